@@ -1,0 +1,15 @@
+// The device's secure store has no implementation under jest: an in-memory one that keeps the
+// documented 2048-byte limit per value, so code that forgets to chunk fails here too.
+jest.mock('expo-secure-store', () => {
+  const { FakeKeyValueStore } = jest.requireActual('./src/testing/fakeSecureStore');
+  const fake = new FakeKeyValueStore();
+  return {
+    getItemAsync: fake.getItemAsync.bind(fake),
+    setItemAsync: fake.setItemAsync.bind(fake),
+    deleteItemAsync: fake.deleteItemAsync.bind(fake),
+  };
+});
+
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock'),
+);

@@ -1,0 +1,222 @@
+import { ApiClient, ApiException, TransportError, checkBaseUrl } from './apiClient';
+import { FakeStore, TEST_BASE } from '../testing/fakeStore';
+
+function client(store: FakeStore, options: { connectTimeoutMs?: number } = {}) {
+  return new ApiClient({ baseUrl: TEST_BASE, fetch: store.fetch, ...options });
+}
+
+async function failure(p: Promise<unknown>): Promise<unknown> {
+  try {
+    await p;
+  } catch (e) {
+    return e;
+  }
+  throw new Error('expected the request to fail');
+}
+
+describe('_unwrap: refused answers', () => {
+  const cases: [
+    string,
+    { status: number; json?: unknown; text?: string; contentType?: string },
+    string,
+  ][] = [
+    ['401 without "message"', { status: 401, json: {} }, 'Something went wrong.'],
+    ['404 with an HTML page', { status: 404, text: '<h1>Not found</h1>' }, 'Something went wrong.'],
+    ['403 with a message', { status: 403, json: { message: 'Store closed' } }, 'Store closed'],
+    ['null message', { status: 400, json: { message: null } }, 'Something went wrong.'],
+    ['a numeric message', { status: 400, json: { message: 42 } }, '42'],
+    [
+      '422 with two texts for a field',
+      {
+        status: 422,
+        json: { message: 'Invalid', errors: { phone: ['Phone taken', 'Too short'] } },
+      },
+      'Phone taken',
+    ],
+    [
+      '422 whose first entry is a text',
+      { status: 422, json: { message: 'Invalid', errors: { phone: 'Phone taken', name: ['x'] } } },
+      'Invalid',
+    ],
+    [
+      '422 whose first entry is an empty list',
+      { status: 422, json: { message: 'Invalid', errors: { phone: [], name: ['x'] } } },
+      'Invalid',
+    ],
+    [
+      'an empty errors object',
+      { status: 422, json: { message: 'Invalid', errors: {} } },
+      'Invalid',
+    ],
+    ['errors as a list', { status: 422, json: { message: 'Invalid', errors: [['a']] } }, 'Invalid'],
+    [
+      'errors without message',
+      { status: 422, json: { errors: { email: ['Bad e-mail'] } } },
+      'Bad e-mail',
+    ],
+    ['a JSON list body', { status: 400, json: ['nope'] }, 'Something went wrong.'],
+    ['a JSON text body', { status: 400, json: 'nope' }, 'Something went wrong.'],
+    [
+      'an empty JSON body',
+      { status: 409, text: '', contentType: 'application/json' },
+      'Something went wrong.',
+    ],
+    [
+      'a JSON-looking body declared as text',
+      { status: 400, text: '{"message":"x"}', contentType: 'text/plain' },
+      'Something went wrong.',
+    ],
+    ['a redirect status delivered', { status: 304, json: { message: 'Moved' } }, 'Moved'],
+  ];
+
+  it.each(cases)('%s', async (_name, reply, message) => {
+    const store = new FakeStore().on('GET', '/x', reply);
+    const e = await failure(client(store).get('/x'));
+    expect(e).toBeInstanceOf(ApiException);
+    expect((e as ApiException).message).toBe(message);
+    expect((e as ApiException).statusCode).toBe(reply.status);
+    expect(String(e)).toBe(message);
+  });
+
+  it('takes the first "errors" entry in the order the store wrote it, even for numeric keys', async () => {
+    const store = new FakeStore().on('POST', '/x', {
+      status: 422,
+      text: '{"message":"m","errors":{"9":["nine"],"1":["one"]}}',
+      contentType: 'application/json; charset=utf-8',
+    });
+    const e = await failure(client(store).post('/x'));
+    expect((e as ApiException).message).toBe('nine');
+  });
+});
+
+describe('_unwrap: successful answers', () => {
+  it.each([
+    ['an object', { status: 200, json: { a: 1 } }, { a: 1 }],
+    ['a list', { status: 201, json: [1, 2] }, [1, 2]],
+    ['an empty JSON body', { status: 200, text: '', contentType: 'application/json' }, null],
+    ['a text body', { status: 200, text: 'hello', contentType: 'text/plain' }, 'hello'],
+    [
+      'a vendor JSON type',
+      { status: 200, text: '{"b":2}', contentType: 'application/vnd.api+json' },
+      { b: 2 },
+    ],
+  ])('returns %s unchanged', async (_name, reply, body) => {
+    const store = new FakeStore().on('GET', '/x', reply);
+    await expect(client(store).get('/x')).resolves.toEqual(body);
+  });
+});
+
+describe('failures that are not the store refusing', () => {
+  it.each([500, 503])('status %d is a transport failure, not an ApiException', async (status) => {
+    const store = new FakeStore().on('GET', '/x', { status, json: { message: 'down' } });
+    const e = await failure(client(store).get('/x'));
+    expect(e).toBeInstanceOf(TransportError);
+    expect(e).not.toBeInstanceOf(ApiException);
+  });
+
+  it('passes a connection failure on unchanged', async () => {
+    const dropped = new TypeError('Network request failed');
+    const store = new FakeStore().on('GET', '/x', dropped);
+    await expect(client(store).get('/x')).rejects.toBe(dropped);
+  });
+
+  it('fails a JSON body that is not valid JSON', async () => {
+    const store = new FakeStore().on('GET', '/x', {
+      status: 200,
+      text: '{nope',
+      contentType: 'application/json',
+    });
+    expect(await failure(client(store).get('/x'))).toBeInstanceOf(TransportError);
+  });
+
+  it('aborts when no answer arrives within the connect time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      const store = new FakeStore().on('GET', '/x', () => new Promise(() => undefined));
+      const p = failure(client(store, { connectTimeoutMs: 20_000 }).get('/x'));
+      await jest.advanceTimersByTimeAsync(19_999);
+      let settled = false;
+      void p.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const e = await p;
+      expect(e).toBeInstanceOf(TransportError);
+      expect(String(e)).toMatch(/timed out after 20 seconds/);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('requests', () => {
+  it('sends Accept on every request and the bearer token only while there is one', async () => {
+    const store = new FakeStore()
+      .on('GET', '/config', { json: {} })
+      .on('POST', '/login', { json: {} });
+    const api = client(store);
+    await api.get('/config');
+    api.token = 'abc.def';
+    await api.post('/login', { body: { login: 'a', password: 'b' } });
+    api.token = null;
+    await api.get('/config');
+    const [first, second, third] = store.sent;
+    expect(first?.headers).toEqual({ Accept: 'application/json' });
+    expect(second?.headers).toEqual({
+      Accept: 'application/json',
+      Authorization: 'Bearer abc.def',
+      'Content-Type': 'application/json',
+    });
+    expect(second?.bodyText).toBe('{"login":"a","password":"b"}');
+    expect(third?.headers.Authorization).toBeUndefined();
+  });
+
+  it('sends no body when none is given and puts the query in the address', async () => {
+    const store = new FakeStore()
+      .on('POST', '/logout', { json: {} })
+      .on('GET', '/products', { json: {} });
+    const api = client(store);
+    await api.post('/logout');
+    await api.get('/products', { query: { page: 2, q: 'চাল ডাল' } });
+    expect(store.sent[0]?.bodyText).toBeUndefined();
+    expect(store.sent[0]?.headers['Content-Type']).toBeUndefined();
+    expect(store.sent[1]?.query).toEqual({ page: '2', q: 'চাল ডাল' });
+  });
+
+  it('refuses to send anything when the configured address is unusable', async () => {
+    const store = new FakeStore();
+    const api = new ApiClient({
+      baseUrl: 'http://shop.example.com/api/v1/store',
+      fetch: store.fetch,
+    });
+    const e = await failure(api.get('/config'));
+    expect(String(e)).toContain('HTTPS');
+    expect(store.sent).toHaveLength(0);
+  });
+});
+
+describe('checkBaseUrl', () => {
+  it.each([
+    ['https://shop.example.com/api/v1/store', 'https://shop.example.com/api/v1/store'],
+    ['https://shop.example.com:8443/api/v1/store/', 'https://shop.example.com:8443/api/v1/store'],
+    ['http://localhost:8787/api/v1/store', 'http://localhost:8787/api/v1/store'],
+    ['http://127.0.0.1:8787/api/v1/store', 'http://127.0.0.1:8787/api/v1/store'],
+    ['http://[::1]:8787/api/v1/store', 'http://[::1]:8787/api/v1/store'],
+  ])('accepts %s', (raw, url) => {
+    expect(checkBaseUrl(raw)).toEqual({ url });
+  });
+
+  it.each([
+    'http://shop.example.com/api/v1/store',
+    'http://localhost.evil.com/api/v1/store',
+    'https://shop.example.com/api/v2/store',
+    'https://shop.example.com',
+    'https://shop.example.com/api/v1/store?x=1',
+    'https://user@shop.example.com/api/v1/store',
+    'ftp://shop.example.com/api/v1/store',
+    'shop.example.com/api/v1/store',
+    '',
+  ])('refuses %p with a reason', (raw) => {
+    expect(checkBaseUrl(raw)).toEqual({ error: expect.stringContaining('EXPO_PUBLIC_STORE_API') });
+  });
+});

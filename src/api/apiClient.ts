@@ -1,0 +1,223 @@
+import { entriesOf, nodeValue, parseJsonTree } from './orderedJson';
+import { isRecord, textForm, type ApiRequest, type JsonRecord, type Query } from './records';
+
+/**
+ * A response the store delivered with a status outside 200..299 (and below 500). Its text form is
+ * exactly the message, so a screen that shows an error's text shows the store's own words.
+ */
+export class ApiException extends Error {
+  readonly statusCode: number;
+
+  constructor(message: string, statusCode: number) {
+    super(message);
+    this.name = 'ApiException';
+    this.statusCode = statusCode;
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/**
+ * A request that failed below the store's answer: no connection, the connect time-out, a status of
+ * 500 or more. It is deliberately not an `ApiException`: callers show its text but never read a
+ * status the store chose to send.
+ */
+export class TransportError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TransportError';
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export const API_PATH = '/api/v1/store';
+/** The demo store that `npm start` runs beside the app. */
+export const DEMO_STORE_API = `http://localhost:8787${API_PATH}`;
+export const CONNECT_TIMEOUT_MS = 20_000;
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/**
+ * Checks the build-time store address: HTTPS with the path "/api/v1/store", or plain http only
+ * to this machine, so a shopper's session and cart never cross a network in the clear.
+ * Returns the address without a trailing slash, or the reason it cannot be used.
+ */
+export function checkBaseUrl(raw: string): { url: string } | { error: string } {
+  const bad = (why: string) => ({
+    error: `স্টোরের ঠিকানা ঠিক নেই (EXPO_PUBLIC_STORE_API = "${raw}"): ${why}`,
+  });
+  const m = /^([a-z][a-z0-9+.-]*):\/\/([^/?#@]+)(\/[^?#]*)?$/i.exec(raw.trim());
+  if (!m) return bad('not an absolute address without query or fragment');
+  const scheme = (m[1] ?? '').toLowerCase();
+  const authority = m[2] ?? '';
+  const path = (m[3] ?? '').replace(/\/+$/, '');
+  const host = authority.replace(/:\d+$/, '');
+  if (/:[^\]]*$/.test(authority) && !/:\d+$/.test(authority))
+    return bad('the port is not a number');
+  if (scheme !== 'https' && !(scheme === 'http' && LOOPBACK.test(host))) {
+    return bad('HTTPS is required (plain http only to localhost)');
+  }
+  if (path !== API_PATH) return bad(`the path must be ${API_PATH}`);
+  return { url: `${scheme}://${authority}${path}` };
+}
+
+/** What a delivered response carries into `_unwrap`. */
+export interface RawResponse {
+  status: number;
+  /** The decoded JSON (JSON content type) or the text (any other type). */
+  body: unknown;
+  /** The body text as received, kept so key order can be read where it matters. */
+  text: string;
+  isJson: boolean;
+}
+
+type Fetch = typeof fetch;
+
+export interface ApiClientOptions {
+  /** The store address; the build-time setting by default. */
+  baseUrl?: string;
+  fetch?: Fetch;
+  connectTimeoutMs?: number;
+}
+
+function buildTimeBaseUrl(): string {
+  // Expo inlines EXPO_PUBLIC_* at build time; the demo store is the default for development.
+  return process.env.EXPO_PUBLIC_STORE_API || DEMO_STORE_API;
+}
+
+function queryString(query: Query | undefined): string {
+  if (!query) return '';
+  const parts = Object.entries(query).map(
+    ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`,
+  );
+  return parts.length ? `?${parts.join('&')}` : '';
+}
+
+/** The first entry's value of the "errors" object, in the order the store wrote the keys. */
+function firstErrorText(text: string): string | null {
+  const root = parseJsonTree(text);
+  if (!root) return null;
+  // The last "errors" key wins, as it does for JSON.parse.
+  const errors = entriesOf(root)
+    .filter(([k]) => k === 'errors')
+    .pop()?.[1];
+  const first = errors ? entriesOf(errors)[0]?.[1] : undefined;
+  const item = first?.type === 'array' ? first.children?.[0] : undefined;
+  return item ? textForm(nodeValue(item)) : null;
+}
+
+/**
+ * The one gateway to the store: GET and POST under the base address, the bearer token when there
+ * is one, JSON bodies, and every delivered answer turned into its body or an `ApiException`.
+ * No retries and no cache: a failed request leaves nothing behind.
+ */
+export class ApiClient {
+  readonly baseUrl: string;
+  /** Why the configured address cannot be used; every request then fails with this text. */
+  readonly configError: string | null;
+  token: string | null = null;
+
+  private readonly _fetch: Fetch;
+  private readonly _connectTimeoutMs: number;
+
+  constructor(options: ApiClientOptions = {}) {
+    const raw = options.baseUrl ?? buildTimeBaseUrl();
+    const checked = checkBaseUrl(raw);
+    this.baseUrl = 'url' in checked ? checked.url : raw;
+    this.configError = 'error' in checked ? checked.error : null;
+    this._fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this._connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
+  }
+
+  get(path: string, { query }: { query?: Query } = {}): Promise<unknown> {
+    return this._send('GET', `${path}${queryString(query)}`, undefined);
+  }
+
+  post(path: string, { body }: { body?: JsonRecord } = {}): Promise<unknown> {
+    return this._send('POST', path, body);
+  }
+
+  /** Sends a request built by `requests` in records. */
+  send(request: ApiRequest): Promise<unknown> {
+    return request.method === 'GET'
+      ? this.get(request.path, { query: request.query })
+      : this.post(request.path, { body: request.body });
+  }
+
+  /** Per-request headers, built anew each time so a request carries the token of its moment. */
+  _auth(): Record<string, string> {
+    return this.token === null ? {} : { Authorization: `Bearer ${this.token}` };
+  }
+
+  /** The body of a 2xx answer, or the `ApiException` built from the store's error body. */
+  _unwrap(response: RawResponse): unknown {
+    const { status, body } = response;
+    if (status >= 200 && status <= 299) return body;
+    let message = 'Something went wrong.';
+    if (response.isJson && isRecord(body)) {
+      const m = body.message;
+      if (m !== undefined && m !== null) message = textForm(m);
+      const first = firstErrorText(response.text);
+      if (first !== null) message = first;
+    }
+    throw new ApiException(message, status);
+  }
+
+  private async _send(method: 'GET' | 'POST', path: string, body?: JsonRecord): Promise<unknown> {
+    if (this.configError !== null) throw new TransportError(this.configError);
+    const headers: Record<string, string> = { Accept: 'application/json', ...this._auth() };
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+
+    // The time-out covers the wait for the answer's headers only; reading the body may take
+    // as long as the network needs.
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this._connectTimeoutMs);
+    let res: Response;
+    try {
+      res = await this._fetch(`${this.baseUrl}${path}`, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: controller.signal,
+        redirect: 'follow',
+      });
+    } catch (e) {
+      if (timedOut) {
+        throw new TransportError(
+          `Connection timed out after ${Math.round(this._connectTimeoutMs / 1000)} seconds`,
+        );
+      }
+      throw e instanceof Error ? e : new TransportError(String(e));
+    } finally {
+      clearTimeout(timer);
+    }
+
+    if (res.status >= 500) {
+      throw new TransportError(`The store answered with status ${res.status}`);
+    }
+    const text = await res.text();
+    const isJson = /[/+]json\b/i.test(res.headers.get('content-type') ?? '');
+    let decoded: unknown = text;
+    if (isJson) {
+      if (text.trim() === '') decoded = null;
+      else {
+        try {
+          decoded = JSON.parse(text);
+        } catch {
+          throw new TransportError(
+            `The store sent a body that is not valid JSON (status ${res.status})`,
+          );
+        }
+      }
+    }
+    return this._unwrap({ status: res.status, body: decoded, text, isJson });
+  }
+}

@@ -1,0 +1,38 @@
+/**
+ * JSON read as a tree, for the two places where the order of an object's keys matters and
+ * `JSON.parse` would lose it: integer-like keys (product ids) come out of a plain object in
+ * numeric order, not in the order they were written.
+ */
+import { parseTree, type Node, type ParseError } from 'jsonc-parser';
+
+export type { Node } from 'jsonc-parser';
+
+/** The tree of a strict JSON text (no comments, no trailing commas), or null when it is not one. */
+export function parseJsonTree(text: string): Node | null {
+  const errors: ParseError[] = [];
+  const root = parseTree(text, errors, { disallowComments: true, allowTrailingComma: false });
+  return root && errors.length === 0 ? root : null;
+}
+
+/** The `[key, value]` pairs of an object node, in written order. */
+export function entriesOf(node: Node): [string, Node][] {
+  if (node.type !== 'object') return [];
+  const out: [string, Node][] = [];
+  for (const prop of node.children ?? []) {
+    const [key, value] = prop.children ?? [];
+    if (key && value) out.push([String(key.value), value]);
+  }
+  return out;
+}
+
+/** The plain value of a node (objects as ordinary objects, where order no longer matters). */
+export function nodeValue(node: Node): unknown {
+  switch (node.type) {
+    case 'array':
+      return (node.children ?? []).map(nodeValue);
+    case 'object':
+      return Object.fromEntries(entriesOf(node).map(([k, v]) => [k, nodeValue(v)]));
+    default:
+      return node.value;
+  }
+}

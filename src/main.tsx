@@ -1,0 +1,150 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import * as Font from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { Button, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SKIN_FONT_FILES } from './fonts';
+import { useReducedMotion } from './platform/reducedMotion';
+import { ShellNavigator } from './screens/HomeShell';
+import { StoreProvider, useStoreRef, useStoreSelector } from './state/StoreProvider';
+import { LoadStatus, StoreState } from './state/storeState';
+import { buildTheme, colors, lerpColor, type AppTheme, type Color } from './theme';
+import { useAppTheme } from './widgets/useAppTheme';
+
+export const THEME_CHANGE_MS = 200;
+
+/** The app as the platform starts it: one state for the whole run, its start-up begun at once. */
+export function Root() {
+  const [state] = useState(() => {
+    const s = new StoreState();
+    void s.bootstrap();
+    return s;
+  });
+  return <StoreApp state={state} />;
+}
+
+/** The root view: the splash while loading, the error screen on failure, then the shell. */
+export function StoreApp({ state }: { state: StoreState }) {
+  return (
+    <SafeAreaProvider>
+      <StoreProvider state={state}>
+        <StatusBar style="dark" />
+        <StoreView />
+      </StoreProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function StoreView() {
+  const status = useStoreSelector((s) => s.status);
+  const error = useStoreSelector((s) => s.error);
+  const brand = useStoreSelector((s) => s.brandColor());
+  const isQm = useStoreSelector((s) => s.isQm());
+  const name = useStoreSelector((s) => s.storeName());
+  const theme = useThemeTransition(brand, isQm);
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = name;
+  }, [name]);
+
+  useEffect(() => {
+    // Only the skin uses Poppins; the standard skin never downloads a font. Text shows in the
+    // fallback font until the files arrive.
+    if (isQm) Font.loadAsync(SKIN_FONT_FILES).catch(() => undefined);
+  }, [isQm]);
+
+  return (
+    <PaperProvider theme={theme}>
+      {status > LoadStatus.ready ? (
+        <_ErrorScreen message={error} />
+      ) : status > LoadStatus.loading ? (
+        <ShellNavigator />
+      ) : (
+        <_Splash />
+      )}
+    </PaperProvider>
+  );
+}
+
+/**
+ * The theme for the brand colour, moving from the previous brand colour over 200 ms when it
+ * changes (at once under reduced motion). Only the seed colour is interpolated; the skin switches
+ * at the start of the move.
+ */
+function useThemeTransition(brand: Color, isQm: boolean): AppTheme {
+  const reduced = useReducedMotion();
+  const [seed, setSeed] = useState(brand);
+  const shown = useRef(brand);
+
+  useEffect(() => {
+    const from = shown.current;
+    if (from === brand) return;
+    let frame = 0;
+    const start = Date.now();
+    const step = () => {
+      const t = reduced ? 1 : Math.min(1, (Date.now() - start) / THEME_CHANGE_MS);
+      const c = t >= 1 ? brand : lerpColor(from, brand, t);
+      shown.current = c;
+      setSeed(c);
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [brand, reduced]);
+
+  const current = reduced ? brand : seed;
+  return useMemo(() => buildTheme(current, isQm), [current, isQm]);
+}
+
+/** Brand green whatever the store's colour will be: the configuration is not known yet. */
+const _Splash = memo(function Splash() {
+  return (
+    <View testID="splash" style={[styles.center, { backgroundColor: colors.splash }]}>
+      <ActivityIndicator color={colors.onBrand} size="large" accessibilityLabel="লোড হচ্ছে" />
+    </View>
+  );
+});
+
+const _ErrorScreen = memo(function ErrorScreen({ message }: { message: string | null }) {
+  const store = useStoreRef();
+  const theme = useAppTheme();
+  return (
+    <View
+      testID="error-screen"
+      style={[styles.center, styles.errorPage, { backgroundColor: theme.app.background }]}
+    >
+      <MaterialCommunityIcons name="wifi-off" size={56} color={colors.muted} />
+      <Text style={styles.errorTitle}>স্টোর লোড করা যায়নি</Text>
+      <Text testID="error-message" style={styles.errorMessage}>
+        {message ?? 'ইন্টারনেট সংযোগ দেখুন এবং আবার চেষ্টা করুন।'}
+      </Text>
+      <Button
+        mode="contained"
+        testID="retry-button"
+        accessibilityLabel="আবার চেষ্টা করুন"
+        onPress={() => void store.bootstrap()}
+        style={[styles.retry, { borderRadius: theme.app.filledButton.radius }]}
+        contentStyle={{ height: theme.app.filledButton.height }}
+        labelStyle={[styles.retryLabel, { fontSize: theme.app.filledButton.labelSize }]}
+      >
+        আবার চেষ্টা করুন
+      </Button>
+      <Text testID="api-base" style={styles.apiBase}>
+        {store.api.baseUrl}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  errorPage: { padding: 24, gap: 12 },
+  errorTitle: { fontSize: 18, fontWeight: '800', color: colors.ink, textAlign: 'center' },
+  errorMessage: { fontSize: 14, color: colors.textSecondary, textAlign: 'center' },
+  retry: { alignSelf: 'stretch', marginTop: 8 },
+  retryLabel: { fontWeight: '700' },
+  apiBase: { fontSize: 11, color: colors.muted, textAlign: 'center' },
+});

@@ -1,0 +1,261 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigation,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { memo, useCallback, useMemo, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TAB_ROUTES, type RootStackParamList, type TabParamList } from '../navigation';
+import { useStoreSelector } from '../state/StoreProvider';
+import { colors, type Color } from '../theme';
+import { useAppTheme } from '../widgets/useAppTheme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Tab = createBottomTabNavigator<TabParamList>();
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface TabSpec {
+  route: keyof TabParamList;
+  key: string;
+  label: string;
+  qmLabel: string;
+  icon: [IconName, IconName];
+}
+
+const TABS: TabSpec[] = [
+  { route: 'Home', key: 'home', label: 'হোম', qmLabel: 'হোম', icon: ['home-outline', 'home'] },
+  {
+    route: 'Shop',
+    key: 'shop',
+    label: 'শপ',
+    qmLabel: 'সব পণ্য',
+    icon: ['view-grid-outline', 'view-grid'],
+  },
+  { route: 'Cart', key: 'cart', label: 'কার্ট', qmLabel: 'ব্যাগ', icon: ['cart-outline', 'cart'] },
+  {
+    route: 'Account',
+    key: 'account',
+    label: 'অ্যাকাউন্ট',
+    qmLabel: 'অ্যাকাউন্ট',
+    icon: ['account-outline', 'account'],
+  },
+];
+
+/** What the home tab receives from the shell: "go to the shop" and "go to the cart". */
+export interface HomeTabProps {
+  onShop: () => void;
+  onCart: () => void;
+}
+
+/**
+ * The app's navigator: a native stack whose first route is the tabbed shell, so every other
+ * screen is pushed above it and "back to the shell" is removing every route above the first.
+ */
+export function ShellNavigator() {
+  const theme = useAppTheme();
+  const navTheme = useMemo<NavigationTheme>(
+    () => ({
+      ...DefaultTheme,
+      colors: {
+        ...DefaultTheme.colors,
+        primary: theme.colors.primary,
+        background: theme.app.background,
+        card: theme.app.appBar.background,
+        text: theme.app.appBar.text,
+        border: colors.hairline,
+      },
+    }),
+    [theme],
+  );
+  return (
+    <NavigationContainer theme={navTheme}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Shell" component={HomeShell} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** Selects tab `i` (0 to 3) from anywhere above or inside the shell. */
+export function useGoTo(): (i: number) => void {
+  const navigation = useNavigation();
+  return useCallback(
+    (i: number) => {
+      const screen = TAB_ROUTES[i];
+      if (screen) navigation.navigate('Shell', { screen });
+    },
+    [navigation],
+  );
+}
+
+/**
+ * Four tabs under one bar. Each tab is mounted the first time it is shown and stays mounted, so
+ * it keeps its lists, scroll position and form input while another tab is shown.
+ */
+export function HomeShell() {
+  const isQm = useStoreSelector((s) => s.isQm());
+  const goTo = useGoTo();
+  const onShop = useCallback(() => goTo(1), [goTo]);
+  const onCart = useCallback(() => goTo(2), [goTo]);
+  const renderBar = useCallback((props: BottomTabBarProps) => <_TabBar {...props} />, []);
+
+  return (
+    <Tab.Navigator tabBar={renderBar} screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="Home">
+        {() => <_HomeTab isQm={isQm} onShop={onShop} onCart={onCart} />}
+      </Tab.Screen>
+      <Tab.Screen name="Shop" component={_ShopTab} />
+      <Tab.Screen name="Cart" component={_CartTab} />
+      <Tab.Screen name="Account" component={_AccountTab} />
+    </Tab.Navigator>
+  );
+}
+
+// The tabs' own screens arrive with their features; until then each tab is an empty page.
+const _HomeTab = memo(function HomeTab({ isQm }: HomeTabProps & { isQm: boolean }) {
+  return <_EmptyTab name={isQm ? 'qm-home' : 'home'} />;
+});
+const _ShopTab = () => <_EmptyTab name="shop" />;
+const _CartTab = () => <_EmptyTab name="cart" />;
+const _AccountTab = () => <_EmptyTab name="account" />;
+
+const _EmptyTab = memo(function EmptyTab({ name }: { name: string }) {
+  const theme = useAppTheme();
+  return (
+    <View
+      testID={`tab-view-${name}`}
+      style={[styles.fill, { backgroundColor: theme.app.background }]}
+    />
+  );
+});
+
+const _TabBar = memo(function TabBar({ state }: BottomTabBarProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const isQm = useStoreSelector((s) => s.isQm());
+  const brand = useStoreSelector((s) => s.brandColor());
+  const count = useStoreSelector((s) => s.cartCount());
+  const goTo = useGoTo();
+  const bar = theme.app.navBar;
+
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        {
+          height: bar.height + insets.bottom,
+          paddingBottom: insets.bottom,
+          backgroundColor: bar.background,
+        },
+      ]}
+    >
+      {TABS.map((tab, i) => {
+        const selected = state.index === i;
+        const tint = selected ? bar.selected : bar.unselected;
+        const label = isQm ? tab.qmLabel : tab.label;
+        return (
+          <Pressable
+            key={tab.route}
+            testID={`tab-${tab.key}`}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            onPress={() => goTo(i)}
+            style={styles.item}
+          >
+            <View style={[styles.indicator, selected && { backgroundColor: bar.indicator }]}>
+              {tab.route === 'Cart' ? (
+                <_CartIcon
+                  count={count}
+                  color={brand}
+                  selected={selected}
+                  isQm={isQm}
+                  tint={tint}
+                />
+              ) : (
+                <MaterialCommunityIcons name={tab.icon[selected ? 1 : 0]} size={24} color={tint} />
+              )}
+            </View>
+            <Text
+              numberOfLines={1}
+              style={[styles.label, { color: tint, fontSize: bar.labelSize }]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+interface CartIconProps {
+  count: number;
+  color: Color;
+  selected: boolean;
+  isQm: boolean;
+  /** The icon's own colour, as the bar gives it to every destination. */
+  tint: Color;
+}
+
+/** A bag in the skin, a cart otherwise; the badge counts lines, in ASCII digits in every skin. */
+const _CartIcon = memo(function CartIcon({ count, color, selected, isQm, tint }: CartIconProps) {
+  const name: IconName = isQm
+    ? selected
+      ? 'shopping'
+      : 'shopping-outline'
+    : selected
+      ? 'cart'
+      : 'cart-outline';
+  return (
+    <View>
+      <MaterialCommunityIcons name={name} size={24} color={tint} />
+      {count > 0 ? (
+        <View testID="cart-badge" style={[styles.badge, { backgroundColor: color }]}>
+          <Text style={styles.badgeText}>{String(count)}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    borderTopWidth: 1,
+    borderTopColor: colors.hairline,
+    boxShadow: '0px -3px 16px 0px rgba(0, 0, 0, 0.078)',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  indicator: {
+    width: 64,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontWeight: '600' },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -8,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    borderWidth: 1.5,
+    borderColor: colors.onBrand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.onBrand, fontSize: 10, fontWeight: '900', lineHeight: 12 },
+});

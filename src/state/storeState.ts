@@ -1,0 +1,456 @@
+/**
+ * The one application state: configuration, session and cart, with the rules that read them.
+ *
+ * Plain TypeScript, no React. Every operation that changes something ends with exactly one change
+ * announcement; views subscribe through `StoreProvider`. Lists, pages, form input and timers are
+ * not kept here: the screen that shows them owns them.
+ */
+import { ApiClient, ApiException } from '../api/apiClient';
+import { entriesOf, nodeValue, parseJsonTree } from '../api/orderedJson';
+
+import {
+  DEFAULT_BRAND,
+  RecordError,
+  checkProductForCart,
+  configApp,
+  configCurrency,
+  configDeliveryCharge,
+  configFreeDeliveryOver,
+  configPrimaryColor,
+  configSkin,
+  copyRecord,
+  expectRecord,
+  isRecord,
+  optionPrice,
+  optionQty,
+  productComparePrice,
+  productDefaultQty,
+  productId,
+  productMin,
+  productOptions,
+  productPrice,
+  productSoldByWeight,
+  productStep,
+  readText,
+  requests,
+  sessionCustomer,
+  sessionToken,
+  textForm,
+  type JsonRecord,
+} from '../api/records';
+import { createSecureStorage, type SecureStorage } from '../platform/secureStorage';
+import { bnDigits, roundHalfAway } from '../skin';
+import { Qm, type Color } from '../theme';
+
+export enum LoadStatus {
+  loading = 0,
+  ready = 1,
+  error = 2,
+}
+
+export interface CartLine {
+  product: JsonRecord;
+  qty: number;
+}
+
+export const QTY_CAP = 999;
+export const QTY_TOLERANCE = 0.0005;
+
+export const TOKEN_KEY = 'token';
+export const CART_KEY = 'cart';
+
+export const QM_SKIN = 'quillmoor';
+
+type Listener = () => void;
+
+export interface StoreStateOptions {
+  api?: ApiClient;
+  storage?: SecureStorage;
+}
+
+/** The text a failure shows: an `ApiException`'s message, otherwise its ordinary text form. */
+export function failureText(e: unknown): string {
+  if (e instanceof ApiException) return e.message;
+  if (e instanceof Error) return e.message || e.name;
+  return String(e);
+}
+
+/** The persisted cart: one JSON object, keys in cart order (JSON.stringify would sort ids). */
+export function encodeCart(cart: ReadonlyMap<number, CartLine>): string {
+  const entries: string[] = [];
+  for (const [id, line] of cart) {
+    entries.push(`${JSON.stringify(String(id))}:${JSON.stringify(line)}`);
+  }
+  return `{${entries.join(',')}}`;
+}
+
+/**
+ * Reads a persisted cart, keeping the stored order. Returns null when the text is not a JSON
+ * object (the caller then leaves the cart alone); otherwise the lines up to the first key or line
+ * that cannot be read.
+ */
+export function decodeCart(text: string): Map<number, CartLine> | null {
+  const root = parseJsonTree(text);
+  if (!root || root.type !== 'object') return null;
+  const cart = new Map<number, CartLine>();
+  for (const [key, valueNode] of entriesOf(root)) {
+    if (!/^-?\d+$/.test(key)) break;
+    const id = Number(key);
+    const value = nodeValue(valueNode);
+    if (!Number.isSafeInteger(id) || !isRecord(value)) break;
+    try {
+      const product = checkProductForCart(value.product);
+      const qty = value.qty;
+      if (productId(product) !== id || typeof qty !== 'number' || !Number.isFinite(qty)) break;
+      cart.set(id, { ...copyRecord(value), product, qty: StoreState._norm(product, qty) });
+    } catch {
+      break;
+    }
+  }
+  return cart;
+}
+
+export class StoreState {
+  readonly api: ApiClient;
+  readonly storage: SecureStorage;
+  status: LoadStatus = LoadStatus.loading;
+  error: string | null = null;
+  config: JsonRecord = {};
+  cart = new Map<number, CartLine>();
+  token: string | null = null;
+  customer: JsonRecord | null = null;
+
+  private readonly _listeners = new Set<Listener>();
+  private _version = 0;
+  // Cart writes are started in the order of the changes and never awaited by the change itself;
+  // chaining them keeps a later write from being overtaken by an earlier one.
+  private _cartWrites: Promise<void> = Promise.resolve();
+
+  constructor(options: StoreStateOptions = {}) {
+    this.api = options.api ?? new ApiClient();
+    this.storage = options.storage ?? createSecureStorage();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Change announcements
+
+  subscribe = (listener: Listener): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  /** Grows by one with every announcement; the subscribing hook compares it. */
+  get version(): number {
+    return this._version;
+  }
+
+  getVersion = (): number => this._version;
+
+  private _notify(): void {
+    this._version++;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Start-up
+
+  /**
+   * Loads the cart and token, fetches the configuration and, with a token, the customer. The
+   * outcome shows only through `status`, `error` and one announcement at the end. A retry does
+   * not go back to `loading`; two runs may overlap and the last to finish decides.
+   */
+  async bootstrap(): Promise<void> {
+    await this._loadCart();
+    await this._readToken();
+    try {
+      const body = await this.api.send(requests.config());
+      this.config = copyRecord(expectRecord(body, 'The store configuration'));
+      if (this.token !== null) {
+        try {
+          const me = expectRecord(await this.api.send(requests.me()), 'The customer answer');
+          this.customer = copyRecord(sessionCustomer(me));
+        } catch {
+          // A refused or unusable token: a guest from here on, without asking the store.
+          await this._dropSession();
+        }
+      }
+      this.status = LoadStatus.ready;
+    } catch (e) {
+      this.error = failureText(e);
+      this.status = LoadStatus.error;
+    }
+    this._notify();
+  }
+
+  /** A store that cannot be read starts a guest; the stored token stays for the next start. */
+  private async _readToken(): Promise<void> {
+    let token: string | null = null;
+    try {
+      token = await this.storage.read(TOKEN_KEY);
+    } catch {
+      token = null;
+    }
+    this.token = token;
+    this.api.token = token;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Session
+
+  async login(login: string, password: string): Promise<void> {
+    const body = await this.api.send(requests.login(login, password));
+    await this._saveSession(body);
+  }
+
+  async register(
+    name: string,
+    phone: string,
+    email: string | null,
+    password: string,
+  ): Promise<void> {
+    const body = await this.api.send(requests.register(name, phone, email, password));
+    await this._saveSession(body);
+  }
+
+  /**
+   * Keeps the token first and the customer after, so an answer with a token but no usable
+   * customer leaves the token in use, the customer unchanged and the failure with the caller.
+   */
+  async _saveSession(response: unknown): Promise<void> {
+    const body = expectRecord(response, 'The sign-in answer');
+    const token = sessionToken(body);
+    if (token === null) await this.storage.delete(TOKEN_KEY);
+    else await this.storage.write(TOKEN_KEY, token);
+    this.token = token;
+    this.api.token = token;
+    this.customer = copyRecord(sessionCustomer(body));
+    this._notify();
+  }
+
+  /** Signs out; the store is told first unless `silent`, and its failures never stop it. */
+  async logout({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    if (!silent) {
+      try {
+        await this.api.send(requests.logout());
+      } catch {
+        // The local sign-out goes on whatever the store said.
+      }
+    }
+    await this._dropSession();
+    this._notify();
+  }
+
+  /** Forgets the session; a store that cannot delete the token does not keep anyone signed in. */
+  private async _dropSession(): Promise<void> {
+    try {
+      await this.storage.delete(TOKEN_KEY);
+    } catch {
+      // The next start sends the leftover token to "/me" and drops it again when refused.
+    }
+    this.token = null;
+    this.customer = null;
+    this.api.token = null;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Cart: quantity and price rules
+
+  static minOf(product: JsonRecord): number {
+    return productMin(product);
+  }
+
+  static stepOf(product: JsonRecord): number {
+    return productStep(product);
+  }
+
+  static defaultQtyOf(product: JsonRecord): number {
+    return productDefaultQty(product);
+  }
+
+  /** Grams for weighed products, whole pieces otherwise, then clamped to minimum..999. */
+  static _norm(product: JsonRecord, qty: number): number {
+    const rounded = productSoldByWeight(product)
+      ? roundHalfAway(qty * 1000) / 1000
+      : roundHalfAway(qty);
+    return Math.min(Math.max(rounded, StoreState.minOf(product)), QTY_CAP);
+  }
+
+  /** A fixed option price for this exact quantity, otherwise the unit price times it. */
+  static priceFor(product: JsonRecord, qty: number): number {
+    for (const option of productOptions(product)) {
+      if (Math.abs(optionQty(option) - qty) < QTY_TOLERANCE) return optionPrice(option);
+    }
+    return productPrice(product) * qty;
+  }
+
+  /** The struck-out former price of `qty`, or 0 when it would not be above the price. */
+  static compareFor(product: JsonRecord, qty: number): number {
+    const was = productComparePrice(product) * qty;
+    return StoreState.priceFor(product, qty) < was ? was : 0;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Cart: reading
+
+  qtyOf(id: number): number {
+    return this.cart.get(id)?.qty ?? 0;
+  }
+
+  cartLines(): CartLine[] {
+    return [...this.cart.values()];
+  }
+
+  cartCount(): number {
+    return this.cart.size;
+  }
+
+  lineTotal(line: CartLine): number {
+    return StoreState.priceFor(line.product, line.qty);
+  }
+
+  cartSubtotal(): number {
+    let sum = 0;
+    for (const line of this.cart.values()) sum += this.lineTotal(line);
+    return sum;
+  }
+
+  deliveryCharge(): number {
+    const threshold = configFreeDeliveryOver(this.config);
+    if (threshold > 0 && threshold <= this.cartSubtotal()) return 0;
+    return configDeliveryCharge(this.config);
+  }
+
+  cartTotal(): number {
+    return this.cartSubtotal() + this.deliveryCharge();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Cart: changing
+
+  /**
+   * Adds `qty` (the product's default quantity when missing) to its line, creating the line at
+   * the end of the cart or keeping its place. A record the rules cannot read is refused with a
+   * `RecordError` before anything changes.
+   */
+  addToCart(product: JsonRecord, qty?: number): void {
+    const checked = checkProductForCart(product);
+    const add = qty ?? StoreState.defaultQtyOf(checked);
+    checkQty(add);
+    const id = productId(checked);
+    const had = this.qtyOf(id);
+    this.cart.set(id, { product: checked, qty: StoreState._norm(checked, had + add) });
+    this._changed();
+  }
+
+  /** Sets a line's quantity, or removes it below the minimum; no line, no change. */
+  setQty(id: number, qty: number): void {
+    const line = this.cart.get(id);
+    if (!line) return;
+    checkQty(qty);
+    if (qty < StoreState.minOf(line.product) - QTY_TOLERANCE) this.cart.delete(id);
+    else this.cart.set(id, { product: line.product, qty: StoreState._norm(line.product, qty) });
+    this._changed();
+  }
+
+  removeFromCart(id: number): void {
+    this.cart.delete(id);
+    this._changed();
+  }
+
+  clearCart(): void {
+    this.cart.clear();
+    this._changed();
+  }
+
+  private _changed(): void {
+    this._saveCart();
+    this._notify();
+  }
+
+  /** Starts the write of the whole cart as it is now; failures are not reported. */
+  _saveCart(): Promise<void> {
+    const text = encodeCart(this.cart);
+    this._cartWrites = this._cartWrites
+      .then(() => this.storage.write(CART_KEY, text))
+      .catch(() => undefined);
+    return this._cartWrites;
+  }
+
+  /**
+   * Replaces the cart by the stored one. Nothing stored, a store that cannot be read, or a text
+   * that is not a JSON object leaves the cart as it is, silently; the stored text stays until the
+   * next change overwrites it.
+   */
+  async _loadCart(): Promise<void> {
+    let text: string | null;
+    try {
+      text = await this.storage.read(CART_KEY);
+    } catch {
+      return;
+    }
+    if (text === null) return;
+    const stored = decodeCart(text);
+    if (stored) this.cart = stored;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Money text
+
+  currency(): string {
+    return configCurrency(this.config);
+  }
+
+  fmt(amount: number): string {
+    if (this.isQm()) return StoreState._bnMoney(this.currency(), amount);
+    return `${this.currency()}${StoreState._group(amount)}`;
+  }
+
+  /** Whole amounts without decimals, others with exactly two; thousands separated by commas. */
+  static _group(amount: number): string {
+    const text = Number.isInteger(amount) ? String(amount) : amount.toFixed(2);
+    const [whole = '', fraction] = text.split('.');
+    const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+    return fraction === undefined ? grouped : `${grouped}.${fraction}`;
+  }
+
+  /** The skin's money: rounded to a whole amount, grouped, in Bengali digits, sign in front. */
+  static _bnMoney(sign: string, amount: number): string {
+    const grouped = String(roundHalfAway(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+    return `${sign}${bnDigits(grouped)}`;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Brand and skin
+
+  skin(): string | null {
+    return configSkin(this.config);
+  }
+
+  isQm(): boolean {
+    return this.skin() === QM_SKIN;
+  }
+
+  brandColor(): Color {
+    if (this.isQm()) return Qm.qmGreen;
+    const v = configPrimaryColor(this.config);
+    if (v === null || !/^#[0-9a-fA-F]{6}$/.test(v)) return DEFAULT_BRAND;
+    return v.toUpperCase();
+  }
+
+  storeName(): string {
+    const app = configApp(this.config);
+    if (isRecord(app)) {
+      const name = readText(app, 'name', null);
+      if (name !== null && name !== '') return name;
+    }
+    return readText(this.config, 'name', 'Online Store');
+  }
+}
+
+function checkQty(qty: number): void {
+  if (typeof qty !== 'number' || !Number.isFinite(qty)) {
+    throw new RecordError(`a quantity must be a finite number, not ${textForm(qty)}`);
+  }
+}

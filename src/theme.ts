@@ -1,0 +1,388 @@
+/**
+ * Colours, the skin palette, the shared style functions and the application theme.
+ *
+ * Screens never write a hex value: they name a token here. Everything in this file is a pure
+ * function of its inputs, so a new configuration changes the look at the next rebuild.
+ */
+import { Hct, SchemeTonalSpot, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
+import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { poppins } from './fonts';
+
+/** A colour as '#RRGGBB' (opaque) or '#RRGGBBAA'. */
+export type Color = string;
+
+/** The raw palette: every fixed colour of the design, by what it looks like. */
+const palette = {
+  green600: '#16A34A',
+  green900: '#14532D',
+  amber: '#F5B81F',
+  ink: '#14231B',
+  slateGreen: '#6B7B72',
+  mist: '#A0ABA4',
+  hairline: '#EBEFEA',
+  paper: '#F6F8F4',
+  paperWarm: '#F5F7F2',
+  red: '#E23744',
+  blue: '#2563EB',
+  violet: '#7C3AED',
+  orange: '#EA580C',
+  slate: '#64748B',
+  switchTrack: '#EFF3ED',
+  fieldFill: '#F8FAF7',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
+/** What each colour is for. */
+export const colors = {
+  brandDefault: palette.green600,
+  splash: palette.green600,
+  qmBrand: palette.green900,
+  qmSecondary: palette.amber,
+  ink: palette.ink,
+  textSecondary: palette.slateGreen,
+  muted: palette.mist,
+  hairline: palette.hairline,
+  background: palette.paper,
+  qmBackground: palette.paperWarm,
+  appBar: palette.paper,
+  danger: palette.red,
+  success: palette.green600,
+  switchTrack: palette.switchTrack,
+  fieldFill: palette.fieldFill,
+  surface: palette.white,
+  onBrand: palette.white,
+  shadow: palette.black,
+  statusDone: palette.green600,
+  statusFailed: palette.red,
+  statusShipping: palette.blue,
+  statusPreparing: palette.violet,
+  statusWaiting: palette.orange,
+  statusOther: palette.slate,
+} as const;
+
+/** Sizes shared by the components the theme configures. */
+export const sizes = {
+  cardRadius: 18,
+  fieldRadius: 14,
+  filledButtonRadius: 14,
+  filledButtonHeight: 54,
+  outlinedButtonRadius: 12,
+  outlinedButtonHeight: 48,
+  chipRadius: 30,
+  snackRadius: 12,
+  navBarHeight: 66,
+  appBarTitle: 20,
+  fieldFocusBorder: 1.6,
+} as const;
+
+// ---------------------------------------------------------------------------------------------
+// Channel arithmetic
+
+interface Argb {
+  a: number;
+  r: number;
+  g: number;
+  b: number;
+}
+
+function parse(c: Color): Argb {
+  const hex = c.replace('#', '');
+  const n = (i: number) => parseInt(hex.slice(i, i + 2), 16);
+  return { r: n(0), g: n(2), b: n(4), a: hex.length >= 8 ? n(6) : 255 };
+}
+
+function format({ a, r, g, b }: Argb): Color {
+  const h = (v: number) =>
+    Math.max(0, Math.min(255, Math.round(v)))
+      .toString(16)
+      .padStart(2, '0')
+      .toUpperCase();
+  const rgb = `#${h(r)}${h(g)}${h(b)}`;
+  return Math.round(a) >= 255 ? rgb : `${rgb}${h(a)}`;
+}
+
+/** Each channel, alpha included, moved linearly from `from` to `to` by `t`. */
+export function lerpColor(from: Color, to: Color, t: number): Color {
+  const x = parse(from);
+  const y = parse(to);
+  const mix = (p: number, q: number) => p + (q - p) * t;
+  return format({ a: mix(x.a, y.a), r: mix(x.r, y.r), g: mix(x.g, y.g), b: mix(x.b, y.b) });
+}
+
+/** The colour with its alpha set to `opacity` (0..1). */
+export function withAlpha(c: Color, opacity: number): Color {
+  return format({ ...parse(c), a: opacity * 255 });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Style functions shared by the screens
+
+/** White moved toward `color` by `t`: pale backgrounds of brand-coloured elements. */
+export function brandTint(color: Color, t: number): Color {
+  return lerpColor(palette.white, color, t);
+}
+
+export interface Gradient {
+  colors: [Color, Color];
+  start: { x: number; y: number };
+  end: { x: number; y: number };
+}
+
+/** Top-left to bottom-right, from the colour to the colour moved toward black by 0.24. */
+export function brandGradient(color: Color): Gradient {
+  return {
+    colors: [color, lerpColor(color, palette.black, 0.24)],
+    start: { x: 0, y: 0 },
+    end: { x: 1, y: 1 },
+  };
+}
+
+/** White card with a hairline border and two soft shadows. */
+export function softCard(radius: number): ViewStyle {
+  return {
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.hairline,
+    borderRadius: radius,
+    boxShadow: `0px 10px 20px 0px ${withAlpha(palette.ink, 0x0f / 255)}, 0px 1px 2px 0px ${withAlpha(palette.black, 0x05 / 255)}`,
+  };
+}
+
+const STATUS_KEYWORDS: [string, Color][] = [
+  ['deliver', colors.statusDone],
+  ['complete', colors.statusDone],
+  ['paid', colors.statusDone],
+  ['approv', colors.statusDone],
+  ['cancel', colors.statusFailed],
+  ['return', colors.statusFailed],
+  ['reject', colors.statusFailed],
+  ['ship', colors.statusShipping],
+  ['pack', colors.statusPreparing],
+  ['ready', colors.statusPreparing],
+  ['process', colors.statusPreparing],
+  ['hold', colors.statusWaiting],
+  ['pending', colors.statusWaiting],
+  ['request', colors.statusWaiting],
+];
+
+/** The colour of an order status: the first keyword it contains decides, case ignored. */
+export function statusColor(status: string): Color {
+  const s = status.toLowerCase();
+  return STATUS_KEYWORDS.find(([k]) => s.includes(k))?.[1] ?? colors.statusOther;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The skin palette
+
+interface QmTextOptions {
+  color?: Color;
+  deco?: TextStyle['textDecorationLine'];
+  /** Line height as a multiple of the font size; the font's own when missing. */
+  height?: number;
+  w?: number;
+}
+
+/** The skin's fixed design constants; none depends on the configuration. */
+export const Qm = {
+  qmGreen: '#14532D',
+  qmAmber: '#F5B81F',
+  qmCream: '#FDF1CC',
+  qmPage: '#F5F7F2',
+  qmMint: '#E7EFE5',
+  qmLine: '#C9D4C9',
+  qmCardLine: '#DDE5DC',
+  qmInk: '#10291F',
+  qmInkSoft: '#3C4D43',
+  qmMuted: '#5F7166',
+  qmSubtle: '#4B5B52',
+  qmRed: '#B42318',
+  /** The skin's text style: Poppins, with the Bengali font for every character it lacks. */
+  t(size: number, { color = '#10291F', deco, height, w = 400 }: QmTextOptions = {}): TextStyle {
+    return {
+      fontSize: size,
+      color,
+      ...poppins(w),
+      ...(height === undefined ? {} : { lineHeight: size * height }),
+      ...(deco === undefined ? {} : { textDecorationLine: deco }),
+    };
+  },
+} as const;
+
+// ---------------------------------------------------------------------------------------------
+// The application theme
+
+/** Settings of the components the theme configures, read by the views that draw them. */
+export interface ComponentTheme {
+  background: Color;
+  appBar: {
+    background: Color;
+    text: Color;
+    titleSize: number;
+    titleWeight: TextStyle['fontWeight'];
+  };
+  card: ViewStyle;
+  field: {
+    fill: Color;
+    radius: number;
+    border: Color;
+    focusBorder: Color;
+    focusWidth: number;
+    hint: Color;
+  };
+  filledButton: { background: Color; radius: number; height: number; labelSize: number };
+  outlinedButton: { text: Color; radius: number; border: Color; height: number; labelSize: number };
+  chip: {
+    fill: Color;
+    selectedFill: Color;
+    selectedText: Color;
+    border: Color;
+    radius: number;
+    text: Color;
+    labelSize: number;
+  };
+  navBar: {
+    height: number;
+    background: Color;
+    indicator: Color;
+    selected: Color;
+    unselected: Color;
+    labelSize: number;
+  };
+  snackBar: { background: Color; radius: number };
+  divider: { color: Color; thickness: number };
+  /** The text style every text starts from: Poppins in the skin, the platform font otherwise. */
+  text: TextStyle;
+}
+
+export type AppTheme = MD3Theme & { app: ComponentTheme };
+
+function schemeColors(seed: Color): MD3Theme['colors'] {
+  const s = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seed)), false, 0);
+  const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
+  return {
+    ...MD3LightTheme.colors,
+    primary: hex(s.primary),
+    onPrimary: hex(s.onPrimary),
+    primaryContainer: hex(s.primaryContainer),
+    onPrimaryContainer: hex(s.onPrimaryContainer),
+    secondary: hex(s.secondary),
+    onSecondary: hex(s.onSecondary),
+    secondaryContainer: hex(s.secondaryContainer),
+    onSecondaryContainer: hex(s.onSecondaryContainer),
+    tertiary: hex(s.tertiary),
+    onTertiary: hex(s.onTertiary),
+    tertiaryContainer: hex(s.tertiaryContainer),
+    onTertiaryContainer: hex(s.onTertiaryContainer),
+    error: hex(s.error),
+    onError: hex(s.onError),
+    errorContainer: hex(s.errorContainer),
+    onErrorContainer: hex(s.onErrorContainer),
+    background: hex(s.background),
+    onBackground: hex(s.onBackground),
+    surface: hex(s.surface),
+    onSurface: hex(s.onSurface),
+    surfaceVariant: hex(s.surfaceVariant),
+    onSurfaceVariant: hex(s.onSurfaceVariant),
+    outline: hex(s.outline),
+    outlineVariant: hex(s.outlineVariant),
+    inverseSurface: hex(s.inverseSurface),
+    inverseOnSurface: hex(s.inverseOnSurface),
+    inversePrimary: hex(s.inversePrimary),
+    shadow: hex(s.shadow),
+    scrim: hex(s.scrim),
+  };
+}
+
+/**
+ * The theme for a brand colour and skin: a Material 3 scheme generated from the brand colour as
+ * seed, then primary set to the brand colour exactly, surface to white and, in the skin, secondary
+ * to its amber.
+ */
+export function buildTheme(brand: Color, isQm: boolean): AppTheme {
+  const generated = schemeColors(brand);
+  const surface = palette.white;
+  const tint = (opacity: number) => lerpColor(surface, brand, opacity);
+  const scheme: MD3Theme['colors'] = {
+    ...generated,
+    primary: brand,
+    surface,
+    secondary: isQm ? colors.qmSecondary : generated.secondary,
+    elevation: {
+      level0: 'transparent',
+      level1: tint(0.05),
+      level2: tint(0.08),
+      level3: tint(0.11),
+      level4: tint(0.12),
+      level5: tint(0.14),
+    },
+  };
+  const text: TextStyle = isQm ? poppins(400) : {};
+  const fonts = isQm
+    ? configureFonts({ config: { fontFamily: text.fontFamily ?? undefined } })
+    : MD3LightTheme.fonts;
+  return {
+    ...MD3LightTheme,
+    colors: scheme,
+    fonts,
+    app: {
+      background: isQm ? colors.qmBackground : colors.background,
+      appBar: {
+        background: colors.appBar,
+        text: colors.ink,
+        titleSize: sizes.appBarTitle,
+        titleWeight: '800',
+      },
+      card: {
+        backgroundColor: palette.white,
+        borderRadius: sizes.cardRadius,
+        borderWidth: 1,
+        borderColor: colors.hairline,
+        margin: 0,
+      },
+      field: {
+        fill: palette.white,
+        radius: sizes.fieldRadius,
+        border: colors.hairline,
+        focusBorder: brand,
+        focusWidth: sizes.fieldFocusBorder,
+        hint: colors.muted,
+      },
+      filledButton: {
+        background: brand,
+        radius: sizes.filledButtonRadius,
+        height: sizes.filledButtonHeight,
+        labelSize: 16,
+      },
+      outlinedButton: {
+        text: colors.ink,
+        radius: sizes.outlinedButtonRadius,
+        border: colors.hairline,
+        height: sizes.outlinedButtonHeight,
+        labelSize: 14,
+      },
+      chip: {
+        fill: palette.white,
+        selectedFill: brand,
+        selectedText: palette.white,
+        border: colors.hairline,
+        radius: sizes.chipRadius,
+        text: colors.ink,
+        labelSize: 13,
+      },
+      navBar: {
+        height: sizes.navBarHeight,
+        background: palette.white,
+        indicator: withAlpha(brand, 0.12),
+        selected: brand,
+        unselected: colors.muted,
+        labelSize: 11.5,
+      },
+      snackBar: { background: colors.ink, radius: sizes.snackRadius },
+      divider: { color: colors.hairline, thickness: 1 },
+      text,
+    },
+  };
+}
