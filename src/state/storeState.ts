@@ -21,16 +21,7 @@ import {
   copyRecord,
   expectRecord,
   isRecord,
-  optionPrice,
-  optionQty,
-  productComparePrice,
-  productDefaultQty,
   productId,
-  productMin,
-  productOptions,
-  productPrice,
-  productSoldByWeight,
-  productStep,
   readText,
   requests,
   sessionCustomer,
@@ -40,7 +31,19 @@ import {
 } from '../api/records';
 import { createSecureStorage, type SecureStorage } from '../platform/secureStorage';
 import { bnDigits, roundHalfAway } from '../skin';
+import {
+  QTY_TOLERANCE,
+  compareFor,
+  defaultQtyOf,
+  deliveryChargeFor,
+  minOf,
+  normQty,
+  priceFor,
+  stepOf,
+} from './pricing';
 import { Qm, type Color } from '../theme';
+
+export { QTY_CAP, QTY_TOLERANCE } from './pricing';
 
 export enum LoadStatus {
   loading = 0,
@@ -52,9 +55,6 @@ export interface CartLine {
   product: JsonRecord;
   qty: number;
 }
-
-export const QTY_CAP = 999;
-export const QTY_TOLERANCE = 0.0005;
 
 export const TOKEN_KEY = 'token';
 export const CART_KEY = 'cart';
@@ -258,37 +258,30 @@ export class StoreState {
   // Cart: quantity and price rules
 
   static minOf(product: JsonRecord): number {
-    return productMin(product);
+    return minOf(product);
   }
 
   static stepOf(product: JsonRecord): number {
-    return productStep(product);
+    return stepOf(product);
   }
 
   static defaultQtyOf(product: JsonRecord): number {
-    return productDefaultQty(product);
+    return defaultQtyOf(product);
   }
 
   /** Grams for weighed products, whole pieces otherwise, then clamped to minimum..999. */
   static _norm(product: JsonRecord, qty: number): number {
-    const rounded = productSoldByWeight(product)
-      ? roundHalfAway(qty * 1000) / 1000
-      : roundHalfAway(qty);
-    return Math.min(Math.max(rounded, StoreState.minOf(product)), QTY_CAP);
+    return normQty(product, qty);
   }
 
   /** A fixed option price for this exact quantity, otherwise the unit price times it. */
   static priceFor(product: JsonRecord, qty: number): number {
-    for (const option of productOptions(product)) {
-      if (Math.abs(optionQty(option) - qty) < QTY_TOLERANCE) return optionPrice(option);
-    }
-    return productPrice(product) * qty;
+    return priceFor(product, qty);
   }
 
   /** The struck-out former price of `qty`, or 0 when it would not be above the price. */
   static compareFor(product: JsonRecord, qty: number): number {
-    const was = productComparePrice(product) * qty;
-    return StoreState.priceFor(product, qty) < was ? was : 0;
+    return compareFor(product, qty);
   }
 
   // -------------------------------------------------------------------------------------------
@@ -317,9 +310,11 @@ export class StoreState {
   }
 
   deliveryCharge(): number {
-    const threshold = configFreeDeliveryOver(this.config);
-    if (threshold > 0 && threshold <= this.cartSubtotal()) return 0;
-    return configDeliveryCharge(this.config);
+    return deliveryChargeFor(
+      this.cartSubtotal(),
+      configFreeDeliveryOver(this.config),
+      configDeliveryCharge(this.config),
+    );
   }
 
   cartTotal(): number {

@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import type { JsonRecord } from '../api/records';
+import { StoreApp } from '../main';
+import { makeState } from '../testing/fakeStore';
+
+async function shell(config: JsonRecord = {}) {
+  const made = makeState();
+  made.store.on('GET', '/config', { json: config });
+  await made.state.bootstrap();
+  render(<StoreApp state={made.state} />);
+  await screen.findByTestId('tab-home', {}, { timeout: 10_000 });
+  return made;
+}
+
+const labels = () =>
+  ['home', 'shop', 'cart', 'account'].map(
+    (k) => screen.getByTestId(`tab-${k}`).props.accessibilityLabel,
+  );
+
+describe('HomeShell', () => {
+  it('has four tabs with the standard labels, starting on home', async () => {
+    await shell();
+    expect(labels()).toEqual(['হোম', 'শপ', 'কার্ট', 'অ্যাকাউন্ট']);
+    expect(screen.getByTestId('tab-home').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByTestId('tab-view-home')).toBeTruthy();
+  });
+
+  it('follows the skin in the labels and the home content', async () => {
+    await shell({ skin: 'quillmoor' });
+    expect(labels()).toEqual(['হোম', 'সব পণ্য', 'ব্যাগ', 'অ্যাকাউন্ট']);
+    expect(screen.getByTestId('tab-view-qm-home')).toBeTruthy();
+  });
+
+  it('keeps every visited tab mounted while another is shown', async () => {
+    await shell();
+    fireEvent.press(screen.getByTestId('tab-shop'));
+    const shop = await screen.findByTestId('tab-view-shop');
+    fireEvent.press(screen.getByTestId('tab-cart'));
+    await screen.findByTestId('tab-view-cart');
+    fireEvent.press(screen.getByTestId('tab-home'));
+    expect(screen.getByTestId('tab-home').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    // The same shop view instance is still in the tree, not a new one.
+    expect(screen.getByTestId('tab-view-shop', { includeHiddenElements: true })).toBe(shop);
+  });
+
+  it('badges the number of lines, not quantities, in ASCII digits in every skin', async () => {
+    const { state } = await shell({ skin: 'quillmoor' });
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    act(() => state.addToCart({ id: 1, sold_by_weight: true }, 3));
+    expect(within(screen.getByTestId('cart-badge')).getByText('1')).toBeTruthy();
+    act(() => {
+      for (let id = 2; id <= 12; id++) state.addToCart({ id });
+    });
+    expect(within(screen.getByTestId('cart-badge')).getByText('12')).toBeTruthy();
+    act(() => state.clearCart());
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+  });
+});

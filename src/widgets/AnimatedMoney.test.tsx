@@ -1,0 +1,57 @@
+import { act, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { makeState } from '../testing/fakeStore';
+import { renderWithStore } from '../testing/render';
+import { AnimatedMoney } from './AnimatedMoney';
+
+function setup(skin?: string) {
+  const { state } = makeState();
+  if (skin) state.config = { skin };
+  const view = renderWithStore(state, <AnimatedMoney amount={100} testID="amount" />);
+  const text = () => String(screen.getByTestId('amount').props.children);
+  const show = (amount: number) => view.rerender(<AnimatedMoney amount={amount} testID="amount" />);
+  return { text, show };
+}
+
+describe('AnimatedMoney', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('shows the first amount at once and runs to a new one over 550 ms', async () => {
+    const { text, show } = setup();
+    expect(text()).toBe('৳100');
+    show(200);
+    await act(async () => jest.advanceTimersByTime(275));
+    const middle = text();
+    expect(middle).not.toBe('৳100');
+    expect(middle).not.toBe('৳200');
+    // Ease-out: past the halfway amount at half the time, with two decimals while it moves.
+    expect(Number(middle.replace(/[৳,]/g, ''))).toBeGreaterThan(150);
+    expect(middle).toMatch(/^৳\d+\.\d\d$/);
+    await act(async () => jest.advanceTimersByTime(400));
+    expect(text()).toBe('৳200');
+  });
+
+  it('in the skin every frame is a whole amount in Bengali digits', async () => {
+    const { text, show } = setup('quillmoor');
+    expect(text()).toBe('৳১০০');
+    show(1300);
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(text()).toMatch(/^৳[০-৯,]+$/);
+    await act(async () => jest.advanceTimersByTime(600));
+    expect(text()).toBe('৳১,৩০০');
+  });
+
+  it('jumps to the new amount under reduced motion', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    const { text, show } = setup();
+    await act(async () => undefined);
+    show(250.5);
+    await act(async () => undefined);
+    expect(text()).toBe('৳250.50');
+  });
+});
