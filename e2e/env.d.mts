@@ -1,0 +1,4 @@
+export const E2E_STORE_PORT: number;
+export const E2E_WEB_PORT: number;
+export const E2E_DIST: string;
+export const E2E_STORE_API: string;

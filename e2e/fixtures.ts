@@ -1,0 +1,86 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+
+import { E2E_STORE_API, E2E_STORE_PORT } from './env.mjs';
+
+export interface ResetOptions {
+  skin?: 'standard' | 'quillmoor';
+  products?: number;
+  config?: Record<string, unknown>;
+}
+
+/** The demo store of a test run: a real server process on the port the build points at. */
+export class StoreProcess {
+  private _child: ChildProcess | null = null;
+
+  async start(): Promise<void> {
+    if (this._child) return;
+    this._child = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
+      env: {
+        ...process.env,
+        STORE_PORT: String(E2E_STORE_PORT),
+        STORE_HOST: '127.0.0.1',
+        STORE_DB: ':memory:',
+        STORE_TEST: '1',
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    const deadline = Date.now() + 30_000;
+    while (Date.now() < deadline) {
+      try {
+        const res = await fetch(`${E2E_STORE_API}/config`);
+        if (res.ok) return;
+      } catch {
+        // not listening yet
+      }
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    throw new Error('the demo store did not start within 30 s');
+  }
+
+  async stop(): Promise<void> {
+    const child = this._child;
+    if (!child) return;
+    this._child = null;
+    await new Promise<void>((resolve) => {
+      child.once('exit', () => resolve());
+      child.kill('SIGTERM');
+    });
+  }
+
+  /** A fresh database, skin and configuration for the next test. */
+  async reset(options: ResetOptions = {}): Promise<void> {
+    const res = await fetch(`${E2E_STORE_API}/__test/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(options),
+    });
+    if (!res.ok) throw new Error(`store reset failed: ${res.status} ${await res.text()}`);
+  }
+}
+
+export const test = base.extend<{ store: StoreProcess }, { storeProcess: StoreProcess }>({
+  storeProcess: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const store = new StoreProcess();
+      await store.start();
+      await use(store);
+      await store.stop();
+    },
+    { scope: 'worker' },
+  ],
+  store: async ({ storeProcess }, use) => {
+    await storeProcess.start();
+    await storeProcess.reset();
+    await use(storeProcess);
+  },
+});
+
+export { expect };
+
+/** Opens the app with nothing stored on the device and waits for the home shell. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+}
