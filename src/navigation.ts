@@ -4,6 +4,8 @@
  */
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { JsonRecord } from './api/records';
+
 export type TabParamList = {
   Home: undefined;
   Shop: undefined;
@@ -22,7 +24,17 @@ export const TAB_ROUTES = [
 /** The native stack: the shell first, so every other screen is pushed above it. */
 export type RootStackParamList = {
   Shell: NavigatorScreenParams<TabParamList> | undefined;
+  /** The shop list narrowed to one category, pushed by a home category tile. */
+  Category: { categoryId: number; categoryName?: string };
+  Product: { id: number };
+  Orders: undefined;
+  Track: undefined;
+  Checkout: { initialAddress?: string } | undefined;
+  OrderSuccess: { orderNumber?: string; paymentPending: boolean };
+  QmCategory: { category: JsonRecord; title: string };
 };
+
+export type RouteName = keyof RootStackParamList;
 
 declare global {
   namespace ReactNavigation {

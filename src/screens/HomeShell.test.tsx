@@ -25,7 +25,7 @@ describe('HomeShell', () => {
     expect(screen.getByTestId('tab-home').props.accessibilityState).toMatchObject({
       selected: true,
     });
-    expect(screen.getByTestId('tab-view-home')).toBeTruthy();
+    expect(screen.getByTestId('home-tab')).toBeTruthy();
   });
 
   it('follows the skin in the labels and the home content', async () => {
@@ -37,7 +37,7 @@ describe('HomeShell', () => {
   it('keeps every visited tab mounted while another is shown', async () => {
     await shell();
     fireEvent.press(screen.getByTestId('tab-shop'));
-    const shop = await screen.findByTestId('tab-view-shop');
+    const shop = await screen.findByTestId('shop-tab');
     fireEvent.press(screen.getByTestId('tab-cart'));
     await screen.findByTestId('tab-view-cart');
     fireEvent.press(screen.getByTestId('tab-home'));
@@ -45,7 +45,7 @@ describe('HomeShell', () => {
       selected: true,
     });
     // The same shop view instance is still in the tree, not a new one.
-    expect(screen.getByTestId('tab-view-shop', { includeHiddenElements: true })).toBe(shop);
+    expect(screen.getByTestId('shop-tab', { includeHiddenElements: true })).toBe(shop);
   });
 
   it('badges the number of lines, not quantities, in ASCII digits in every skin', async () => {

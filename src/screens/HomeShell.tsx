@@ -6,12 +6,21 @@ import {
   useNavigation,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TAB_ROUTES, type RootStackParamList, type TabParamList } from '../navigation';
+import { AccountTab } from './AccountTab';
+import { HomeTab, type HomeTabProps } from './HomeTab';
+import { OrdersScreen } from './OrdersScreen';
+import { ProductScreen } from './ProductScreen';
+import { ShopTab } from './ShopTab';
+import { TrackScreen } from './TrackScreen';
 import { useStoreSelector } from '../state/StoreProvider';
 import { colors, type Color } from '../theme';
 import { useAppTheme } from '../widgets/useAppTheme';
@@ -48,12 +57,6 @@ const TABS: TabSpec[] = [
   },
 ];
 
-/** What the home tab receives from the shell: "go to the shop" and "go to the cart". */
-export interface HomeTabProps {
-  onShop: () => void;
-  onCart: () => void;
-}
-
 /**
  * The app's navigator: a native stack whose first route is the tabbed shell, so every other
  * screen is pushed above it and "back to the shell" is removing every route above the first.
@@ -78,6 +81,10 @@ export function ShellNavigator() {
     <NavigationContainer theme={navTheme}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Shell" component={HomeShell} />
+        <Stack.Screen name="Category" component={_CategoryRoute} />
+        <Stack.Screen name="Product" component={_ProductRoute} />
+        <Stack.Screen name="Orders" component={OrdersScreen} />
+        <Stack.Screen name="Track" component={TrackScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -113,18 +120,27 @@ export function HomeShell() {
       </Tab.Screen>
       <Tab.Screen name="Shop" component={_ShopTab} />
       <Tab.Screen name="Cart" component={_CartTab} />
-      <Tab.Screen name="Account" component={_AccountTab} />
+      <Tab.Screen name="Account" component={AccountTab} />
     </Tab.Navigator>
   );
 }
 
-// The tabs' own screens arrive with their features; until then each tab is an empty page.
-const _HomeTab = memo(function HomeTab({ isQm }: HomeTabProps & { isQm: boolean }) {
-  return <_EmptyTab name={isQm ? 'qm-home' : 'home'} />;
+type RouteProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;
+
+function _CategoryRoute({ route }: RouteProps<'Category'>) {
+  return <ShopTab categoryId={route.params.categoryId} categoryName={route.params.categoryName} />;
+}
+
+function _ProductRoute({ route }: RouteProps<'Product'>) {
+  return <ProductScreen id={route.params.id} />;
+}
+
+// The skin's home and the cart arrive with their features; until then they are empty pages.
+const _HomeTab = memo(function HomeTabSlot({ isQm, ...props }: HomeTabProps & { isQm: boolean }) {
+  return isQm ? <_EmptyTab name="qm-home" /> : <HomeTab {...props} />;
 });
-const _ShopTab = () => <_EmptyTab name="shop" />;
+const _ShopTab = () => <ShopTab />;
 const _CartTab = () => <_EmptyTab name="cart" />;
-const _AccountTab = () => <_EmptyTab name="account" />;
 
 const _EmptyTab = memo(function EmptyTab({ name }: { name: string }) {
   const theme = useAppTheme();

@@ -1,0 +1,5 @@
+import { EmptyPage } from '../widgets/EmptyPage';
+
+export function OrdersScreen() {
+  return <EmptyPage testID="orders-screen" />;
+}

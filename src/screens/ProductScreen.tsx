@@ -1,0 +1,5 @@
+import { EmptyPage } from '../widgets/EmptyPage';
+
+export function ProductScreen(_props: { id: number }) {
+  return <EmptyPage testID="product-screen" />;
+}

@@ -1,0 +1,5 @@
+import { EmptyPage } from '../widgets/EmptyPage';
+
+export function TrackScreen() {
+  return <EmptyPage testID="track-screen" />;
+}
