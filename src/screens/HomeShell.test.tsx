@@ -39,7 +39,7 @@ describe('HomeShell', () => {
     fireEvent.press(screen.getByTestId('tab-shop'));
     const shop = await screen.findByTestId('shop-tab');
     fireEvent.press(screen.getByTestId('tab-cart'));
-    await screen.findByTestId('tab-view-cart');
+    await screen.findByTestId('cart-tab');
     fireEvent.press(screen.getByTestId('tab-home'));
     expect(screen.getByTestId('tab-home').props.accessibilityState).toMatchObject({
       selected: true,

@@ -16,7 +16,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TAB_ROUTES, type RootStackParamList, type TabParamList } from '../navigation';
 import { AccountTab } from './AccountTab';
+import { CartTab } from './CartTab';
+import { CheckoutScreen } from './CheckoutScreen';
 import { HomeTab, type HomeTabProps } from './HomeTab';
+import { OrderSuccessScreen } from './OrderSuccessScreen';
 import { OrdersScreen } from './OrdersScreen';
 import { ProductScreen } from './ProductScreen';
 import { ShopTab } from './ShopTab';
@@ -85,6 +88,8 @@ export function ShellNavigator() {
         <Stack.Screen name="Product" component={_ProductRoute} />
         <Stack.Screen name="Orders" component={OrdersScreen} />
         <Stack.Screen name="Track" component={TrackScreen} />
+        <Stack.Screen name="Checkout" component={_CheckoutRoute} />
+        <Stack.Screen name="OrderSuccess" component={_OrderSuccessRoute} />
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -119,7 +124,7 @@ export function HomeShell() {
         {() => <_HomeTab isQm={isQm} onShop={onShop} onCart={onCart} />}
       </Tab.Screen>
       <Tab.Screen name="Shop" component={_ShopTab} />
-      <Tab.Screen name="Cart" component={_CartTab} />
+      <Tab.Screen name="Cart" component={CartTab} />
       <Tab.Screen name="Account" component={AccountTab} />
     </Tab.Navigator>
   );
@@ -135,12 +140,24 @@ function _ProductRoute({ route }: RouteProps<'Product'>) {
   return <ProductScreen id={route.params.id} />;
 }
 
-// The skin's home and the cart arrive with their features; until then they are empty pages.
+function _CheckoutRoute({ route }: RouteProps<'Checkout'>) {
+  return <CheckoutScreen initialAddress={route.params?.initialAddress} />;
+}
+
+function _OrderSuccessRoute({ route }: RouteProps<'OrderSuccess'>) {
+  return (
+    <OrderSuccessScreen
+      orderNumber={route.params.orderNumber}
+      paymentPending={route.params.paymentPending}
+    />
+  );
+}
+
+// The skin's home arrives with the skin; until then it is an empty page.
 const _HomeTab = memo(function HomeTabSlot({ isQm, ...props }: HomeTabProps & { isQm: boolean }) {
   return isQm ? <_EmptyTab name="qm-home" /> : <HomeTab {...props} />;
 });
 const _ShopTab = () => <ShopTab />;
-const _CartTab = () => <_EmptyTab name="cart" />;
 
 const _EmptyTab = memo(function EmptyTab({ name }: { name: string }) {
   const theme = useAppTheme();

@@ -1,0 +1,5 @@
+import { EmptyPage } from '../widgets/EmptyPage';
+
+export function CartTab() {
+  return <EmptyPage testID="cart-tab" />;
+}
