@@ -22,6 +22,7 @@ import { HomeTab, type HomeTabProps } from './HomeTab';
 import { OrderSuccessScreen } from './OrderSuccessScreen';
 import { OrdersScreen } from './OrdersScreen';
 import { ProductScreen } from './ProductScreen';
+import { QmCategoryScreen, QmHome } from './QmHome';
 import { ShopTab } from './ShopTab';
 import { TrackScreen } from './TrackScreen';
 import { useStoreSelector } from '../state/StoreProvider';
@@ -90,6 +91,7 @@ export function ShellNavigator() {
         <Stack.Screen name="Track" component={TrackScreen} />
         <Stack.Screen name="Checkout" component={_CheckoutRoute} />
         <Stack.Screen name="OrderSuccess" component={_OrderSuccessRoute} />
+        <Stack.Screen name="QmCategory" component={_QmCategoryRoute} />
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -153,21 +155,14 @@ function _OrderSuccessRoute({ route }: RouteProps<'OrderSuccess'>) {
   );
 }
 
-// The skin's home arrives with the skin; until then it is an empty page.
+function _QmCategoryRoute({ route }: RouteProps<'QmCategory'>) {
+  return <QmCategoryScreen category={route.params.category} title={route.params.title} />;
+}
+
 const _HomeTab = memo(function HomeTabSlot({ isQm, ...props }: HomeTabProps & { isQm: boolean }) {
-  return isQm ? <_EmptyTab name="qm-home" /> : <HomeTab {...props} />;
+  return isQm ? <QmHome {...props} /> : <HomeTab {...props} />;
 });
 const _ShopTab = () => <ShopTab />;
-
-const _EmptyTab = memo(function EmptyTab({ name }: { name: string }) {
-  const theme = useAppTheme();
-  return (
-    <View
-      testID={`tab-view-${name}`}
-      style={[styles.fill, { backgroundColor: theme.app.background }]}
-    />
-  );
-});
 
 const _TabBar = memo(function TabBar({ state }: BottomTabBarProps) {
   const theme = useAppTheme();
