@@ -1,0 +1,105 @@
+/**
+ * The demo store as a Fastify instance. Nothing here listens or opens files: `main.ts` does that
+ * for the real store, and tests build one over an in-memory database.
+ */
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import type { StoreContext } from './context';
+import type { Db } from './db';
+import { HttpError, STORE_PATH } from './http';
+import { RateLimiter } from './rateLimit';
+import { accountRoutes } from './routes/account';
+import { catalogRoutes } from './routes/catalog';
+import { CHECKS_PER_MINUTE, deliveryRoutes } from './routes/delivery';
+import { mediaRoutes } from './routes/media';
+import { orderRoutes } from './routes/orders';
+import { paymentRoutes } from './routes/payment';
+import { testRoutes } from './routes/testing';
+import type { ConfigOverrides, Skin } from './storeConfig';
+
+export interface ServerOptions {
+  /** A database already seeded (see `prepareDatabase`). */
+  db: Db;
+  skin?: Skin;
+  /** Configuration values laid over the skin's own. */
+  config?: ConfigOverrides;
+  /** The shop size a test reset seeds when it names none; null for the catalogue. */
+  products?: number | null;
+  /** Opens the test reset route. */
+  testMode?: boolean;
+  /** Milliseconds since the epoch; tests move it to cross the rate limit's window. */
+  now?: () => number;
+}
+
+/** The app in a browser on this machine, on any port, over http or https. */
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
+
+const CLIENT_ERRORS: Record<number, string> = {
+  400: 'অনুরোধটি পড়া যায়নি: বডি সঠিক JSON নয়।',
+  413: 'অনুরোধটি অনেক বড়।',
+  415: 'বডি JSON হিসেবে পাঠান (Content-Type: application/json)।',
+};
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const now = options.now ?? Date.now;
+  const skin = options.skin ?? 'standard';
+  const overrides = options.config ?? {};
+  const ctx: StoreContext = {
+    db: options.db,
+    config: { skin, overrides, startedAt: now() },
+    startup: { skin, overrides, products: options.products ?? null },
+    deliveryChecks: new RateLimiter(CHECKS_PER_MINUTE, 60_000),
+    testMode: options.testMode ?? false,
+    now,
+  };
+
+  // No logger: requests carry passwords and tokens, and the start line says all that is needed.
+  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+
+  void app.register(cors, {
+    origin: LOCAL_ORIGIN,
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['Accept', 'Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+
+  // An empty JSON body (a POST /logout from a client that always sends the type) is no body.
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (String(body).trim() === '') done(null, undefined);
+    else void json(request, String(body), done);
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.status).headers(error.headers).send(error.body());
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      console.error(error);
+      return reply.code(500).send({ message: 'সার্ভারে একটি সমস্যা হয়েছে। আবার চেষ্টা করুন।' });
+    }
+    return reply.code(status).send({ message: CLIENT_ERRORS[status] ?? error.message });
+  });
+
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send({ message: 'এই ঠিকানায় কিছু নেই।' }),
+  );
+
+  void app.register(
+    async (api) => {
+      catalogRoutes(api, ctx);
+      accountRoutes(api, ctx);
+      orderRoutes(api, ctx);
+      deliveryRoutes(api, ctx);
+      mediaRoutes(api, ctx);
+      await api.register(async (pay) => paymentRoutes(pay, ctx));
+      if (ctx.testMode) testRoutes(api, ctx);
+    },
+    { prefix: STORE_PATH },
+  );
+
+  return app;
+}

@@ -1,0 +1,15 @@
+/** What every route works with: the database, the current configuration and the clock. */
+import type { Db } from './db';
+import type { RateLimiter } from './rateLimit';
+import type { ConfigOverrides, ConfigState, Skin } from './storeConfig';
+
+export interface StoreContext {
+  db: Db;
+  /** Changed in place by a test reset. */
+  config: ConfigState;
+  /** What a test reset returns to when it names nothing. */
+  startup: { skin: Skin; overrides: ConfigOverrides; products: number | null };
+  deliveryChecks: RateLimiter;
+  testMode: boolean;
+  now: () => number;
+}

@@ -1,0 +1,142 @@
+/**
+ * The store's tables. The database only ever holds demo data, so a schema change simply
+ * re-creates it: `user_version` says which schema a file was made with.
+ */
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+export const SCHEMA_VERSION = 1;
+
+// Children before parents, so dropping never trips a foreign key.
+const TABLES = ['order_items', 'orders', 'sessions', 'customers', 'products', 'categories', 'meta'];
+
+const SCHEMA = `
+CREATE TABLE meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE categories (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  name_en TEXT NOT NULL,
+  emoji TEXT NOT NULL,
+  tint TEXT NOT NULL
+);
+
+-- Optional product keys are NULL here and left out of the record the app receives.
+CREATE TABLE products (
+  id INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  name TEXT NOT NULL,
+  name_en TEXT NOT NULL,
+  name_bn TEXT NOT NULL,
+  -- Lower-cased names in NFC: SQLite only folds ASCII case, and Bengali has two spellings of
+  -- some letters that must match each other.
+  search TEXT NOT NULL,
+  unit TEXT NOT NULL,
+  unit_bn TEXT NOT NULL,
+  price REAL NOT NULL,
+  compare_price REAL,
+  discount_percent INTEGER,
+  picture TEXT NOT NULL CHECK (picture IN ('tile', 'none', 'broken')),
+  emoji TEXT NOT NULL,
+  sold_by_weight INTEGER NOT NULL CHECK (sold_by_weight IN (0, 1)),
+  min REAL,
+  step REAL,
+  default_qty REAL,
+  options TEXT,
+  presets TEXT,
+  maker TEXT,
+  whole_bird TEXT,
+  description TEXT
+);
+CREATE INDEX products_by_category ON products (category_id, id);
+
+CREATE TABLE customers (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  phone TEXT NOT NULL UNIQUE,
+  email TEXT UNIQUE,
+  address TEXT,
+  city TEXT,
+  password_hash TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+-- Only a hash of each token is kept, so a copy of the database signs nobody in.
+CREATE TABLE sessions (
+  token_hash TEXT PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE orders (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER REFERENCES customers(id),
+  name TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  address TEXT NOT NULL,
+  city TEXT,
+  notes TEXT,
+  payment_method TEXT NOT NULL CHECK (payment_method IN ('cod', 'online')),
+  status TEXT NOT NULL,
+  paid INTEGER NOT NULL DEFAULT 0,
+  pay_key_hash TEXT,
+  subtotal REAL NOT NULL,
+  delivery_charge REAL NOT NULL,
+  total REAL NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX orders_by_customer ON orders (customer_id, created_at);
+
+-- Lines keep the name and price they were sold at; product_id has no foreign key because a
+-- re-seed with fewer products must not take old orders with it.
+CREATE TABLE order_items (
+  order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  product_id INTEGER,
+  name TEXT NOT NULL,
+  quantity REAL NOT NULL,
+  price REAL NOT NULL,
+  PRIMARY KEY (order_id, position)
+);
+`;
+
+export function openDatabase(file: string): Db {
+  const inMemory = file === ':memory:';
+  if (!inMemory) mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('foreign_keys = ON');
+  if (!inMemory) db.pragma('journal_mode = WAL');
+  return db;
+}
+
+export function schemaIsCurrent(db: Db): boolean {
+  return db.pragma('user_version', { simple: true }) === SCHEMA_VERSION;
+}
+
+/** Drops every table and creates them empty. */
+export function recreateSchema(db: Db): void {
+  db.transaction(() => {
+    for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
+    db.exec(SCHEMA);
+  })();
+  db.pragma(`user_version = ${SCHEMA_VERSION}`);
+}
+
+export function readMeta(db: Db, key: string): string | null {
+  if (!schemaIsCurrent(db)) return null;
+  const row = db
+    .prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?')
+    .get(key);
+  return row?.value ?? null;
+}
+
+export function writeMeta(db: Db, key: string, value: string): void {
+  db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(key, value);
+}

@@ -1,0 +1,108 @@
+/** Registration, sign-in, the signed-in customer and sign-out. */
+import type { FastifyInstance } from 'fastify';
+
+import {
+  customerRecord,
+  hashPassword,
+  issueToken,
+  requireCustomer,
+  revokeToken,
+  verifyNobody,
+  verifyPassword,
+  type CustomerRow,
+} from '../auth';
+import type { StoreContext } from '../context';
+import { HttpError } from '../http';
+import { Fields, isEmail, isMobileNumber, jsonObject, normalisePhone } from '../validate';
+
+const MIN_PASSWORD = 6;
+const WRONG_LOGIN = 'মোবাইল নম্বর/ই-মেইল অথবা পাসওয়ার্ড ভুল।';
+const PHONE_TAKEN = 'এই মোবাইল নম্বরে আগেই একটি অ্যাকাউন্ট আছে — লগইন করুন।';
+const EMAIL_TAKEN = 'এই ই-মেইলে আগেই একটি অ্যাকাউন্ট আছে — লগইন করুন।';
+
+/** The password exactly as typed: blanks are part of it. */
+function password(f: Fields, checkLength: boolean): string | null {
+  const value = f.body.password;
+  if (typeof value !== 'string' || value === '') {
+    f.add('password', 'পাসওয়ার্ড দিন।');
+    return null;
+  }
+  if (checkLength && value.length < MIN_PASSWORD) {
+    f.add('password', 'পাসওয়ার্ড কমপক্ষে ৬ অক্ষরের হতে হবে।');
+  } else if (value.length > 200) {
+    f.add('password', 'পাসওয়ার্ড সর্বোচ্চ ২০০ অক্ষরের হতে পারে।');
+  }
+  return value;
+}
+
+function session(ctx: StoreContext, customer: CustomerRow) {
+  return { token: issueToken(ctx.db, customer.id, ctx.now()), customer: customerRecord(customer) };
+}
+
+export function accountRoutes(api: FastifyInstance, ctx: StoreContext): void {
+  const { db } = ctx;
+  const byPhone = db.prepare<[string], CustomerRow>('SELECT * FROM customers WHERE phone = ?');
+  const byEmail = db.prepare<[string], CustomerRow>('SELECT * FROM customers WHERE email = ?');
+  const byId = db.prepare<[number], CustomerRow>('SELECT * FROM customers WHERE id = ?');
+
+  api.post('/register', async (request, reply) => {
+    const f = new Fields(jsonObject(request.body));
+    const name = f.text('name', { label: 'নাম', required: true, max: 100 });
+    const phoneText = f.text('phone', { label: 'মোবাইল নম্বর', required: true, max: 20 });
+    const phone = phoneText === null ? null : normalisePhone(phoneText);
+    if (phone !== null && !isMobileNumber(phone)) {
+      f.add('phone', 'সঠিক মোবাইল নম্বর দিন (যেমন 01712345678)।');
+    }
+    const email = f.text('email', { label: 'ই-মেইল', required: false, max: 200 })?.toLowerCase();
+    if (email && !isEmail(email)) f.add('email', 'সঠিক ই-মেইল ঠিকানা দিন।');
+    const secret = password(f, true);
+    if (phone && !f.has('phone') && byPhone.get(phone)) f.add('phone', PHONE_TAKEN);
+    if (email && !f.has('email') && byEmail.get(email)) f.add('email', EMAIL_TAKEN);
+    f.check();
+
+    const hash = await hashPassword(secret as string);
+    let id: number;
+    try {
+      id = Number(
+        db
+          .prepare(
+            `INSERT INTO customers (name, phone, email, password_hash, created_at)
+             VALUES (?, ?, ?, ?, ?)`,
+          )
+          .run(name, phone, email ?? null, hash, new Date(ctx.now()).toISOString()).lastInsertRowid,
+      );
+    } catch (e) {
+      // Someone registered the same number or e-mail while this password was being hashed.
+      if ((e as { code?: string }).code !== 'SQLITE_CONSTRAINT_UNIQUE') throw e;
+      const field = byPhone.get(phone as string) ? 'phone' : 'email';
+      const text = field === 'phone' ? PHONE_TAKEN : EMAIL_TAKEN;
+      throw new HttpError(422, text, { [field]: [text] });
+    }
+    reply.code(201);
+    return session(ctx, byId.get(id) as CustomerRow);
+  });
+
+  api.post('/login', async (request) => {
+    const f = new Fields(jsonObject(request.body));
+    const login = f.text('login', { label: 'মোবাইল নম্বর বা ই-মেইল', required: true, max: 200 });
+    const secret = password(f, false);
+    f.check();
+
+    const phone = normalisePhone(login as string);
+    const customer = isMobileNumber(phone)
+      ? byPhone.get(phone)
+      : byEmail.get((login as string).toLowerCase());
+    const ok = customer
+      ? await verifyPassword(secret as string, customer.password_hash)
+      : await verifyNobody(secret as string);
+    if (!customer || !ok) throw new HttpError(422, WRONG_LOGIN, { login: [WRONG_LOGIN] });
+    return session(ctx, customer);
+  });
+
+  api.get('/me', (request) => ({ customer: customerRecord(requireCustomer(db, request)) }));
+
+  api.post('/logout', (request) => {
+    revokeToken(db, request);
+    return { message: 'লগআউট হয়েছে।' };
+  });
+}

@@ -1,0 +1,60 @@
+/** Whether an address is in the shop's delivery area. */
+import type { FastifyInstance } from 'fastify';
+
+import { configCurrency, configDeliveryCharge } from '../../src/api/records';
+import { findArea } from '../areas';
+import { findProduct } from '../catalog';
+import type { StoreContext } from '../context';
+import { HttpError, publicBase } from '../http';
+import { configRecord } from '../storeConfig';
+import { Fields, jsonObject } from '../validate';
+
+export const CHECKS_PER_MINUTE = 5;
+const TOO_MANY = 'অনেকবার চেষ্টা করা হয়েছে — এক মিনিট পরে আবার চেষ্টা করুন।';
+
+export function deliveryRoutes(api: FastifyInstance, ctx: StoreContext): void {
+  api.post('/delivery/check', (request) => {
+    // Counted before the body is read, so malformed requests cannot be used to probe for free.
+    const limiter = ctx.deliveryChecks;
+    if (!limiter.take(request.ip, ctx.now())) {
+      const seconds = Math.ceil(limiter.retryAfter(request.ip, ctx.now()) / 1000);
+      throw new HttpError(429, TOO_MANY, undefined, {
+        'retry-after': String(Math.max(1, seconds)),
+      });
+    }
+    const f = new Fields(jsonObject(request.body));
+    const address = f.text('address', { label: 'ঠিকানা', required: true, min: 6, max: 500 });
+    const id = f.body.product_id;
+    const product =
+      typeof id === 'number' && Number.isSafeInteger(id) ? findProduct(ctx.db, id) : undefined;
+    if (!product) f.add('product_id', 'পণ্যটি পাওয়া যায়নি।');
+    f.check();
+
+    const area = findArea(address as string);
+    if (!area) {
+      return {
+        status: 'unknown',
+        title: 'এলাকা চেনা যায়নি',
+        message:
+          'ঠিকানায় আপনার এলাকার নাম (যেমন ধানমন্ডি, মিরপুর, উত্তরা) লিখে আবার যাচাই করুন, অথবা হটলাইনে কল করুন।',
+      };
+    }
+    if (!area.served) {
+      return {
+        status: 'unavailable',
+        title: 'এই এলাকায় ডেলিভারি নেই',
+        message: `দুঃখিত, ${area.bn} এলাকায় এখনো আমাদের ডেলিভারি চালু হয়নি। ঢাকা সিটির ভেতরের একটি ঠিকানা দিন।`,
+        area: area.bn,
+      };
+    }
+    const config = configRecord(ctx.config, publicBase(request));
+    return {
+      status: 'available',
+      title: 'ডেলিভারি পাওয়া যাবে',
+      message:
+        `${area.bn} এলাকায় ${product?.name ?? ''} ২৪–৪৮ ঘণ্টার মধ্যে পৌঁছে দেওয়া হবে। ` +
+        `ডেলিভারি চার্জ ${configCurrency(config)}${configDeliveryCharge(config)}।`,
+      area: area.bn,
+    };
+  });
+}

@@ -1,0 +1,204 @@
+/** Placing an order, the signed-in shopper's orders, and tracking any order. */
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import {
+  configDeliveryCharge,
+  configFreeDeliveryOver,
+  configOnlinePayment,
+  isRecord,
+  productSoldByWeight,
+  type JsonRecord,
+} from '../../src/api/records';
+import { deliveryChargeFor, minOf, priceFor, QTY_CAP } from '../../src/state/pricing';
+import { bnDigits, bnQty } from '../../src/skin';
+import { optionalCustomer, requireCustomer, sha256 } from '../auth';
+import { findProduct, productRecord } from '../catalog';
+import type { StoreContext } from '../context';
+import { publicBase } from '../http';
+import {
+  findOrder,
+  formatOrderNumber,
+  insertOrder,
+  orderRecord,
+  parseOrderNumber,
+  subtotalOf,
+  trackingRecord,
+  type ItemRow,
+  type NewLine,
+  type OrderRow,
+  type PaymentMethod,
+} from '../orders';
+import { configRecord } from '../storeConfig';
+import { Fields, jsonObject, normalisePhone } from '../validate';
+
+/** More lines than any shopper's bag, fewer than would make one order a burden to store. */
+const MAX_LINES = 500;
+
+/** What is wrong with `qty` of this product, by the cart's own rules; null when nothing is. */
+function quantityProblem(product: JsonRecord, qty: unknown): string | null {
+  if (typeof qty !== 'number' || !Number.isFinite(qty)) return 'পরিমাণ একটি সংখ্যা হতে হবে।';
+  const weighed = productSoldByWeight(product);
+  if (weighed && Math.abs(qty * 1000 - Math.round(qty * 1000)) > 1e-6) {
+    return 'ওজন গ্রাম পর্যন্ত দিন (দশমিকের পর সর্বোচ্চ তিন ঘর)।';
+  }
+  if (!weighed && !Number.isInteger(qty)) return 'পরিমাণ পূর্ণসংখ্যায় দিন।';
+  const min = minOf(product);
+  if (qty < min || qty <= 0) return `কমপক্ষে ${bnQty(min, product)} নিতে হবে।`;
+  if (qty > QTY_CAP) return `সর্বোচ্চ ${bnDigits(QTY_CAP)} পর্যন্ত নেওয়া যায়।`;
+  return null;
+}
+
+/** The priced lines of `items`, with a problem recorded for every line that cannot be sold. */
+function readLines(f: Fields, ctx: StoreContext): NewLine[] {
+  const items = f.body.items;
+  if (items === undefined || items === null || (Array.isArray(items) && items.length === 0)) {
+    f.add('items', 'ব্যাগে কোনো পণ্য নেই।');
+    return [];
+  }
+  if (!Array.isArray(items)) {
+    f.add('items', 'পণ্যগুলো একটি তালিকা (items) হিসেবে পাঠান।');
+    return [];
+  }
+  if (items.length > MAX_LINES) {
+    f.add('items', `একটি অর্ডারে সর্বোচ্চ ${bnDigits(MAX_LINES)}টি পণ্য দেওয়া যায়।`);
+    return [];
+  }
+  const lines: NewLine[] = [];
+  const seen = new Set<number>();
+  items.forEach((item: unknown, i) => {
+    const at = `items.${i}`;
+    if (!isRecord(item)) {
+      f.add(at, `${bnDigits(i + 1)} নম্বর পণ্যের তথ্য ঠিক নেই।`);
+      return;
+    }
+    const id = item.product_id;
+    if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
+      f.add(`${at}.product_id`, `${bnDigits(i + 1)} নম্বর পণ্যের আইডি একটি পূর্ণসংখ্যা হতে হবে।`);
+      return;
+    }
+    const row = findProduct(ctx.db, id);
+    if (!row) {
+      f.add(`${at}.product_id`, `পণ্য #${id} আর পাওয়া যাচ্ছে না; ব্যাগ থেকে সরিয়ে দিন।`);
+      return;
+    }
+    if (seen.has(id)) {
+      f.add(`${at}.product_id`, `${row.name} তালিকায় দুবার আছে।`);
+      return;
+    }
+    seen.add(id);
+    const product = productRecord(row, '');
+    const problem = quantityProblem(product, item.qty);
+    if (problem !== null) {
+      f.add(`${at}.qty`, `${row.name}: ${problem}`);
+      return;
+    }
+    const qty = item.qty as number;
+    lines.push({ productId: id, name: row.name, quantity: qty, price: priceFor(product, qty) });
+  });
+  return lines;
+}
+
+export function orderRoutes(api: FastifyInstance, ctx: StoreContext): void {
+  const { db } = ctx;
+
+  api.post('/checkout', (request, reply) => {
+    const customer = optionalCustomer(db, request);
+    const base = publicBase(request);
+    const config = configRecord(ctx.config, base);
+    const f = new Fields(jsonObject(request.body));
+    const lines = readLines(f, ctx);
+    const name = f.text('name', { label: 'নাম', required: true, max: 100 });
+    const phoneText = f.text('phone', { label: 'মোবাইল নম্বর', required: true, max: 20 });
+    const phone = phoneText === null ? null : normalisePhone(phoneText);
+    if (phone !== null && !/^\+?\d{6,15}$/.test(phone)) f.add('phone', 'সঠিক মোবাইল নম্বর দিন।');
+    const address = f.text('address', { label: 'ঠিকানা', required: true, max: 500 });
+    const city = f.text('city', { label: 'শহর / এলাকা', required: false, max: 100 });
+    const notes = f.text('notes', { label: 'অর্ডার নোট', required: false, max: 1000 });
+    const method = f.body.payment_method;
+    if (method !== 'cod' && method !== 'online') {
+      f.add('payment_method', 'পেমেন্ট পদ্ধতি বেছে নিন (cod অথবা online)।');
+    } else if (method === 'online' && !configOnlinePayment(config)) {
+      f.add('payment_method', 'অনলাইন পেমেন্ট এখন বন্ধ আছে; ক্যাশ অন ডেলিভারি বেছে নিন।');
+    }
+    f.check();
+
+    const subtotal = subtotalOf(lines);
+    const deliveryCharge = deliveryChargeFor(
+      subtotal,
+      configFreeDeliveryOver(config),
+      configDeliveryCharge(config),
+    );
+    const payKey = method === 'online' ? randomBytes(24).toString('base64url') : null;
+    const id = insertOrder(db, {
+      customerId: customer?.id ?? null,
+      name: name as string,
+      phone: phone as string,
+      address: address as string,
+      city,
+      notes,
+      paymentMethod: method as PaymentMethod,
+      status: 'pending',
+      paid: false,
+      payKeyHash: payKey === null ? null : sha256(payKey),
+      lines,
+      deliveryCharge,
+      createdAt: new Date(ctx.now()).toISOString(),
+    });
+    // A first order fills in an account that has no address yet, for the next checkout.
+    if (customer && !customer.address) {
+      db.prepare('UPDATE customers SET address = ?, city = ? WHERE id = ?').run(
+        address,
+        city,
+        customer.id,
+      );
+    }
+    const orderNumber = formatOrderNumber(id);
+    reply.code(201);
+    return {
+      order_number: orderNumber,
+      ...(payKey === null ? {} : { payment_url: `${base}/pay/${orderNumber}?t=${payKey}` }),
+      subtotal,
+      delivery_charge: deliveryCharge,
+      total: subtotal + deliveryCharge,
+    };
+  });
+
+  api.get('/orders', (request) => {
+    const customer = requireCustomer(db, request);
+    const orders = db
+      .prepare<
+        [number],
+        OrderRow
+      >('SELECT * FROM orders WHERE customer_id = ? ORDER BY created_at DESC, id DESC')
+      .all(customer.id);
+    const items = db
+      .prepare<[number], ItemRow>(
+        `SELECT i.* FROM order_items i JOIN orders o ON o.id = i.order_id
+         WHERE o.customer_id = ? ORDER BY i.order_id, i.position`,
+      )
+      .all(customer.id);
+    const byOrder = new Map<number, ItemRow[]>();
+    for (const item of items) {
+      const list = byOrder.get(item.order_id) ?? [];
+      list.push(item);
+      byOrder.set(item.order_id, list);
+    }
+    return { data: orders.map((order) => orderRecord(order, byOrder.get(order.id) ?? [])) };
+  });
+
+  api.post('/track', (request) => {
+    const f = new Fields(jsonObject(request.body));
+    const number = f.text('order_number', { label: 'অর্ডার নম্বর', required: true, max: 40 });
+    const phone = f.text('phone', { label: 'মোবাইল নম্বর', required: true, max: 20 });
+    f.check();
+    const id = parseOrderNumber(number as string);
+    const order = id === null ? undefined : findOrder(db, id);
+    // One answer for a wrong number and a wrong phone, so neither can be probed on its own.
+    if (!order || normalisePhone(order.phone) !== normalisePhone(phone as string)) {
+      return { found: false };
+    }
+    return trackingRecord(order);
+  });
+}
