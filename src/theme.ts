@@ -55,6 +55,8 @@ export const colors = {
   surface: palette.white,
   onBrand: palette.white,
   shadow: palette.black,
+  /** Mixed into a colour to darken it (the category chip's text). */
+  black: palette.black,
   statusDone: palette.green600,
   statusFailed: palette.red,
   statusShipping: palette.blue,

@@ -250,6 +250,8 @@ export const productUnit = (p: JsonRecord): string => readText(p, 'unit', '');
 export const productUnitBn = (p: JsonRecord): string =>
   readText(p, 'unit_bn', null) ?? productUnit(p);
 export const productImage = (p: JsonRecord): string | null => readString(p, 'image', null);
+/** The picture address as the product card and page read it: any value through its text form. */
+export const productImageText = (p: JsonRecord): string | null => readText(p, 'image', null);
 export const productSoldByWeight = (p: JsonRecord): boolean => readFlag(p, 'sold_by_weight');
 export const productMin = (p: JsonRecord): number => readNumber(p, 'min', 1);
 export const productStep = (p: JsonRecord): number => readNumber(p, 'step', 1);

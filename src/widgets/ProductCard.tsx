@@ -1,12 +1,234 @@
-import { Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
-import { productName, type JsonRecord } from '../api/records';
+import {
+  productComparePrice,
+  productDiscountPercent,
+  productId,
+  productImageText,
+  productName,
+  productPrice,
+  productUnit,
+  type JsonRecord,
+} from '../api/records';
+import type { RootStackParamList } from '../navigation';
+import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
+import { StoreState } from '../state/storeState';
+import { brandTint, colors, softCard, withAlpha, type Color } from '../theme';
+import { _Money } from './Money';
+import { ProductImage } from './ProductImage';
 
-/** One product cell of every product list. */
-export function ProductCard({ product }: { product: JsonRecord }) {
+/**
+ * The product cell of every product grid and row, and the skin switch for product cells.
+ * It re-renders only when its own product's quantity, the brand colour or the currency changes,
+ * so a tap on one card of a long grid does not rebuild the others.
+ */
+export const ProductCard = memo(function ProductCard({ product }: { product: JsonRecord }) {
+  // The skin shows its own card (QmProductCard) here; until it exists both skins use this one.
+  return <_StandardCard product={product} />;
+});
+
+type ProductParams = RootStackParamList['Product'];
+
+const _StandardCard = memo(function StandardCard({ product }: { product: JsonRecord }) {
+  const id = productId(product);
+  const store = useStoreRef();
+  const navigation = useNavigation();
+  const brand = useStoreSelector((s) => s.brandColor());
+  const currency = useStoreSelector((s) => s.currency());
+  const qty = useStoreSelector((s) => s.qtyOf(id));
+
+  const name = productName(product);
+  const unit = productUnit(product);
+  const discount = productDiscountPercent(product);
+  const testID = `product-card-${id}`;
+
+  // Pushed rather than navigated to: from a product page, `navigate` would only swap the open
+  // page's id, and back would skip the page the shopper came from.
+  const open = useCallback(
+    () => navigation.dispatch(StackActions.push('Product', { id } satisfies ProductParams)),
+    [navigation, id],
+  );
+  const add = useCallback(() => store.addToCart(product), [store, product]);
+  const step = useCallback(
+    (sign: 1 | -1) => store.setQty(id, store.qtyOf(id) + sign * StoreState.stepOf(product)),
+    [store, id, product],
+  );
+  const minus = useCallback(() => step(-1), [step]);
+  const plus = useCallback(() => step(1), [step]);
+
   return (
-    <View testID={`product-card-${String(product.id)}`}>
-      <Text>{productName(product)}</Text>
+    <View testID={testID} style={styles.card}>
+      <TouchableRipple
+        testID={`${testID}-open`}
+        accessibilityRole="button"
+        accessibilityLabel={name === '' ? 'পণ্যের বিস্তারিত' : name}
+        onPress={open}
+        rippleColor={withAlpha(brand, 0.12)}
+        style={styles.ripple}
+      >
+        <View>
+          <View style={[styles.picture, { backgroundColor: brandTint(brand, 0.05) }]}>
+            <ProductImage
+              uri={productImageText(product)}
+              placeholderSize={40}
+              testID={`${testID}-image`}
+            />
+            {discount > 0 ? (
+              <View testID={`${testID}-discount`} style={styles.badge}>
+                <Text style={styles.badgeText}>{`-${discount}%`}</Text>
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.body}>
+            <Text numberOfLines={1} style={styles.name}>
+              {name}
+            </Text>
+            <Text numberOfLines={1} style={styles.unit}>
+              {unit === '' ? 'প্রতি একক' : unit}
+            </Text>
+            <View style={styles.bottomRow}>
+              <View style={styles.prices}>
+                {discount > 0 ? (
+                  <Text testID={`${testID}-compare`} numberOfLines={1} style={styles.compare}>
+                    {_Money(currency, productComparePrice(product))}
+                  </Text>
+                ) : null}
+                <Text
+                  testID={`${testID}-price`}
+                  numberOfLines={1}
+                  style={[styles.price, { color: brand }]}
+                >
+                  {_Money(currency, productPrice(product))}
+                </Text>
+              </View>
+              {qty === 0 ? (
+                <_AddButton color={brand} onTap={add} testID={`${testID}-add`} />
+              ) : (
+                <_Stepper
+                  color={brand}
+                  qty={qty}
+                  onMinus={minus}
+                  onPlus={plus}
+                  testID={`${testID}-stepper`}
+                />
+              )}
+            </View>
+          </View>
+        </View>
+      </TouchableRipple>
     </View>
   );
+});
+
+/** The number in the stepper: 2 rather than 2.0, otherwise the plain decimal form (0.25, 1.5). */
+function stepperText(qty: number): string {
+  return String(qty);
 }
+
+interface AddButtonProps {
+  color: Color;
+  onTap: () => void;
+  testID: string;
+}
+
+const _AddButton = memo(function AddButton({ color, onTap, testID }: AddButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="কার্টে যোগ করুন"
+      onPress={onTap}
+      style={[styles.add, { backgroundColor: color }]}
+    >
+      <MaterialCommunityIcons name="plus" size={20} color={colors.onBrand} />
+    </Pressable>
+  );
+});
+
+interface StepperProps {
+  color: Color;
+  qty: number;
+  onMinus: () => void;
+  onPlus: () => void;
+  testID: string;
+}
+
+const _Stepper = memo(function Stepper({ color, qty, onMinus, onPlus, testID }: StepperProps) {
+  return (
+    // A tap between the two buttons belongs to the control, not to the card around it, so the
+    // pill takes the press itself and does nothing with it.
+    <Pressable
+      testID={testID}
+      accessible={false}
+      onPress={_ignore}
+      style={[styles.stepper, { backgroundColor: color }]}
+    >
+      <Pressable
+        testID={`${testID}-minus`}
+        accessibilityRole="button"
+        accessibilityLabel="কমান"
+        onPress={onMinus}
+        style={styles.stepButton}
+      >
+        <MaterialCommunityIcons name="minus" size={17} color={colors.onBrand} />
+      </Pressable>
+      <Text testID={`${testID}-qty`} numberOfLines={1} style={styles.qty}>
+        {stepperText(qty)}
+      </Text>
+      <Pressable
+        testID={`${testID}-plus`}
+        accessibilityRole="button"
+        accessibilityLabel="বাড়ান"
+        onPress={onPlus}
+        style={styles.stepButton}
+      >
+        <MaterialCommunityIcons name="plus" size={17} color={colors.onBrand} />
+      </Pressable>
+    </Pressable>
+  );
+});
+
+const _ignore = () => undefined;
+
+const styles = StyleSheet.create({
+  card: { ...softCard(18), overflow: 'hidden' },
+  ripple: { borderRadius: 18 },
+  picture: { aspectRatio: 1.04, padding: 8 },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    backgroundColor: colors.danger,
+    borderRadius: 20,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  badgeText: { color: colors.onBrand, fontSize: 11, fontWeight: 'bold' },
+  body: { paddingHorizontal: 11, paddingTop: 9, paddingBottom: 11 },
+  name: { color: colors.ink, fontSize: 14, fontWeight: 'bold' },
+  unit: { color: colors.muted, fontSize: 12, marginTop: 2 },
+  bottomRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 6, marginTop: 8 },
+  prices: { flex: 1 },
+  compare: { color: colors.muted, fontSize: 12, textDecorationLine: 'line-through' },
+  price: { fontSize: 16, fontWeight: 'bold' },
+  add: {
+    width: 36,
+    height: 36,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepper: { height: 36, borderRadius: 11, flexDirection: 'row', alignItems: 'center' },
+  stepButton: { width: 32, height: 36, alignItems: 'center', justifyContent: 'center' },
+  qty: {
+    minWidth: 20,
+    color: colors.onBrand,
+    fontSize: 14,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,44 @@
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+interface Props {
+  /** The picture address; null shows the placeholder without asking the network. */
+  uri: string | null;
+  /** Font size of the placeholder pictogram. */
+  placeholderSize: number;
+  testID: string;
+}
+
+/**
+ * A product picture scaled to fit whole inside its box, or the shopping-bag placeholder when
+ * there is no address or the picture cannot be loaded. Nothing is shown while it loads.
+ */
+export const ProductImage = memo(function ProductImage({ uri, placeholderSize, testID }: Props) {
+  // Remembering which address failed (not just "failed") lets a new address try again.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+
+  if (uri === null || uri === failedUri) {
+    return (
+      <View testID={`${testID}-placeholder`} style={styles.centre}>
+        <Text style={{ fontSize: placeholderSize }}>🛍️</Text>
+      </View>
+    );
+  }
+  return (
+    <Image
+      testID={testID}
+      source={{ uri }}
+      contentFit="contain"
+      transition={null}
+      accessible={false}
+      onError={() => setFailedUri(uri)}
+      style={styles.fill}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  centre: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+});
