@@ -1,5 +1,537 @@
-import { EmptyPage } from '../widgets/EmptyPage';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Appbar, Button, Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function ProductScreen(_props: { id: number }) {
-  return <EmptyPage testID="product-screen" />;
+import {
+  checkProductForCart,
+  copyRecord,
+  envelopeItem,
+  envelopeRelated,
+  expectRecord,
+  productCategory,
+  productComparePrice,
+  productDescription,
+  productDiscountPercent,
+  productImageText,
+  productName,
+  productPrice,
+  productUnit,
+  requests,
+  type JsonRecord,
+} from '../api/records';
+import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
+import { QTY_CAP, StoreState } from '../state/storeState';
+import { brandTint, colors, lerpColor, withAlpha, type Color } from '../theme';
+import { _Money } from '../widgets/Money';
+import { ProductCard } from '../widgets/ProductCard';
+import { ProductImage } from '../widgets/ProductImage';
+import { useAppTheme } from '../widgets/useAppTheme';
+
+const HEADER_OPEN = 320;
+const HEADER_CLOSED = 56;
+const SNACK_MS = 1000;
+
+interface Loaded {
+  product: JsonRecord | null;
+  related: JsonRecord[];
 }
+
+/** The full page of one product, fetched with its related products. */
+export function ProductScreen({ id }: { id: number }) {
+  // A new id is a new page: loading, count and scroll position start over.
+  return <_ProductLoader key={id} id={id} />;
+}
+
+const _ProductLoader = memo(function ProductLoader({ id }: { id: number }) {
+  const store = useStoreRef();
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void _load(store, id).then((result) => {
+      if (live) setLoaded(result);
+    });
+    return () => {
+      live = false;
+    };
+  }, [store, id]);
+
+  if (loaded === null) return <_Busy />;
+  if (loaded.product === null) return <_NotFound />;
+  // The skin hands the product to its own view (QmProductView) here; until it exists both skins
+  // show this page.
+  return <_ProductPage product={loaded.product} related={loaded.related} />;
+});
+
+/**
+ * Every failure ends as "not found": a refused request, a body that is not an object, or a
+ * product the page or the cart could not read. A related list that cannot be read only empties
+ * the related row.
+ */
+async function _load(store: StoreState, id: number): Promise<Loaded> {
+  let body: JsonRecord;
+  let product: JsonRecord;
+  try {
+    body = expectRecord(await store.api.send(requests.product(id)), 'The product answer');
+    product = _readable(copyRecord(envelopeItem(body)));
+  } catch {
+    return { product: null, related: [] };
+  }
+  try {
+    return { product, related: envelopeRelated(body).map((p) => _readable(copyRecord(p))) };
+  } catch {
+    return { product, related: [] };
+  }
+}
+
+/** Reads every key the page, the cards and the cart rules use, so none can fail later. */
+function _readable(product: JsonRecord): JsonRecord {
+  checkProductForCart(product);
+  productName(product);
+  productDiscountPercent(product);
+  return product;
+}
+
+const _Busy = memo(function Busy() {
+  const theme = useAppTheme();
+  const brand = useStoreSelector((s) => s.brandColor());
+  return (
+    <View
+      testID="product-screen"
+      style={[styles.fill, styles.centre, { backgroundColor: theme.app.background }]}
+    >
+      <ActivityIndicator testID="product-loading" size="large" color={brand} />
+    </View>
+  );
+});
+
+const _NotFound = memo(function NotFound() {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  return (
+    <View testID="product-screen" style={[styles.fill, { backgroundColor: theme.app.background }]}>
+      <Appbar.Header elevated={false} style={{ backgroundColor: theme.app.appBar.background }}>
+        <Appbar.BackAction
+          testID="product-back"
+          accessibilityLabel="ফিরে যান"
+          color={theme.app.appBar.text}
+          onPress={() => navigation.goBack()}
+        />
+      </Appbar.Header>
+      <View style={[styles.fill, styles.centre]}>
+        <Text testID="product-not-found" style={styles.notFound}>
+          পণ্য পাওয়া যায়নি।
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+interface PageProps {
+  product: JsonRecord;
+  related: JsonRecord[];
+}
+
+const _ProductPage = memo(function ProductPage({ product, related }: PageProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const brand = useStoreSelector((s) => s.brandColor());
+  const currency = useStoreSelector((s) => s.currency());
+  const [snack, setSnack] = useState({ key: 0, count: 0, visible: false });
+  const [scrollY] = useState(() => new Animated.Value(0));
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+      }),
+    [scrollY],
+  );
+  // A new key restarts the one-second message even while the previous one is still shown.
+  const added = useCallback(
+    (count: number) => setSnack((s) => ({ key: s.key + 1, count, visible: true })),
+    [],
+  );
+  const dismiss = useCallback(() => setSnack((s) => ({ ...s, visible: false })), []);
+
+  return (
+    <View testID="product-screen" style={[styles.fill, styles.page]}>
+      <View style={styles.fill}>
+        <Animated.ScrollView
+          testID="product-scroll"
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={styles.fill}
+        >
+          <View style={styles.headerSpace} />
+          <_Details product={product} brand={brand} currency={currency} />
+          {related.length > 0 ? <_Related related={related} /> : null}
+        </Animated.ScrollView>
+        <_Header product={product} brand={brand} scrollY={scrollY} top={insets.top} />
+        <Snackbar
+          key={snack.key}
+          testID="product-snack"
+          visible={snack.visible}
+          onDismiss={dismiss}
+          duration={SNACK_MS}
+          wrapperStyle={styles.snackWrapper}
+          style={{
+            backgroundColor: theme.app.snackBar.background,
+            borderRadius: theme.app.snackBar.radius,
+          }}
+        >
+          <Text style={styles.snackText}>{`${snack.count} টি কার্টে যোগ হয়েছে`}</Text>
+        </Snackbar>
+      </View>
+      <_BottomBar
+        product={product}
+        brand={brand}
+        currency={currency}
+        bottom={insets.bottom}
+        onAdded={added}
+      />
+    </View>
+  );
+});
+
+interface HeaderProps {
+  product: JsonRecord;
+  brand: Color;
+  scrollY: Animated.Value;
+  /** The status bar's height, which the pinned header keeps clear of. */
+  top: number;
+}
+
+/**
+ * Lies over the page's top and follows the scroll position: open at 320 with the picture, it
+ * shrinks to a 56 bar pinned at the top. Touches outside the back button reach the page below,
+ * so a drag on the picture scrolls.
+ */
+const _Header = memo(function Header({ product, brand, scrollY, top }: HeaderProps) {
+  const navigation = useNavigation();
+  const discount = productDiscountPercent(product);
+  const collapsed = HEADER_CLOSED + top;
+  const travel = Math.max(HEADER_OPEN - collapsed, 1);
+  const motion = useMemo(
+    () => ({
+      height: scrollY.interpolate({
+        inputRange: [0, travel],
+        outputRange: [HEADER_OPEN, collapsed],
+        extrapolate: 'clamp',
+      }),
+      picture: scrollY.interpolate({
+        inputRange: [0, travel * 0.8],
+        outputRange: [1, 0],
+        extrapolate: 'clamp',
+      }),
+      // The bar turns white only at the end, so it hides what scrolls under it once pinned
+      // without covering the panel's rounded top while open.
+      bar: scrollY.interpolate({
+        inputRange: [travel * 0.8, travel],
+        outputRange: [0, 1],
+        extrapolate: 'clamp',
+      }),
+    }),
+    [scrollY, travel, collapsed],
+  );
+
+  return (
+    <Animated.View
+      testID="product-header"
+      pointerEvents="box-none"
+      style={[styles.header, { height: motion.height }]}
+    >
+      <Animated.View pointerEvents="none" style={[styles.headerBar, { opacity: motion.bar }]} />
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.pictureArea,
+          { backgroundColor: brandTint(brand, 0.06), opacity: motion.picture },
+        ]}
+      >
+        <ProductImage uri={productImageText(product)} placeholderSize={90} testID="product-image" />
+        {discount > 0 ? (
+          <View testID="product-discount" style={styles.badge}>
+            <Text style={styles.badgeText}>{`-${discount}%`}</Text>
+          </View>
+        ) : null}
+      </Animated.View>
+      <Pressable
+        testID="product-back"
+        accessibilityRole="button"
+        accessibilityLabel="ফিরে যান"
+        onPress={() => navigation.goBack()}
+        style={[styles.back, { top: top + 8 }]}
+      >
+        <MaterialCommunityIcons name="arrow-left" size={22} color={colors.ink} />
+      </Pressable>
+    </Animated.View>
+  );
+});
+
+interface DetailsProps {
+  product: JsonRecord;
+  brand: Color;
+  currency: string;
+}
+
+const _Details = memo(function Details({ product, brand, currency }: DetailsProps) {
+  const discount = productDiscountPercent(product);
+  const category = productCategory(product);
+  const unit = productUnit(product);
+  const description = productDescription(product);
+  return (
+    <View style={styles.panel}>
+      {category !== '' ? (
+        <View style={[styles.chip, { backgroundColor: brandTint(brand, 0.1) }]}>
+          <Text
+            testID="product-category"
+            style={[styles.chipText, { color: lerpColor(brand, colors.black, 0.15) }]}
+          >
+            {category}
+          </Text>
+        </View>
+      ) : null}
+      <Text testID="product-name" style={styles.name}>
+        {productName(product)}
+      </Text>
+      {unit !== '' ? (
+        <Text testID="product-unit" style={styles.unit}>
+          {unit}
+        </Text>
+      ) : null}
+      <View style={styles.priceRow}>
+        <Text testID="product-price" style={[styles.price, { color: brand }]}>
+          {_Money(currency, productPrice(product))}
+        </Text>
+        {discount > 0 ? (
+          <Text testID="product-compare" style={styles.compare}>
+            {_Money(currency, productComparePrice(product))}
+          </Text>
+        ) : null}
+        <View testID="product-in-stock" style={styles.stock}>
+          <MaterialCommunityIcons name="check-circle" size={14} color={colors.success} />
+          <Text style={styles.stockText}>স্টকে আছে</Text>
+        </View>
+      </View>
+      {description !== '' ? (
+        <View testID="product-description">
+          <Text style={styles.heading}>বিবরণ</Text>
+          <Text style={styles.description}>{description}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+interface BottomBarProps {
+  product: JsonRecord;
+  brand: Color;
+  currency: string;
+  /** The system navigation area's height, kept clear below the bar. */
+  bottom: number;
+  onAdded: (count: number) => void;
+}
+
+/** The count to add (1 to 999, kept only while the page is open) and the add button. */
+const _BottomBar = memo(function BottomBar({
+  product,
+  brand,
+  currency,
+  bottom,
+  onAdded,
+}: BottomBarProps) {
+  const store = useStoreRef();
+  const theme = useAppTheme();
+  const [count, setCount] = useState(1);
+
+  const minus = useCallback(() => setCount((c) => Math.max(1, c - 1)), []);
+  const plus = useCallback(() => setCount((c) => Math.min(QTY_CAP, c + 1)), []);
+  const add = () => {
+    store.addToCart(product, count);
+    onAdded(count);
+  };
+  const label = `কার্টে যোগ • ${_Money(currency, StoreState.priceFor(product, count))}`;
+  const button = theme.app.filledButton;
+
+  return (
+    <View style={[styles.bar, { paddingBottom: 12 + bottom }]}>
+      <View style={[styles.countBox, { backgroundColor: brandTint(brand, 0.08) }]}>
+        <Pressable
+          testID="product-count-minus"
+          accessibilityRole="button"
+          accessibilityLabel="একটি কমান"
+          onPress={minus}
+          style={styles.countButton}
+        >
+          <MaterialCommunityIcons name="minus" size={20} color={brand} />
+        </Pressable>
+        <Text testID="product-count" style={[styles.count, { color: brand }]}>
+          {String(count)}
+        </Text>
+        <Pressable
+          testID="product-count-plus"
+          accessibilityRole="button"
+          accessibilityLabel="একটি বাড়ান"
+          onPress={plus}
+          style={styles.countButton}
+        >
+          <MaterialCommunityIcons name="plus" size={20} color={brand} />
+        </Pressable>
+      </View>
+      <Button
+        testID="product-add"
+        mode="contained"
+        icon="cart"
+        accessibilityLabel={label}
+        onPress={add}
+        buttonColor={button.background}
+        textColor={colors.onBrand}
+        style={[styles.addButton, { borderRadius: button.radius }]}
+        contentStyle={{ height: button.height }}
+        labelStyle={[styles.addLabel, { fontSize: button.labelSize }]}
+      >
+        {label}
+      </Button>
+    </View>
+  );
+});
+
+const _Related = memo(function Related({ related }: { related: JsonRecord[] }) {
+  return (
+    <View testID="product-related" style={styles.related}>
+      <Text style={[styles.heading, styles.relatedHeading]}>সম্পর্কিত পণ্য</Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.relatedRow}
+        contentContainerStyle={styles.relatedContent}
+      >
+        {related.map((p, i) => (
+          // Positions, not ids: the store may list one product twice.
+          <View key={i} style={styles.relatedCell}>
+            <ProductCard product={p} />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  page: { backgroundColor: colors.surface },
+  notFound: { color: colors.textSecondary, fontSize: 15 },
+  headerSpace: { height: HEADER_OPEN },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  headerBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.surface,
+  },
+  pictureArea: {
+    position: 'absolute',
+    top: 70,
+    left: 28,
+    right: 28,
+    bottom: 28,
+    borderRadius: 24,
+  },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    backgroundColor: colors.danger,
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  badgeText: { color: colors.onBrand, fontSize: 13, fontWeight: 'bold' },
+  back: {
+    position: 'absolute',
+    left: 8,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: {
+    marginTop: -22,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 26,
+    borderTopRightRadius: 26,
+    paddingHorizontal: 18,
+    paddingTop: 22,
+  },
+  chip: {
+    alignSelf: 'flex-start',
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginBottom: 10,
+  },
+  chipText: { fontSize: 12, fontWeight: '600' },
+  name: { color: colors.ink, fontSize: 22, fontWeight: 'bold' },
+  unit: { color: colors.muted, fontSize: 14, marginTop: 4 },
+  priceRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 14 },
+  price: { fontSize: 28, fontWeight: 'bold' },
+  compare: {
+    marginLeft: 10,
+    marginBottom: 5,
+    color: colors.muted,
+    fontSize: 16,
+    textDecorationLine: 'line-through',
+  },
+  stock: {
+    marginLeft: 'auto',
+    marginBottom: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 20,
+    backgroundColor: withAlpha(colors.success, 0.1),
+  },
+  stockText: { color: colors.success, fontSize: 12, fontWeight: '600' },
+  heading: { color: colors.ink, fontSize: 16, fontWeight: 'bold', marginTop: 22, marginBottom: 8 },
+  description: { color: colors.textSecondary, fontSize: 13.5, lineHeight: 13.5 * 1.6 },
+  related: { paddingBottom: 16 },
+  relatedHeading: { paddingHorizontal: 18 },
+  relatedRow: { height: 258, flexGrow: 0 },
+  relatedContent: { paddingHorizontal: 16, gap: 12 },
+  relatedCell: { width: 158 },
+  snackWrapper: { paddingBottom: 0 },
+  snackText: { color: colors.onBrand, fontSize: 14 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    backgroundColor: colors.surface,
+    boxShadow: `0px -4px 16px 0px ${withAlpha(colors.ink, 0.08)}`,
+  },
+  countBox: { flexDirection: 'row', alignItems: 'center', borderRadius: 13 },
+  countButton: { width: 40, height: 46, alignItems: 'center', justifyContent: 'center' },
+  count: { width: 30, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  addButton: { flex: 1 },
+  addLabel: { fontWeight: 'bold' },
+});
