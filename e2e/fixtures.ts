@@ -24,6 +24,8 @@ export class StoreProcess {
         STORE_TEST: '1',
       },
       stdio: ['ignore', 'ignore', 'inherit'],
+      // Its own process group, so stopping it also stops the node process tsx starts.
+      detached: true,
     });
     const deadline = Date.now() + 30_000;
     while (Date.now() < deadline) {
@@ -44,8 +46,19 @@ export class StoreProcess {
     this._child = null;
     await new Promise<void>((resolve) => {
       child.once('exit', () => resolve());
-      child.kill('SIGTERM');
+      if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
     });
+    // The server process may still be closing its socket after tsx itself has exited.
+    const deadline = Date.now() + 10_000;
+    while (Date.now() < deadline) {
+      try {
+        await fetch(`${E2E_STORE_API}/config`);
+      } catch {
+        return;
+      }
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    throw new Error('the demo store did not stop within 10 s');
   }
 
   /** A fresh database, skin and configuration for the next test. */
