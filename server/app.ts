@@ -64,9 +64,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     maxAge: 600,
   });
 
-  // An empty JSON body (a POST /logout from a client that always sends the type) is no body.
+  // JSON only; an empty JSON body (a POST /logout from a client that always sends the type)
+  // counts as no body.
   const json = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (String(body).trim() === '') done(null, undefined);
     else void json(request, String(body), done);

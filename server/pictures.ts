@@ -87,7 +87,7 @@ export const BANNERS: Banner[] = [
 ];
 
 export function bannerPicture(banner: Banner): string {
-  const title = fitting(banner.title, 760, 64);
+  const title = fitting(banner.title, 620, 64);
   return svg(
     1200,
     600,

@@ -66,7 +66,7 @@ function readSettingsFile(file: string): ConfigOverrides {
 }
 
 export function readSettings(
-  env: NodeJS.ProcessEnv,
+  env: Readonly<Record<string, string | undefined>>,
   argv: readonly string[],
   settingsFile: string = SETTINGS_FILE,
 ): StoreSettings {

@@ -1,7 +1,11 @@
-/** Whether an address is in the shop's delivery area. */
+/**
+ * Whether an address is in the shop's delivery area. Only the quillmoor skin asks, and it writes
+ * every amount in Bengali digits, so the answer's texts do too.
+ */
 import type { FastifyInstance } from 'fastify';
 
 import { configCurrency, configDeliveryCharge } from '../../src/api/records';
+import { bnDigits } from '../../src/skin';
 import { findArea } from '../areas';
 import { findProduct } from '../catalog';
 import type { StoreContext } from '../context';
@@ -53,7 +57,7 @@ export function deliveryRoutes(api: FastifyInstance, ctx: StoreContext): void {
       title: 'ডেলিভারি পাওয়া যাবে',
       message:
         `${area.bn} এলাকায় ${product?.name ?? ''} ২৪–৪৮ ঘণ্টার মধ্যে পৌঁছে দেওয়া হবে। ` +
-        `ডেলিভারি চার্জ ${configCurrency(config)}${configDeliveryCharge(config)}।`,
+        `ডেলিভারি চার্জ ${configCurrency(config)}${bnDigits(configDeliveryCharge(config))}।`,
       area: area.bn,
     };
   });

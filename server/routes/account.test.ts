@@ -1,0 +1,133 @@
+import { startStore, type TestStore } from '../testStore';
+
+let store: TestStore;
+beforeAll(async () => {
+  store = await startStore();
+});
+afterAll(() => store.close());
+
+const newShopper = {
+  name: '  সাকিব হাসান ',
+  phone: ' 01912-345678 ',
+  email: null,
+  password: 'secret 1',
+};
+
+describe('registration', () => {
+  it('opens an account and signs it in at once', async () => {
+    const { status, body } = await store.post('/register', newShopper);
+    expect(status).toBe(201);
+    expect(body.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(body.customer).toEqual({
+      id: expect.any(Number),
+      name: 'সাকিব হাসান',
+      phone: '01912345678',
+      email: null,
+      address: null,
+      city: null,
+    });
+    expect((await store.get('/me', body.token)).body.customer.id).toBe(body.customer.id);
+  });
+
+  it('keeps only hashes of passwords and tokens', async () => {
+    const { body } = await store.post('/register', {
+      ...newShopper,
+      phone: '01512345678',
+      email: 'Hash.Check@Example.com',
+    });
+    const row = store.db
+      .prepare<
+        [number],
+        { password_hash: string; email: string }
+      >('SELECT password_hash, email FROM customers WHERE id = ?')
+      .get(body.customer.id);
+    expect(row?.email).toBe('hash.check@example.com');
+    expect(row?.password_hash).toMatch(/^scrypt\$/);
+    expect(row?.password_hash).not.toContain('secret 1');
+    const sessions = store.db.prepare('SELECT token_hash FROM sessions').all();
+    expect(JSON.stringify(sessions)).not.toContain(body.token);
+  });
+
+  it.each([
+    ['the phone of an account', { phone: '01700000000' }, 'phone'],
+    ['the e-mail of an account, in other case', { email: 'RAHIM@example.com' }, 'email'],
+    ['a phone that is no mobile number', { phone: '12345' }, 'phone'],
+    ['a bad e-mail', { email: 'rahim@' }, 'email'],
+    ['a short password', { password: '12345' }, 'password'],
+    ['a password that is not text', { password: 123456 }, 'password'],
+    ['a name of blanks', { name: '   ' }, 'name'],
+    ['no name', { name: undefined }, 'name'],
+  ])('refuses %s with 422 naming the field', async (_, change, field) => {
+    const fresh = { ...newShopper, phone: '01612345678' };
+    const { status, body } = await store.post('/register', { ...fresh, ...change });
+    expect(status).toBe(422);
+    expect(Object.keys(body.errors)).toEqual([field]);
+    expect(body.errors[field][0]).toEqual(expect.any(String));
+    expect(body.message).toBe(body.errors[field][0]);
+  });
+
+  it('lists every problem of a body at once', async () => {
+    const { body } = await store.post('/register', {});
+    expect(Object.keys(body.errors).sort()).toEqual(['name', 'password', 'phone']);
+  });
+});
+
+describe('sign-in', () => {
+  it.each([
+    ['phone', '01700000000'],
+    ['phone with the country code and Bengali digits', '+৮৮০১৭০০০০০০০০'],
+    ['e-mail in capitals', 'RAHIM@EXAMPLE.COM'],
+  ])('signs a demo customer in by %s', async (_, login) => {
+    const { status, body } = await store.post('/login', { login, password: '123456' });
+    expect(status).toBe(200);
+    expect(body.customer).toMatchObject({ name: 'রহিম উদ্দিন', phone: '01700000000' });
+    expect(body.customer).not.toHaveProperty('password_hash');
+  });
+
+  it.each([
+    ['a wrong password', { login: '01700000000', password: '654321' }],
+    ['an unknown phone', { login: '01799999999', password: '123456' }],
+    ['an unknown e-mail', { login: 'nobody@example.com', password: '123456' }],
+  ])('refuses %s with the same 422', async (_, body) => {
+    const res = await store.post('/login', body);
+    expect(res.status).toBe(422);
+    expect(Object.keys(res.body.errors)).toEqual(['login']);
+    expect(res.body).not.toHaveProperty('token');
+  });
+});
+
+describe('session', () => {
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'x'.repeat(43)],
+  ])('answers 401 Unauthenticated with %s', async (_, token) => {
+    for (const res of [
+      await store.get('/me', token),
+      await store.get('/orders', token),
+      await store.post('/logout', undefined, token),
+    ]) {
+      expect(res.status).toBe(401);
+      expect(res.body).toEqual({ message: 'Unauthenticated.' });
+    }
+  });
+
+  it('revokes only the token it signs out', async () => {
+    const first = await store.login();
+    const second = await store.login();
+    expect((await store.post('/logout', undefined, first)).status).toBe(200);
+    expect((await store.get('/me', first)).status).toBe(401);
+    expect((await store.get('/orders', first)).status).toBe(401);
+    expect((await store.post('/logout', undefined, first)).status).toBe(401);
+    expect((await store.get('/me', second)).status).toBe(200);
+  });
+
+  it('accepts a sign-out sent with a JSON type and an empty body', async () => {
+    const token = await store.login();
+    const res = await fetch(`${store.api}/logout`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    });
+    expect(res.status).toBe(200);
+    expect((await store.get('/me', token)).status).toBe(401);
+  });
+});

@@ -1,0 +1,311 @@
+import type { JsonRecord } from '../../src/api/records';
+import { deliveryChargeFor, priceFor } from '../../src/state/pricing';
+import { startStore, type TestStore } from '../testStore';
+
+let store: TestStore;
+beforeAll(async () => {
+  store = await startStore();
+});
+afterAll(() => store.close());
+
+/** The product record exactly as the app receives it. */
+async function product(english: string): Promise<JsonRecord> {
+  const { body } = await store.get(`/products?q=${encodeURIComponent(english)}`);
+  const found = body.data.find((p: JsonRecord) => p.name_en === english);
+  if (!found) throw new Error(`no product ${english}`);
+  return found;
+}
+
+const form = {
+  name: 'করিম মিয়া',
+  phone: '01911-222333',
+  address: 'বাড়ি ৩, রোড ২, বনানী',
+  city: null,
+  notes: null,
+  payment_method: 'cod',
+};
+
+const checkout = (items: unknown, change: Record<string, unknown> = {}, token?: string) =>
+  store.post('/checkout', { items, ...form, ...change }, token);
+
+describe('checkout pricing', () => {
+  it('prices weighed, option-priced and piece lines exactly as the app does', async () => {
+    const beef = await product('Beef Boneless');
+    const rice = await product('Miniket Rice 5 kg');
+    const chilli = await product('Green Chilli');
+    const lines: [JsonRecord, number][] = [
+      [beef, 0.75], // weighed, no option for this quantity
+      [await product('Beef Bone-in'), 2], // weighed, a fixed price for exactly 2 kg
+      [rice, 3], // pieces
+      [chilli, 0.25],
+    ];
+    const res = await checkout(lines.map(([p, qty]) => ({ product_id: p.id, qty })));
+    expect(res.status).toBe(201);
+
+    const prices = lines.map(([p, qty]) => priceFor(p, qty));
+    expect(prices[1]).toBe(1500); // the option, not 2 × 780
+    const subtotal = prices.reduce((sum, price) => sum + price, 0);
+    const config = (await store.get('/config')).body;
+    const charge = deliveryChargeFor(subtotal, config.free_delivery_over, config.delivery_charge);
+    expect(res.body).toMatchObject({ subtotal, delivery_charge: charge, total: subtotal + charge });
+    expect(res.body.order_number).toMatch(/^KX-\d{6}$/);
+    expect(res.body).not.toHaveProperty('payment_url');
+
+    const id = Number(res.body.order_number.slice(3));
+    const stored = store.db
+      .prepare<
+        [number],
+        { name: string; quantity: number; price: number }
+      >('SELECT name, quantity, price FROM order_items WHERE order_id = ? ORDER BY position')
+      .all(id);
+    expect(stored.map((line) => line.price)).toEqual(prices);
+    expect(stored[0]).toEqual({ name: beef.name, quantity: 0.75, price: 712.5 });
+  });
+
+  it.each([
+    ['below the free-delivery threshold', [['Tomato', 1]], 60],
+    [
+      'exactly at it',
+      [
+        ['Soybean Oil 5 L', 1],
+        ['Eggplant', 1],
+      ],
+      0,
+    ], // 920 + 80
+    ['above it', [['Mutton', 1]], 0],
+  ])('charges delivery %s', async (_, lines, charge) => {
+    const items = [];
+    for (const [english, qty] of lines as [string, number][]) {
+      items.push({ product_id: (await product(english)).id, qty });
+    }
+    expect((await checkout(items)).body.delivery_charge).toBe(charge);
+  });
+});
+
+describe('checkout refusals', () => {
+  it.each([
+    ['a weight below the minimum', 'Beef Boneless', 0.25, 'items.0.qty'],
+    ['a fraction of a piece', 'Miniket Rice 5 kg', 1.5, 'items.0.qty'],
+    ['a weight with four decimals', 'Beef Boneless', 0.7505, 'items.0.qty'],
+    ['more than 999', 'Miniket Rice 5 kg', 1000, 'items.0.qty'],
+    ['fewer pieces than the minimum', 'Green Coconut', 1, 'items.0.qty'],
+    ['a quantity sent as text', 'Tomato', '1', 'items.0.qty'],
+    ['no quantity', 'Tomato', undefined, 'items.0.qty'],
+  ])('refuses %s', async (_, english, qty, field) => {
+    const res = await checkout([{ product_id: (await product(english)).id, qty }]);
+    expect(res.status).toBe(422);
+    expect(Object.keys(res.body.errors)).toEqual([field]);
+  });
+
+  it.each([
+    ['an unknown product', [{ product_id: 99999, qty: 1 }], 'items.0.product_id'],
+    ['a product id as text', [{ product_id: '2', qty: 1 }], 'items.0.product_id'],
+    ['a line that is no object', [7], 'items.0'],
+    [
+      'the same product twice',
+      [
+        { product_id: 2, qty: 1 },
+        { product_id: 2, qty: 1 },
+      ],
+      'items.1.product_id',
+    ],
+    ['an empty bag', [], 'items'],
+    ['items that are no list', { product_id: 2, qty: 1 }, 'items'],
+  ])('refuses %s', async (_, items, field) => {
+    const res = await checkout(items);
+    expect(res.status).toBe(422);
+    expect(Object.keys(res.body.errors)).toEqual([field]);
+  });
+
+  it('names every bad line and every missing field at once, storing nothing', async () => {
+    const before = store.db.prepare('SELECT COUNT(*) AS n FROM orders').get();
+    const res = await store.post('/checkout', {
+      items: [
+        { product_id: 2, qty: 1 },
+        { product_id: 2_000_000, qty: 1 },
+        { product_id: 33, qty: 0 },
+      ],
+      name: ' ',
+      payment_method: 'bitcoin',
+    });
+    expect(res.status).toBe(422);
+    expect(Object.keys(res.body.errors)).toEqual([
+      'items.1.product_id',
+      'items.2.qty',
+      'name',
+      'phone',
+      'address',
+      'payment_method',
+    ]);
+    expect(store.db.prepare('SELECT COUNT(*) AS n FROM orders').get()).toEqual(before);
+  });
+
+  it('refuses online payment when the store has it off', async () => {
+    const cod = await startStore({ config: { online_payment_enabled: false } });
+    try {
+      const res = await cod.post('/checkout', {
+        items: [{ product_id: 2, qty: 1 }],
+        ...form,
+        payment_method: 'online',
+      });
+      expect(res.status).toBe(422);
+      expect(Object.keys(res.body.errors)).toEqual(['payment_method']);
+    } finally {
+      await cod.close();
+    }
+  });
+
+  it.each([
+    ['JSON that does not parse', '{"items": [', 400],
+    ['a list for a body', '[1, 2]', 400],
+    ['a poisoned prototype', '{"__proto__": {"x": 1}}', 400],
+    ['no body at all', undefined, 422],
+  ])('answers %s with a 4xx and a message, not a 500', async (_, body, status) => {
+    const res = await store.post('/checkout', body);
+    expect(res.status).toBe(status);
+    expect(res.body.message).toEqual(expect.any(String));
+  });
+
+  it('refuses a bad token instead of ordering as a guest', async () => {
+    const res = await checkout([{ product_id: 2, qty: 1 }], {}, 'not-a-token');
+    expect(res.status).toBe(401);
+  });
+});
+
+describe('online payment', () => {
+  it('hands out a one-order payment page that marks the order paid', async () => {
+    const token = await store.login('01800000000');
+    const res = await checkout([{ product_id: 2, qty: 1 }], { payment_method: 'online' }, token);
+    const url = new URL(res.body.payment_url);
+    expect(url.origin + url.pathname).toBe(`${store.api}/pay/${res.body.order_number}`);
+
+    const latest = async () => (await store.get('/orders', token)).body.data[0];
+    expect(await latest()).toMatchObject({ order_number: res.body.order_number, paid: false });
+
+    const page = await fetch(url);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(page.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(await page.text()).toContain('পেমেন্ট করুন');
+
+    const pay = (key: string, number = res.body.order_number) =>
+      fetch(`${store.api}/pay/${number}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ t: key }).toString(),
+      });
+    expect((await pay('wrong')).status).toBe(404);
+    expect((await pay(url.searchParams.get('t') as string, 'KX-000001')).status).toBe(404);
+    expect(await latest()).toMatchObject({ paid: false });
+
+    expect((await pay(url.searchParams.get('t') as string)).status).toBe(200);
+    expect(await latest()).toMatchObject({ paid: true, payment_method: 'online' });
+    expect(await (await fetch(url)).text()).toContain('পেমেন্ট সম্পন্ন');
+  });
+
+  it('escapes the shopper name on the page', async () => {
+    const res = await checkout([{ product_id: 2, qty: 1 }], {
+      payment_method: 'online',
+      name: '<img src=x onerror=alert(1)>',
+    });
+    const html = await (await fetch(res.body.payment_url)).text();
+    expect(html).toContain('&lt;img src=x');
+    expect(html).not.toContain('<img');
+  });
+});
+
+describe('GET /orders', () => {
+  it("lists the signed-in shopper's orders, newest first", async () => {
+    const { status, body } = await store.get('/orders', await store.login());
+    expect(status).toBe(200);
+    const numbers = body.data.map((o: { order_number: string }) => o.order_number);
+    expect(numbers).toEqual(['KX-000006', 'KX-000004', 'KX-000002', 'KX-000001']);
+    expect(body.data[1]).toMatchObject({
+      status: 'shipped',
+      status_label: expect.any(String),
+      paid: true,
+      payment_method: 'online',
+      total: expect.any(Number),
+      date: expect.stringMatching(/[০-৯]/),
+      created_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+    });
+    expect(body.data[1].items).toHaveLength(5);
+    expect(body.data[1].items[0]).toEqual({
+      name: expect.any(String),
+      quantity: 2.5,
+      price: expect.any(Number),
+    });
+    for (const order of body.data) {
+      const items = order.items.reduce((s: number, i: { price: number }) => s + i.price, 0);
+      expect(order.total).toBeCloseTo(items + order.delivery_charge, 6);
+    }
+  });
+
+  it('links an order placed with a token to the account and fills in its address', async () => {
+    const signup = await store.post('/register', {
+      name: 'নতুন ক্রেতা',
+      phone: '01311111111',
+      email: null,
+      password: '123456',
+    });
+    const token = signup.body.token;
+    const order = await checkout([{ product_id: 2, qty: 1 }], { city: 'ঢাকা' }, token);
+    const { body } = await store.get('/orders', token);
+    expect(body.data.map((o: { order_number: string }) => o.order_number)).toEqual([
+      order.body.order_number,
+    ]);
+    expect((await store.get('/me', token)).body.customer).toMatchObject({
+      address: form.address,
+      city: 'ঢাকা',
+    });
+  });
+});
+
+describe('POST /track', () => {
+  it.each([
+    ['KX-000007', 'pending', 1, false],
+    ['KX-000006', 'processing', 2, false],
+    ['KX-000005', 'packed', 2, false],
+    ['KX-000004', 'shipped', 3, false],
+    ['KX-000001', 'delivered', 4, false],
+    ['KX-000002', 'cancelled', 1, true],
+  ])('shows %s as %s at step %i', async (number, status, step, cancelled) => {
+    const phone = number === 'KX-000005' || number === 'KX-000007' ? '01800000000' : '01700000000';
+    const { body } = await store.post('/track', { order_number: number, phone });
+    expect(body).toMatchObject({ found: true, order_number: number, status, step, cancelled });
+    expect(body.status_label).not.toBe('');
+    expect(body.shipping_phone).toBe(phone);
+    expect(body.shipping_address).toEqual(expect.any(String));
+  });
+
+  it('finds a new order by its number and phone as typed, blanks and case aside', async () => {
+    const placed = await checkout([{ product_id: 2, qty: 2 }]);
+    const { body } = await store.post('/track', {
+      order_number: ` ${placed.body.order_number.toLowerCase()} `,
+      phone: ' 01911222333 ',
+    });
+    expect(body).toMatchObject({
+      found: true,
+      status: 'pending',
+      step: 1,
+      total: placed.body.total,
+      shipping_name: form.name,
+    });
+  });
+
+  it.each([
+    ['a wrong phone', 'KX-000001', '01800000000'],
+    ['an unknown number', 'KX-999999', '01700000000'],
+    ['a number of another shape', 'ORDER-1', '01700000000'],
+  ])('answers found false for %s', async (_, order_number, phone) => {
+    const res = await store.post('/track', { order_number, phone });
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({ found: false });
+  });
+
+  it('asks for both fields', async () => {
+    const res = await store.post('/track', { order_number: 'KX-000001' });
+    expect(res.status).toBe(422);
+    expect(Object.keys(res.body.errors)).toEqual(['phone']);
+  });
+});

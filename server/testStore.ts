@@ -1,0 +1,84 @@
+/** A real demo store on a free loopback port, over an in-memory database, for the tests. */
+import { request as httpRequest } from 'node:http';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer, type ServerOptions } from './app';
+import { openDatabase, type Db } from './db';
+import { prepareDatabase } from './seed';
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  // Tests read answers of every shape; each test asserts the keys it relies on.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  body: any;
+}
+
+export interface TestStore {
+  app: FastifyInstance;
+  db: Db;
+  /** The API address, ending in /api/v1/store. */
+  api: string;
+  get(path: string, token?: string): Promise<Answer>;
+  post(path: string, body?: unknown, token?: string): Promise<Answer>;
+  /** A GET with a Host header of our choosing, which fetch does not allow. */
+  getAs(host: string, path: string): Promise<{ status: number; text: string }>;
+  /** Signs a demo customer in and returns the token. */
+  login(phone?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+async function answer(res: Response): Promise<Answer> {
+  const text = await res.text();
+  const json = /json/.test(res.headers.get('content-type') ?? '');
+  return { status: res.status, headers: res.headers, body: json && text ? JSON.parse(text) : text };
+}
+
+export async function startStore(
+  options: Partial<Omit<ServerOptions, 'db'>> = {},
+): Promise<TestStore> {
+  const db = openDatabase(':memory:');
+  prepareDatabase(db, { products: options.products ?? null, reset: true, now: Date.now() });
+  const app = buildServer({ ...options, db });
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  const api = `${address}/api/v1/store`;
+
+  const request = async (method: string, path: string, body: unknown, token?: string) => {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    const init: RequestInit = { method, headers };
+    if (body !== undefined) init.body = typeof body === 'string' ? body : JSON.stringify(body);
+    return answer(await fetch(`${api}${path}`, init));
+  };
+
+  const store: TestStore = {
+    app,
+    db,
+    api,
+    get: (path, token) => request('GET', path, undefined, token),
+    post: (path, body, token) => request('POST', path, body, token),
+    getAs: (host, path) =>
+      new Promise((resolve, reject) => {
+        const req = httpRequest(`${api}${path}`, { headers: { host } }, (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+        });
+        req.on('error', reject);
+        req.end();
+      }),
+    async login(phone = '01700000000') {
+      const res = await store.post('/login', { login: phone, password: '123456' });
+      if (res.status !== 200) throw new Error(`demo login failed: ${JSON.stringify(res.body)}`);
+      return res.body.token as string;
+    },
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+  return store;
+}
