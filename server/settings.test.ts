@@ -77,6 +77,11 @@ describe('settings', () => {
     });
   });
 
+  it('accepts the example settings file as it stands', () => {
+    const example = path.join(__dirname, 'store.settings.example.json');
+    expect(readSettings({}, [], example).config).toMatchObject({ free_delivery_over: 1000 });
+  });
+
   it.each([
     ['not JSON', '{name: 1}'],
     ['a list', '[]'],

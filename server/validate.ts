@@ -60,7 +60,10 @@ export class Fields {
     return text;
   }
 
-  /** Throws the 422 answer when anything was found; its message is the first problem. */
+  /**
+   * Throws the 422 answer when anything was found; its message is the first problem. After it,
+   * every required text that was read is present.
+   */
   check(): void {
     const first = Object.values(this.errors)[0]?.[0];
     if (first !== undefined) throw new HttpError(422, first, this.errors);

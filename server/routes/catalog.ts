@@ -26,7 +26,7 @@ const RELATED = 4;
 const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 });
 
 /** A whole number from 1 in the query, or `fallback` when the key is absent. */
-function pageNumber(f: Fields, key: string, label: string, fallback: number | null) {
+function wholeParam(f: Fields, key: string, label: string, fallback: number | null) {
   const value = f.body[key];
   if (value === undefined) return fallback;
   if (typeof value === 'string' && /^\d{1,9}$/.test(value) && Number(value) >= 1) {
@@ -36,9 +36,18 @@ function pageNumber(f: Fields, key: string, label: string, fallback: number | nu
   return fallback;
 }
 
-function shelf(ctx: StoreContext, where: string, params: (string | number)[], limit: number) {
+/** Up to `limit` products; `filterAndOrder` is fixed SQL from this file, its values bound. */
+function shelf(
+  ctx: StoreContext,
+  filterAndOrder: string,
+  params: (string | number)[],
+  limit: number,
+) {
   return ctx.db
-    .prepare<(string | number)[], ListedProduct>(`${PRODUCT_SELECT} WHERE ${where} LIMIT ?`)
+    .prepare<
+      (string | number)[],
+      ListedProduct
+    >(`${PRODUCT_SELECT} WHERE ${filterAndOrder} LIMIT ?`)
     .all(...params, limit);
 }
 
@@ -118,8 +127,8 @@ export function catalogRoutes(api: FastifyInstance, ctx: StoreContext): void {
 
   api.get('/products', (request) => {
     const f = new Fields(request.query as Body);
-    const page = pageNumber(f, 'page', 'পাতা', 1) ?? 1;
-    const category = pageNumber(f, 'category', 'ক্যাটাগরি', null);
+    const page = wholeParam(f, 'page', 'পাতা', 1) ?? 1;
+    const category = wholeParam(f, 'category', 'ক্যাটাগরি', null);
     const q = f.text('q', { label: 'খোঁজার লেখা', required: false, max: 100 });
     f.check();
 
