@@ -31,6 +31,7 @@ const palette = {
   slate: '#64748B',
   switchTrack: '#EFF3ED',
   fieldFill: '#F8FAF7',
+  offWhite: '#FAFBF9',
   white: '#FFFFFF',
   black: '#000000',
 } as const;
@@ -52,6 +53,8 @@ export const colors = {
   success: palette.green600,
   switchTrack: palette.switchTrack,
   fieldFill: palette.fieldFill,
+  /** The light band at the foot of an order card. */
+  cardFooter: palette.offWhite,
   surface: palette.white,
   onBrand: palette.white,
   shadow: palette.black,
