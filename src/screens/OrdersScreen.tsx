@@ -1,5 +1,232 @@
-import { EmptyPage } from '../widgets/EmptyPage';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-export function OrdersScreen() {
-  return <EmptyPage testID="orders-screen" />;
+import {
+  envelopeData,
+  expectRecord,
+  itemName,
+  itemQuantity,
+  orderDate,
+  orderItems,
+  orderNumber,
+  orderPaid,
+  orderPaymentMethod,
+  orderStatus,
+  orderStatusLabel,
+  orderTotal,
+  requests,
+} from '../api/records';
+import { useStore } from '../state/StoreProvider';
+import { brandTint, colors, softCard, statusColor, withAlpha, type Color } from '../theme';
+import { _Money } from '../widgets/Money';
+import { TopBar } from '../widgets/TopBar';
+import { useAppTheme } from '../widgets/useAppTheme';
+
+/** One order as the card shows it, read once so a record of the wrong shape fails the load. */
+interface _Order {
+  number: string;
+  date: string;
+  status: string;
+  statusLabel: string;
+  items: { name: string; quantity: number }[];
+  paid: boolean;
+  cod: boolean;
+  total: number;
 }
+
+function _readOrders(body: unknown): _Order[] {
+  return envelopeData(expectRecord(body, 'The order list')).map((o) => ({
+    number: orderNumber(o),
+    date: orderDate(o),
+    status: orderStatus(o),
+    statusLabel: orderStatusLabel(o),
+    items: orderItems(o).map((i) => ({ name: itemName(i), quantity: itemQuantity(i) })),
+    paid: orderPaid(o),
+    cod: orderPaymentMethod(o) === 'cod',
+    total: orderTotal(o),
+  }));
+}
+
+/**
+ * The signed-in shopper's orders, fetched once when the screen opens and shown in the store's
+ * order. Every failure shows the empty state: there is nothing the shopper could do about it here.
+ */
+export function OrdersScreen() {
+  const store = useStore();
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const brand = store.brandColor();
+  const currency = store.currency();
+  const [orders, setOrders] = useState<_Order[] | null>(null);
+
+  useEffect(() => {
+    store.api
+      .send(requests.orders())
+      .then(_readOrders)
+      .catch((): _Order[] => [])
+      .then(setOrders);
+  }, [store]);
+
+  return (
+    <View testID="orders-screen" style={[styles.fill, { backgroundColor: theme.app.background }]}>
+      <TopBar title="আমার অর্ডার" testID="orders" onBack={() => navigation.goBack()} />
+      {orders === null ? (
+        <View style={styles.center}>
+          <ActivityIndicator testID="orders-loading" color={brand} size="large" />
+        </View>
+      ) : orders.length === 0 ? (
+        _empty(brand)
+      ) : (
+        <FlatList
+          testID="orders-list"
+          data={orders}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item, index }) => _tile(item, index, brand, currency)}
+          ItemSeparatorComponent={_Gap}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </View>
+  );
+}
+
+function _Gap() {
+  return <View style={styles.gap} />;
+}
+
+function _empty(brand: Color): ReactElement {
+  return (
+    <View testID="orders-empty" style={styles.center}>
+      <View style={[styles.emptyCircle, { backgroundColor: brandTint(brand, 0.08) }]}>
+        <MaterialCommunityIcons name="receipt-text-outline" size={44} color={brand} />
+      </View>
+      <Text style={styles.emptyTitle}>এখনো কোনো অর্ডার নেই</Text>
+      <Text style={styles.emptyText}>কেনাকাটা শুরু করলে অর্ডার এখানে দেখাবে</Text>
+    </View>
+  );
+}
+
+function _tile(order: _Order, index: number, brand: Color, currency: string): ReactElement {
+  const tone = statusColor(order.status);
+  const id = `order-${index}`;
+  const more = order.items.length - 3;
+  return (
+    <View testID={id} style={styles.card}>
+      <View style={styles.header}>
+        <View style={[styles.receipt, { backgroundColor: brandTint(brand, 0.1) }]}>
+          <MaterialCommunityIcons name="receipt-text-outline" size={20} color={brand} />
+        </View>
+        <View style={styles.titles}>
+          <Text testID={`${id}-number`} style={styles.number}>
+            {order.number}
+          </Text>
+          {order.date !== '' ? (
+            <Text testID={`${id}-date`} style={styles.date}>
+              {order.date}
+            </Text>
+          ) : null}
+        </View>
+        <View
+          testID={`${id}-status`}
+          style={[styles.pill, { backgroundColor: withAlpha(tone, 0.12) }]}
+        >
+          <Text style={[styles.pillText, { color: tone }]}>{order.statusLabel}</Text>
+        </View>
+      </View>
+
+      <View style={styles.items}>
+        {order.items.slice(0, 3).map((item, i) => (
+          <View key={i} testID={`${id}-item-${i}`} style={styles.itemRow}>
+            <Text style={styles.bullet}>{'•  '}</Text>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.itemName}>
+              {item.name}
+            </Text>
+            <Text style={styles.itemQty}>{`× ${Math.trunc(item.quantity)}`}</Text>
+          </View>
+        ))}
+        {more > 0 ? (
+          <Text testID={`${id}-more`} style={styles.more}>{`  +${more} টি আরও পণ্য`}</Text>
+        ) : null}
+      </View>
+
+      <View style={styles.footer}>
+        {order.paid ? (
+          <View testID={`${id}-payment`} style={styles.payment}>
+            <MaterialCommunityIcons name="check-decagram" size={16} color={colors.success} />
+            <Text style={[styles.paymentText, { color: colors.success }]}>পেইড</Text>
+          </View>
+        ) : (
+          <View testID={`${id}-payment`} style={styles.payment}>
+            <MaterialCommunityIcons name="cash-multiple" size={16} color={colors.textSecondary} />
+            <Text style={[styles.paymentText, { color: colors.textSecondary }]}>
+              {order.cod ? 'ক্যাশ অন ডেলিভারি' : 'পেমেন্ট বাকি'}
+            </Text>
+          </View>
+        )}
+        <Text testID={`${id}-total`} style={[styles.total, { color: brand }]}>
+          {_Money(currency, order.total)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  list: { padding: 16 },
+  gap: { height: 12 },
+
+  emptyCircle: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  emptyTitle: { color: colors.ink, fontSize: 17, fontWeight: '700', marginBottom: 6 },
+  emptyText: { color: colors.textSecondary, fontSize: 13, textAlign: 'center' },
+
+  card: { ...softCard(16), overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  receipt: {
+    width: 38,
+    height: 38,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titles: { flex: 1, gap: 2 },
+  number: { color: colors.ink, fontSize: 15, fontWeight: '700' },
+  date: { color: colors.textSecondary, fontSize: 12 },
+  pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
+  pillText: { fontSize: 12, fontWeight: '700' },
+
+  items: {
+    borderTopWidth: 1,
+    borderTopColor: colors.hairline,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    gap: 6,
+  },
+  itemRow: { flexDirection: 'row', alignItems: 'center' },
+  bullet: { color: colors.muted, fontSize: 13 },
+  itemName: { flex: 1, color: colors.ink, fontSize: 13 },
+  itemQty: { color: colors.textSecondary, fontSize: 13, marginLeft: 8 },
+  more: { color: colors.muted, fontSize: 12 },
+
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.cardFooter,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  payment: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  paymentText: { fontSize: 13, fontWeight: '600' },
+  total: { fontSize: 16, fontWeight: '800' },
+});
