@@ -1,0 +1,217 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { JsonRecord } from '../api/records';
+import { deferred, makeState, type Reply } from '../testing/fakeStore';
+import { renderPushed } from '../testing/renderPushed';
+import { brandTint, colors, statusColor, withAlpha } from '../theme';
+import { TrackScreen } from './TrackScreen';
+
+const BRAND = '#7C3AED';
+const NOT_FOUND = 'এই তথ্যের কোনো অর্ডার পাওয়া যায়নি।';
+const MISSING = 'অর্ডার নম্বর ও মোবাইল দিন।';
+
+async function show(customer?: JsonRecord) {
+  const made = makeState();
+  made.state.config = { primary_color: BRAND };
+  if (customer) {
+    made.state.token = 'tok';
+    made.state.api.token = 'tok';
+    made.state.customer = customer;
+  }
+  renderPushed(made.state, <TrackScreen />, 'Track');
+  await screen.findByTestId('track-screen', {}, { timeout: 10_000 });
+  return made;
+}
+
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+const valueOf = (testID: string) => screen.getByTestId(testID).props.value;
+
+const found = (extra: JsonRecord = {}): JsonRecord => ({
+  found: true,
+  order_number: 'KX-000123',
+  status: 'processing',
+  status_label: 'প্রসেসিং',
+  step: 2,
+  total: 1250.5,
+  shipping_name: 'রহিম',
+  shipping_phone: '01711000000',
+  shipping_address: 'মিরপুর ১০, ঢাকা',
+  ...extra,
+});
+
+/** Looks up the order with the given answer and returns the result card. */
+async function lookUp(answer: JsonRecord) {
+  const made = await show();
+  made.store.on('POST', '/track', { json: answer });
+  type('track-order', 'KX-000123');
+  type('track-phone', '01711000000');
+  fireEvent.press(screen.getByTestId('track-submit'));
+  return { ...made, card: within(await screen.findByTestId('track-result')) };
+}
+
+type DotState = 'done' | 'current' | 'ahead';
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+/** What each of the four dots, connectors and labels shows. */
+function timeline() {
+  const dots = [1, 2, 3, 4].map((k): DotState => {
+    if (screen.queryByTestId(`track-dot-${k}-check`)) return 'done';
+    const ringed = styleOf(`track-dot-${k}`).borderWidth === 3;
+    return ringed ? 'current' : 'ahead';
+  });
+  const fills = [1, 2, 3, 4].map((k) => screen.getByTestId(`track-dot-${k}`));
+  const connectors = [1, 2, 3].map((k) =>
+    styleOf(`track-connector-${k}`).backgroundColor === BRAND ? 'brand' : 'line',
+  );
+  const labels = [1, 2, 3, 4].map((k) => screen.getByTestId(`track-label-${k}`));
+  return { dots, fills, connectors, labels };
+}
+
+describe('TrackScreen', () => {
+  it('prefills the phone of a signed-in customer, and nothing for a guest', async () => {
+    await show({ name: 'রহিম', phone: '01711000000' });
+    expect(valueOf('track-phone')).toBe('01711000000');
+    expect(valueOf('track-order')).toBe('');
+    expect(screen.getByText('অর্ডার ট্র্যাক')).toBeTruthy();
+  });
+
+  it('starts with an empty phone for a guest', async () => {
+    await show();
+    expect(valueOf('track-phone')).toBe('');
+  });
+
+  it.each([
+    ['an order number of blanks', '   ', '01711000000'],
+    ['an empty phone', 'KX-1', ' '],
+  ])('refuses %s without a request', async (_, order, phone) => {
+    const { store } = await show();
+    type('track-order', order);
+    type('track-phone', phone);
+    fireEvent.press(screen.getByTestId('track-submit'));
+    expect(within(screen.getByTestId('track-error')).getByText(MISSING)).toBeTruthy();
+    expect(store.sent).toEqual([]);
+  });
+
+  it('sends one trimmed lookup at a time and shows the found order', async () => {
+    const { store } = await show({ name: 'রহিম', phone: '01711000000' });
+    const answer = deferred<Reply>();
+    store.on('POST', '/track', () => answer.promise);
+    type('track-order', ' KX-000123 ');
+    type('track-phone', ' 01711000000 ');
+    fireEvent.press(screen.getByTestId('track-submit'));
+    expect(screen.getByTestId('track-submit-spinner')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('track-submit'));
+    expect(store.sent).toHaveLength(1);
+    expect(store.sent[0]?.bodyText).toBe('{"order_number":"KX-000123","phone":"01711000000"}');
+    expect(store.sent[0]?.headers.Authorization).toBe('Bearer tok');
+
+    await act(async () => answer.resolve({ json: found() }));
+    const card = within(screen.getByTestId('track-result'));
+    expect(card.getByTestId('track-number')).toHaveTextContent('KX-000123');
+    expect(card.getByText('প্রসেসিং')).toHaveStyle({ color: statusColor('processing') });
+    expect(card.getByTestId('track-status')).toHaveStyle({
+      backgroundColor: withAlpha(statusColor('processing'), 0.12),
+    });
+    expect(card.getByTestId('track-total')).toHaveTextContent('৳1,250.50');
+    expect(card.getByTestId('track-customer')).toHaveTextContent('রহিম · 01711000000');
+    expect(card.getByTestId('track-address')).toHaveTextContent('মিরপুর ১০, ঢাকা');
+    expect(valueOf('track-order')).toBe(' KX-000123 ');
+    expect(screen.queryByTestId('track-submit-spinner')).toBeNull();
+  });
+
+  it('draws step 2 with the first dot ticked and packing current', async () => {
+    await lookUp(found({ step: 2 }));
+    const { dots, fills, connectors, labels } = timeline();
+    expect(dots).toEqual(['done', 'current', 'ahead', 'ahead']);
+    expect(fills[1]).toHaveStyle({ backgroundColor: BRAND, borderColor: brandTint(BRAND, 0.3) });
+    expect(fills[2]).toHaveStyle({ backgroundColor: brandTint(BRAND, 0.08) });
+    expect(within(fills[1]!).getByText('📦')).toBeTruthy();
+    expect(connectors).toEqual(['brand', 'line', 'line']);
+    expect(labels[1]).toHaveStyle({ color: colors.ink, fontWeight: '800' });
+    expect(labels[0]).toHaveStyle({ color: colors.ink, fontWeight: '500' });
+    expect(labels[2]).toHaveStyle({ color: colors.muted });
+    expect(labels[3]).toHaveStyle({ color: colors.muted });
+  });
+
+  it.each([
+    [{ step: null }, ['current', 'ahead', 'ahead', 'ahead'], ['line', 'line', 'line'], 1],
+    [{ step: 4 }, ['done', 'done', 'done', 'current'], ['brand', 'brand', 'brand'], 4],
+    [{ step: 5 }, ['done', 'done', 'done', 'done'], ['brand', 'brand', 'brand'], 5],
+    [{ step: 9 }, ['done', 'done', 'done', 'done'], ['brand', 'brand', 'brand'], 5],
+    [{ step: 0 }, ['ahead', 'ahead', 'ahead', 'ahead'], ['line', 'line', 'line'], 0],
+    [{ step: -2 }, ['ahead', 'ahead', 'ahead', 'ahead'], ['line', 'line', 'line'], 0],
+  ])('draws %j', async (step, dotStates, connectorStates, darkUpTo) => {
+    await lookUp(found(step));
+    const { dots, connectors, labels } = timeline();
+    expect(dots).toEqual(dotStates);
+    expect(connectors).toEqual(connectorStates);
+    labels.forEach((label, i) =>
+      expect(label).toHaveStyle({ color: i + 1 <= darkUpTo ? colors.ink : colors.muted }),
+    );
+  });
+
+  it('shows the cancelled notice with its label instead of the timeline', async () => {
+    const { card } = await lookUp(found({ cancelled: true, status_label: 'বাতিল' }));
+    expect(card.getByText('এই অর্ডারটি বাতিল হয়েছে।')).toHaveStyle({ color: colors.danger });
+    expect(card.queryByTestId('track-timeline')).toBeNull();
+  });
+
+  it('draws the timeline when cancelled is not JSON true', async () => {
+    const { card } = await lookUp(found({ cancelled: 'true' }));
+    expect(card.getByTestId('track-timeline')).toBeTruthy();
+    expect(card.queryByTestId('track-cancelled')).toBeNull();
+  });
+
+  it('reads a missing name, total and address as empty', async () => {
+    const { card } = await lookUp({ found: true, shipping_phone: 1711000000 });
+    expect(card.getByTestId('track-customer').props.children).toBe(' · 1711000000');
+    expect(card.getByTestId('track-total')).toHaveTextContent('৳0');
+    expect(card.getByTestId('track-address').props.children).toBe('');
+  });
+
+  it.each([
+    ['found false', { json: { found: false, order_number: 'KX-1' } }],
+    ['found as a text', { json: { ...found(), found: 'true' } }],
+  ])('shows no card and no message for %s', async (_, reply) => {
+    const { store } = await show();
+    store.on('POST', '/track', reply);
+    type('track-order', 'KX-1');
+    type('track-phone', '017');
+    fireEvent.press(screen.getByTestId('track-submit'));
+    await screen.findByText('ট্র্যাক করুন');
+    expect(screen.queryByTestId('track-result')).toBeNull();
+    expect(screen.queryByTestId('track-error')).toBeNull();
+  });
+
+  it.each([
+    ['an error answer', { status: 422, json: { message: 'Order not found.' } }],
+    ['no connection', new TypeError('Network request failed')],
+    ['an answer that is not an object', { json: [found()] }],
+    ['a found order with a step that is not an integer', { json: found({ step: '2' }) }],
+  ])('removes the shown card and says not found after %s', async (_, failure) => {
+    const { store } = await lookUp(found());
+    store.on('POST', '/track', failure);
+    fireEvent.press(screen.getByTestId('track-submit'));
+    expect(await screen.findByText(NOT_FOUND)).toBeTruthy();
+    expect(screen.queryByTestId('track-result')).toBeNull();
+    expect(screen.queryByText('Order not found.')).toBeNull();
+    expect(screen.queryByText('Network request failed')).toBeNull();
+  });
+
+  it('keeps the shown card when the next lookup is refused by the check', async () => {
+    await lookUp(found());
+    type('track-phone', '');
+    fireEvent.press(screen.getByTestId('track-submit'));
+    expect(within(screen.getByTestId('track-error')).getByText(MISSING)).toBeTruthy();
+    expect(screen.getByTestId('track-result')).toBeTruthy();
+  });
+
+  it('goes back from its top bar', async () => {
+    await show();
+    fireEvent.press(screen.getByTestId('track-back'));
+    expect(await screen.findByTestId('route-Shell')).toBeTruthy();
+  });
+});
