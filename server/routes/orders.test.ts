@@ -297,10 +297,10 @@ describe('POST /track', () => {
     ['a wrong phone', 'KX-000001', '01800000000'],
     ['an unknown number', 'KX-999999', '01700000000'],
     ['a number of another shape', 'ORDER-1', '01700000000'],
-  ])('answers found false for %s', async (_, order_number, phone) => {
+  ])('refuses %s with one not-found answer', async (_, order_number, phone) => {
     const res = await store.post('/track', { order_number, phone });
-    expect(res.status).toBe(200);
-    expect(res.body).toEqual({ found: false });
+    expect(res.status).toBe(404);
+    expect(res.body).toEqual({ message: 'এই তথ্যের কোনো অর্ডার পাওয়া যায়নি।' });
   });
 
   it('asks for both fields', async () => {

@@ -16,7 +16,7 @@ import { bnDigits, bnQty } from '../../src/skin';
 import { optionalCustomer, requireCustomer, sha256 } from '../auth';
 import { findProduct, productRecord } from '../catalog';
 import type { StoreContext } from '../context';
-import { publicBase } from '../http';
+import { notFound, publicBase } from '../http';
 import {
   findOrder,
   formatOrderNumber,
@@ -195,9 +195,10 @@ export function orderRoutes(api: FastifyInstance, ctx: StoreContext): void {
     f.check();
     const id = parseOrderNumber(number as string);
     const order = id === null ? undefined : findOrder(db, id);
-    // One answer for a wrong number and a wrong phone, so neither can be probed on its own.
+    // One answer for a wrong number and a wrong phone, so neither can be probed on its own. A
+    // refusal rather than "found": false, so the app tells the shopper instead of showing nothing.
     if (!order || normalisePhone(order.phone) !== normalisePhone(phone as string)) {
-      return { found: false };
+      throw notFound('এই তথ্যের কোনো অর্ডার পাওয়া যায়নি।');
     }
     return trackingRecord(order);
   });

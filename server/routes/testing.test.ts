@@ -39,7 +39,7 @@ describe('the test reset', () => {
         order_number: placed.body.order_number,
         phone: '01611111111',
       });
-      expect(track.body).toEqual({ found: false });
+      expect(track.status).toBe(404);
       expect((await store.get('/orders', await store.login())).body.data).toHaveLength(4);
     });
 
