@@ -34,6 +34,13 @@ const palette = {
   offWhite: '#FAFBF9',
   white: '#FFFFFF',
   black: '#000000',
+  green700: '#15803D',
+  ochre: '#B7791F',
+  ochreDeep: '#975A16',
+  cream: '#FFF7E0',
+  butter: '#F2D27A',
+  bronze: '#8A5A00',
+  sage: '#56665C',
 } as const;
 
 /** What each colour is for. */
@@ -66,6 +73,17 @@ export const colors = {
   statusPreparing: palette.violet,
   statusWaiting: palette.orange,
   statusOther: palette.slate,
+  /** The delivery check's verdicts: circle and title colours. */
+  verdictAvailable: palette.green600,
+  verdictAvailableTitle: palette.green700,
+  verdictUnknown: palette.ochre,
+  verdictUnknownTitle: palette.ochreDeep,
+  /** The skin's whole-bird weight note. */
+  weightNoteFill: palette.cream,
+  weightNoteBorder: palette.butter,
+  weightNoteIcon: palette.bronze,
+  /** The struck-out former price on the skin's product page. */
+  qmCompareStruck: palette.sage,
 } as const;
 
 /** Sizes shared by the components the theme configures. */

@@ -274,6 +274,19 @@ export const presetQty = (p: JsonRecord): number => required(readNumber(p, 'qty'
 /** The preset's label, or null so the caller can write the quantity text of `qty`. */
 export const presetLabel = (p: JsonRecord): string | null => readText(p, 'label', null);
 export const presetPrice = (p: JsonRecord): number => readNumber(p, 'price', 0);
+/**
+ * The presets a quantity chooser can offer: a "presets" value that is not a list gives none, and
+ * an entry that is not an object with a numeric "qty" is left out, so one bad entry cannot take a
+ * whole product list down with it.
+ */
+export function productUsablePresets(p: JsonRecord): JsonRecord[] {
+  const list = valueOf(p, 'presets');
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (item): item is JsonRecord =>
+      isRecord(item) && typeof item.qty === 'number' && Number.isFinite(item.qty),
+  );
+}
 
 /**
  * Checks every key that the cart's quantity and price rules read, so a record of the wrong
