@@ -27,6 +27,7 @@ import {
   sessionCustomer,
   sessionToken,
   textForm,
+  type CheckoutForm,
   type JsonRecord,
 } from '../api/records';
 import { createSecureStorage, type SecureStorage } from '../platform/secureStorage';
@@ -357,6 +358,30 @@ export class StoreState {
   clearCart(): void {
     this.cart.clear();
     this._changed();
+  }
+
+  /**
+   * Places an order for the cart as it is now: one POST "/checkout" with the lines in cart order
+   * (each `qty` as the cart holds it) and the form, an absent city or notes going as JSON null.
+   * The cart is not changed and nothing is announced: the checkout empties the cart once it has
+   * dealt with the answer. Resolves to the answer record; an answer that is not a JSON object is
+   * a failure.
+   */
+  async checkout({
+    name,
+    phone,
+    address,
+    city,
+    notes,
+    paymentMethod,
+  }: Omit<CheckoutForm, 'city' | 'notes'> & {
+    city?: string | null;
+    notes?: string | null;
+  }): Promise<JsonRecord> {
+    const lines = this.cartLines().map((l) => ({ productId: productId(l.product), qty: l.qty }));
+    const form = { name, phone, address, city: city ?? '', notes: notes ?? '', paymentMethod };
+    const body = await this.api.send(requests.checkout(lines, form));
+    return copyRecord(expectRecord(body, 'The order answer'));
   }
 
   private _changed(): void {

@@ -1,0 +1,98 @@
+import { ApiException } from '../api/apiClient';
+import { RecordError } from '../api/records';
+import { makeState } from '../testing/fakeStore';
+import { CART_KEY } from './storeState';
+
+const order = {
+  name: 'রহিম',
+  phone: '01711000000',
+  address: 'বাড়ি ১, রোড ২',
+  paymentMethod: 'cod' as const,
+};
+
+function withCart() {
+  const made = makeState();
+  made.state.addToCart({ id: 17, price: 800, sold_by_weight: true, min: 0.25 }, 1.25);
+  made.state.addToCart({ id: 4, price: 100 }, 2);
+  return made;
+}
+
+describe('StoreState.checkout', () => {
+  it('posts the lines in cart order and the form, keys in order, absent city and notes as null', async () => {
+    const { state, store } = withCart();
+    store.on('POST', '/checkout', { json: { order_number: 'A1' } });
+    await state.checkout({ ...order });
+    const [sent] = store.sent;
+    expect(sent?.path).toBe('/checkout');
+    expect(sent?.bodyText).toBe(
+      JSON.stringify({
+        items: [
+          { product_id: 17, qty: 1.25 },
+          { product_id: 4, qty: 2 },
+        ],
+        name: 'রহিম',
+        phone: '01711000000',
+        address: 'বাড়ি ১, রোড ২',
+        city: null,
+        notes: null,
+        payment_method: 'cod',
+      }),
+    );
+  });
+
+  it('sends city, notes and the online method when given, with the bearer token', async () => {
+    const { state, store } = withCart();
+    state.token = 'tok';
+    state.api.token = 'tok';
+    store.on('POST', '/checkout', { json: {} });
+    await state.checkout({ ...order, city: 'ঢাকা', notes: 'দুপুরে', paymentMethod: 'online' });
+    const [sent] = store.sent;
+    expect(sent?.body).toMatchObject({ city: 'ঢাকা', notes: 'দুপুরে', payment_method: 'online' });
+    expect(sent?.headers.Authorization).toBe('Bearer tok');
+  });
+
+  it('returns the answer record and leaves the cart alone, announcing nothing', async () => {
+    const { state, store, storage, counter } = withCart();
+    await new Promise((r) => setTimeout(r, 0));
+    const stored = await storage.read(CART_KEY);
+    const before = counter.notifications;
+    store.on('POST', '/checkout', {
+      json: { order_number: 'A1', payment_url: 'https://pay.test/1' },
+    });
+    await expect(state.checkout({ ...order })).resolves.toEqual({
+      order_number: 'A1',
+      payment_url: 'https://pay.test/1',
+    });
+    expect(state.cartCount()).toBe(2);
+    expect(counter.notifications).toBe(before);
+    expect(await storage.read(CART_KEY)).toBe(stored);
+  });
+
+  it('sends an empty cart as an empty list', async () => {
+    const { state, store } = makeState();
+    store.on('POST', '/checkout', { json: {} });
+    await state.checkout({ ...order });
+    expect(store.sent[0]?.body).toMatchObject({ items: [] });
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', [{ order_number: 'A1' }]],
+    ['a text', 'ok'],
+    ['null', null],
+  ])('refuses an answer that is %s', async (_name, json) => {
+    const { state, store } = withCart();
+    store.on('POST', '/checkout', { json });
+    await expect(state.checkout({ ...order })).rejects.toThrow(RecordError);
+  });
+
+  it("passes the store's refusal on with its message", async () => {
+    const { state, store } = withCart();
+    store.on('POST', '/checkout', {
+      status: 422,
+      json: { message: 'ভুল', errors: { phone: ['মোবাইল নম্বর সঠিক নয়'] } },
+    });
+    const failure = state.checkout({ ...order });
+    await expect(failure).rejects.toBeInstanceOf(ApiException);
+    await expect(failure).rejects.toThrow('মোবাইল নম্বর সঠিক নয়');
+  });
+});
