@@ -178,6 +178,15 @@ export const configCurrency = (c: JsonRecord): string => readText(c, 'currency',
 export const configFreeDeliveryOver = (c: JsonRecord): number =>
   readNumber(c, 'free_delivery_over', 0);
 export const configDeliveryCharge = (c: JsonRecord): number => readNumber(c, 'delivery_charge', 0);
+/**
+ * Whether a summary writes the delivery as free: no charge, a "free_delivery_over" configured
+ * (whatever its value) and a subtotal that reaches it. Without a threshold a zero charge is shown
+ * as the amount it is.
+ */
+export function configShowsFreeDelivery(c: JsonRecord, subtotal: number, charge: number): boolean {
+  const over = readNumber(c, 'free_delivery_over', null);
+  return charge === 0 && over !== null && subtotal >= over;
+}
 export const configOnlinePayment = (c: JsonRecord): boolean =>
   readFlag(c, 'online_payment_enabled');
 /** Callers give the default: "" on the standard home (row hidden), "ঢাকা সিটি" in the skin view. */

@@ -1,5 +1,462 @@
-import { EmptyPage } from '../widgets/EmptyPage';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
 
+import {
+  configFreeDeliveryOver,
+  configShowsFreeDelivery,
+  productId,
+  productImageText,
+  productName,
+  productUnit,
+} from '../api/records';
+import { bnDigits, bnQty } from '../skin';
+import { useStore } from '../state/StoreProvider';
+import { StoreState, type CartLine } from '../state/storeState';
+import { Qm, brandTint, colors, lerpColor, softCard, withAlpha, type Color } from '../theme';
+import { AnimatedMoney } from '../widgets/AnimatedMoney';
+import { DashedLine } from '../widgets/DashedLine';
+import { ProductImage } from '../widgets/ProductImage';
+import { useAppTheme } from '../widgets/useAppTheme';
+
+/**
+ * The cart: its lines with their steppers, how far the cart is from free delivery, the money and
+ * the way to checkout. It holds nothing of its own; every announcement rebuilds it from the state.
+ */
 export function CartTab() {
-  return <EmptyPage testID="cart-tab" />;
+  const store = useStore();
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const isQm = store.isQm();
+  const brand = store.brandColor();
+  const lines = store.cartLines();
+  const count = lines.length;
+  const threshold = configFreeDeliveryOver(store.config);
+  const subtotal = store.cartSubtotal();
+  const delivery = store.deliveryCharge();
+
+  const title =
+    (isQm ? 'আমার ব্যাগ' : 'আপনার কার্ট') +
+    (count > 0 ? ` (${isQm ? bnDigits(count) : String(count)})` : '');
+  const onCheckout = useCallback(() => navigation.navigate('Checkout'), [navigation]);
+  const setQty = useCallback((id: number, qty: number) => store.setQty(id, qty), [store]);
+  const remove = useCallback((id: number) => store.removeFromCart(id), [store]);
+
+  return (
+    <View testID="cart-tab" style={[styles.fill, { backgroundColor: theme.app.background }]}>
+      <Appbar.Header
+        mode="small"
+        elevated={false}
+        style={{ backgroundColor: theme.app.appBar.background }}
+      >
+        <Appbar.Content
+          title={
+            <Text
+              testID="cart-title"
+              numberOfLines={1}
+              style={{
+                color: theme.app.appBar.text,
+                fontSize: theme.app.appBar.titleSize,
+                fontWeight: theme.app.appBar.titleWeight,
+              }}
+            >
+              {title}
+            </Text>
+          }
+        />
+        {count > 0 ? (
+          <Button
+            mode="text"
+            testID="cart-clear"
+            accessibilityLabel="খালি করুন"
+            icon={({ size }) => (
+              <MaterialCommunityIcons name="delete-outline" size={size} color={colors.danger} />
+            )}
+            textColor={colors.danger}
+            onPress={() => store.clearCart()}
+          >
+            খালি করুন
+          </Button>
+        ) : null}
+      </Appbar.Header>
+      {count === 0 ? (
+        <_Empty brand={brand} />
+      ) : (
+        <>
+          {threshold > 0 ? (
+            <_FreeBar
+              brand={brand}
+              threshold={threshold}
+              subtotal={subtotal}
+              leftText={(left) => store.fmt(left)}
+            />
+          ) : null}
+          <FlatList
+            testID="cart-lines"
+            style={styles.fill}
+            contentContainerStyle={styles.list}
+            data={lines}
+            keyExtractor={(line) => String(productId(line.product))}
+            ItemSeparatorComponent={_Gap}
+            renderItem={({ item }) => (
+              <_Tile
+                line={item}
+                total={store.lineTotal(item)}
+                brand={brand}
+                isQm={isQm}
+                setQty={setQty}
+                remove={remove}
+              />
+            )}
+          />
+          <_Summary
+            isQm={isQm}
+            subtotal={subtotal}
+            delivery={delivery}
+            free={configShowsFreeDelivery(store.config, subtotal, delivery)}
+            total={store.cartTotal()}
+            onCheckout={onCheckout}
+          />
+        </>
+      )}
+    </View>
+  );
 }
+
+const _Gap = () => <View style={styles.gap} />;
+
+interface FreeBarProps {
+  brand: Color;
+  threshold: number;
+  subtotal: number;
+  /** The money text of the amount still missing. */
+  leftText: (amount: number) => string;
+}
+
+/** How much more buys free delivery, as a text and a bar filled to the share already reached. */
+function _FreeBar({ brand, threshold, subtotal, leftText }: FreeBarProps) {
+  const left = Math.min(threshold, Math.max(0, threshold - subtotal));
+  const progress = Math.min(1, Math.max(0, subtotal / threshold));
+  const reached = subtotal >= threshold;
+  const ink = lerpColor(brand, colors.black, 0.15);
+  return (
+    <View
+      testID="free-delivery-bar"
+      style={[styles.freeBar, { backgroundColor: brandTint(brand, 0.07) }]}
+    >
+      <View style={styles.freeRow}>
+        <MaterialCommunityIcons
+          testID={reached ? 'free-delivery-reached' : 'free-delivery-van'}
+          name={reached ? 'check-circle' : 'truck-delivery'}
+          size={20}
+          color={brand}
+        />
+        <Text testID="free-delivery-text" style={[styles.freeText, { color: ink }]}>
+          {reached
+            ? '🎉 আপনি ফ্রি ডেলিভারি পাচ্ছেন!'
+            : `আরও ${leftText(left)} যোগ করলেই ফ্রি ডেলিভারি!`}
+        </Text>
+      </View>
+      <View
+        testID="free-delivery-progress"
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+        style={styles.track}
+      >
+        <View style={[styles.trackFill, { width: `${progress * 100}%`, backgroundColor: brand }]} />
+      </View>
+    </View>
+  );
+}
+
+interface TileProps {
+  line: CartLine;
+  total: number;
+  brand: Color;
+  isQm: boolean;
+  setQty: (id: number, qty: number) => void;
+  remove: (id: number) => void;
+}
+
+/** One cart line: picture, name with the remove cross, quantity text, money and stepper. */
+const _Tile = memo(function Tile({ line, total, brand, isQm, setQty, remove }: TileProps) {
+  const { product, qty } = line;
+  const id = productId(product);
+  const step = StoreState.stepOf(product);
+  const unit = productUnit(product);
+  const qtyText = isQm ? bnQty(qty, product) : unit;
+  return (
+    <View testID={`cart-line-${id}`} style={[softCard(16), styles.tile]}>
+      <View style={[styles.picture, { backgroundColor: brandTint(brand, 0.05) }]}>
+        <ProductImage
+          uri={productImageText(product)}
+          placeholderSize={26}
+          testID={`cart-line-image-${id}`}
+        />
+      </View>
+      <View style={styles.tileBody}>
+        <View style={styles.nameRow}>
+          <Text numberOfLines={1} style={styles.name}>
+            {productName(product)}
+          </Text>
+          <Pressable
+            testID={`cart-remove-${id}`}
+            accessibilityRole="button"
+            accessibilityLabel="সরিয়ে দিন"
+            hitSlop={8}
+            onPress={() => remove(id)}
+          >
+            <MaterialCommunityIcons name="close" size={18} color={colors.muted} />
+          </Pressable>
+        </View>
+        {qtyText !== '' ? (
+          <Text testID={`cart-line-qty-${id}`} numberOfLines={1} style={styles.qtyLine}>
+            {qtyText}
+          </Text>
+        ) : null}
+        <View style={styles.moneyRow}>
+          <AnimatedMoney
+            amount={total}
+            testID={`cart-line-total-${id}`}
+            style={[styles.lineTotal, { color: isQm ? Qm.qmRed : brand }]}
+          />
+          <_Stepper
+            color={brand}
+            qty={qty}
+            label={isQm ? bnQty(qty, product) : undefined}
+            onMinus={() => setQty(id, qty - step)}
+            onPlus={() => setQty(id, qty + step)}
+            testID={`cart-stepper-${id}`}
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+interface StepperProps {
+  color: Color;
+  qty: number;
+  label?: string;
+  onMinus: () => void;
+  onPlus: () => void;
+  /** Prefix of the ids: `<testID>-minus`, `<testID>-qty`, `<testID>-plus`. */
+  testID: string;
+}
+
+/** A pill with minus, the quantity (or the label given for it) and plus; both always enabled. */
+const _Stepper = memo(function Stepper({
+  color,
+  qty,
+  label,
+  onMinus,
+  onPlus,
+  testID,
+}: StepperProps) {
+  return (
+    <View style={[styles.stepper, { backgroundColor: color }]}>
+      <_StepperBtn icon="minus" label="কমান" onPress={onMinus} testID={`${testID}-minus`} />
+      <Text testID={`${testID}-qty`} numberOfLines={1} style={styles.stepperQty}>
+        {label ?? String(qty)}
+      </Text>
+      <_StepperBtn icon="plus" label="বাড়ান" onPress={onPlus} testID={`${testID}-plus`} />
+    </View>
+  );
+});
+
+interface StepperBtnProps {
+  icon: 'minus' | 'plus';
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
+const _StepperBtn = memo(function StepperBtn({ icon, label, onPress, testID }: StepperBtnProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.stepperBtn}
+    >
+      <MaterialCommunityIcons name={icon} size={16} color={colors.onBrand} />
+    </Pressable>
+  );
+});
+
+interface SummaryProps {
+  isQm: boolean;
+  subtotal: number;
+  delivery: number;
+  free: boolean;
+  total: number;
+  onCheckout: () => void;
+}
+
+/** The money of the cart and the checkout button, fixed under the list. */
+const _Summary = memo(function Summary({
+  isQm,
+  subtotal,
+  delivery,
+  free,
+  total,
+  onCheckout,
+}: SummaryProps) {
+  const button = useAppTheme().app.filledButton;
+  return (
+    <View testID="cart-summary" style={styles.summary}>
+      <_Row
+        label={isQm ? 'পণ্যের দাম' : 'সাবটোটাল'}
+        value={{ amount: subtotal }}
+        testID="cart-subtotal"
+      />
+      <_Row
+        label="ডেলিভারি চার্জ"
+        value={free ? { text: 'ফ্রি' } : { amount: delivery }}
+        valueColor={free ? colors.success : undefined}
+        testID="cart-delivery"
+      />
+      <View style={styles.dashed}>
+        <DashedLine />
+      </View>
+      <_Row
+        label={isQm ? 'মোট' : 'সর্বমোট'}
+        value={{ amount: subtotal + delivery }}
+        valueColor={isQm ? Qm.qmRed : colors.ink}
+        bold
+        testID="cart-total"
+      />
+      <Button
+        mode="contained"
+        testID="cart-checkout"
+        accessibilityLabel="চেকআউট করুন"
+        onPress={onCheckout}
+        style={[styles.checkout, { borderRadius: button.radius }]}
+        contentStyle={{ height: button.height }}
+        labelStyle={[styles.checkoutLabel, { fontSize: button.labelSize }]}
+      >
+        {'চেকআউট করুন   • '}
+        <AnimatedMoney amount={total} testID="cart-checkout-amount" style={styles.checkoutLabel} />
+      </Button>
+    </View>
+  );
+});
+
+interface RowProps {
+  label: string;
+  value: { amount: number } | { text: string };
+  valueColor?: Color;
+  bold?: boolean;
+  /** The value's id: `<testID>`. */
+  testID: string;
+}
+
+/** A label at the start and an amount (or a text) at the far end. */
+function _Row({ label, value, valueColor, bold = false, testID }: RowProps) {
+  const valueStyle: TextStyle[] = [
+    bold ? styles.rowValueBold : styles.rowValue,
+    { color: valueColor ?? colors.ink },
+  ];
+  let shown: ReactNode;
+  if ('amount' in value) {
+    shown = <AnimatedMoney amount={value.amount} testID={testID} style={valueStyle} />;
+  } else {
+    shown = (
+      <Text testID={testID} style={valueStyle}>
+        {value.text}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.row}>
+      <Text style={bold ? styles.rowLabelBold : styles.rowLabel}>{label}</Text>
+      {shown}
+    </View>
+  );
+}
+
+/** The empty cart: a pale circle with the cart icon and two lines of text, nothing to press. */
+const _Empty = memo(function Empty({ brand }: { brand: Color }) {
+  return (
+    <View testID="cart-empty" style={styles.empty}>
+      <View style={[styles.emptyCircle, { backgroundColor: brandTint(brand, 0.08) }]}>
+        <MaterialCommunityIcons name="cart-outline" size={44} color={brand} />
+      </View>
+      <Text style={styles.emptyTitle}>আপনার কার্ট খালি</Text>
+      <Text style={styles.emptyText}>পছন্দের পণ্য যোগ করে কেনাকাটা শুরু করুন</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 16 },
+  gap: { height: 12 },
+  freeBar: { marginHorizontal: 16, marginTop: 4, marginBottom: 12, padding: 14, borderRadius: 16 },
+  freeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  freeText: { flex: 1, fontSize: 13, fontWeight: '700' },
+  track: {
+    height: 6,
+    borderRadius: 3,
+    marginTop: 10,
+    overflow: 'hidden',
+    backgroundColor: colors.surface,
+  },
+  trackFill: { height: 6, borderRadius: 3 },
+  tile: { flexDirection: 'row', padding: 12, gap: 12 },
+  picture: { width: 64, height: 64, borderRadius: 14, overflow: 'hidden' },
+  tileBody: { flex: 1, minWidth: 0 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flex: 1, fontSize: 14, fontWeight: '700', color: colors.ink },
+  qtyLine: { marginTop: 2, fontSize: 12, color: colors.muted },
+  moneyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+    gap: 8,
+  },
+  lineTotal: { flexShrink: 1, fontSize: 15, fontWeight: '800' },
+  stepper: { flexDirection: 'row', alignItems: 'center', height: 34, borderRadius: 10 },
+  stepperBtn: { width: 32, height: 34, alignItems: 'center', justifyContent: 'center' },
+  stepperQty: {
+    minWidth: 22,
+    textAlign: 'center',
+    color: colors.onBrand,
+    fontSize: 13,
+    fontWeight: '700',
+  },
+  summary: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    // The tab bar underneath already keeps clear of the device's bottom inset.
+    paddingBottom: 12,
+    gap: 8,
+    boxShadow: `0px -6px 20px 0px ${withAlpha(colors.ink, 0.08)}`,
+  },
+  dashed: { paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  rowLabel: { fontSize: 14, fontWeight: '500', color: colors.textSecondary },
+  rowValue: { fontSize: 14, fontWeight: '700' },
+  rowLabelBold: { fontSize: 16, fontWeight: '800', color: colors.ink },
+  rowValueBold: { fontSize: 20, fontWeight: '900' },
+  checkout: { marginTop: 8 },
+  checkoutLabel: { color: colors.onBrand, fontWeight: '700' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  emptyCircle: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  emptyTitle: { fontSize: 17, fontWeight: '700', color: colors.ink },
+  emptyText: { fontSize: 13, color: colors.textSecondary, textAlign: 'center' },
+});

@@ -1,0 +1,241 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+
+import type { JsonRecord } from '../api/records';
+import { CART_KEY } from '../state/storeState';
+import { makeState } from '../testing/fakeStore';
+import { renderScreen } from '../testing/render';
+import { CartTab } from './CartTab';
+
+const piece = (id: number, extra: JsonRecord = {}): JsonRecord => ({
+  id,
+  name: `পণ্য ${id}`,
+  price: 100,
+  unit: '১ কেজি প্যাক',
+  ...extra,
+});
+const weighed = (id: number, extra: JsonRecord = {}): JsonRecord => ({
+  id,
+  name: `মাংস ${id}`,
+  price: 800,
+  sold_by_weight: true,
+  min: 0.5,
+  step: 0.25,
+  ...extra,
+});
+
+/** A cart tab over a state holding `lines` ([product, qty]) under `config`. */
+async function cart(config: JsonRecord, lines: [JsonRecord, number][] = []) {
+  const made = makeState();
+  made.state.config = config;
+  for (const [product, qty] of lines) made.state.addToCart(product, qty);
+  renderScreen(made.state, <CartTab />);
+  await screen.findByTestId('cart-tab', {}, { timeout: 10_000 });
+  // Lets the reduced-motion answer arrive, so changed amounts show at once.
+  await act(async () => undefined);
+  return made;
+}
+
+const text = (testID: string) => {
+  const children = screen.getByTestId(testID).props.children;
+  return Array.isArray(children) ? children.join('') : String(children);
+};
+
+describe('CartTab', () => {
+  beforeEach(() => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, JsonRecord, string]>([
+    ['standard', {}, 'আপনার কার্ট'],
+    ['quillmoor', { skin: 'quillmoor' }, 'আমার ব্যাগ'],
+  ])(
+    'an empty cart in the %s skin: bare title, the empty state and nothing else',
+    async (_s, config, title) => {
+      await cart({ ...config, free_delivery_over: 1000 });
+      expect(text('cart-title')).toBe(title);
+      expect(screen.getByText('আপনার কার্ট খালি')).toBeTruthy();
+      expect(screen.getByText('পছন্দের পণ্য যোগ করে কেনাকাটা শুরু করুন')).toBeTruthy();
+      for (const id of ['cart-clear', 'free-delivery-bar', 'cart-summary', 'cart-checkout']) {
+        expect(screen.queryByTestId(id)).toBeNull();
+      }
+    },
+  );
+
+  it.each<[string, JsonRecord, string]>([
+    ['standard', {}, 'আপনার কার্ট (3)'],
+    ['quillmoor', { skin: 'quillmoor' }, 'আমার ব্যাগ (৩)'],
+  ])('counts lines, not quantities, in the %s title', async (_s, config, title) => {
+    await cart(config, [
+      [piece(1), 2],
+      [piece(2), 2],
+      [piece(3), 2],
+    ]);
+    expect(text('cart-title')).toBe(title);
+  });
+
+  it('empties the whole cart at once with "খালি করুন", saving the empty cart', async () => {
+    const { state, storage } = await cart({}, [
+      [piece(1), 1],
+      [weighed(2), 1.5],
+    ]);
+    fireEvent.press(screen.getByTestId('cart-clear'));
+    expect(state.cartCount()).toBe(0);
+    expect(text('cart-title')).toBe('আপনার কার্ট');
+    expect(screen.getByTestId('cart-empty')).toBeTruthy();
+    await act(async () => undefined);
+    expect(await storage.read(CART_KEY)).toBe('{}');
+  });
+
+  describe('free-delivery bar', () => {
+    it.each<[string, JsonRecord, number, string, number, boolean]>([
+      ['400 of 1000', {}, 400, 'আরও ৳600 যোগ করলেই ফ্রি ডেলিভারি!', 40, false],
+      [
+        '400 of 1000 in the skin',
+        { skin: 'quillmoor' },
+        400,
+        'আরও ৳৬০০ যোগ করলেই ফ্রি ডেলিভারি!',
+        40,
+        false,
+      ],
+      ['exactly the threshold', {}, 1000, '🎉 আপনি ফ্রি ডেলিভারি পাচ্ছেন!', 100, true],
+      ['above the threshold', {}, 1500, '🎉 আপনি ফ্রি ডেলিভারি পাচ্ছেন!', 100, true],
+      ['half a taka short', {}, 999.5, 'আরও ৳0.50 যোগ করলেই ফ্রি ডেলিভারি!', 99.95, false],
+    ])('%s', async (_name, config, subtotal, message, percent, reached) => {
+      await cart({ ...config, free_delivery_over: 1000 }, [[piece(1, { price: subtotal }), 1]]);
+      expect(text('free-delivery-text')).toBe(message);
+      const fill = screen.getByTestId('free-delivery-progress').props.children;
+      expect(parseFloat(StyleSheet.flatten(fill.props.style).width)).toBeCloseTo(percent, 6);
+      expect(screen.queryByTestId('free-delivery-reached') !== null).toBe(reached);
+      expect(screen.queryByTestId('free-delivery-van') !== null).toBe(!reached);
+    });
+
+    it.each<[string, JsonRecord]>([
+      ['missing', {}],
+      ['0', { free_delivery_over: 0 }],
+      ['negative', { free_delivery_over: -5 }],
+    ])('is hidden when the threshold is %s', async (_name, config) => {
+      await cart(config, [[piece(1), 1]]);
+      expect(screen.queryByTestId('free-delivery-bar')).toBeNull();
+      expect(screen.getByTestId('cart-summary')).toBeTruthy();
+    });
+  });
+
+  describe('summary', () => {
+    it.each<[string, JsonRecord, number, string, string]>([
+      ['below the threshold', { free_delivery_over: 1000, delivery_charge: 60 }, 9, '৳60', '৳960'],
+      ['at the threshold', { free_delivery_over: 1000, delivery_charge: 60 }, 10, 'ফ্রি', '৳1,000'],
+      ['no threshold, a charge', { delivery_charge: 60 }, 2, '৳60', '৳260'],
+      ['no threshold, no charge', {}, 2, '৳0', '৳200'],
+      ['a threshold of 0 and no charge', { free_delivery_over: 0 }, 2, 'ফ্রি', '৳200'],
+      [
+        'a threshold of 0 and a charge',
+        { free_delivery_over: 0, delivery_charge: 60 },
+        2,
+        '৳60',
+        '৳260',
+      ],
+    ])('delivery %s', async (_name, config, qty, delivery, total) => {
+      await cart(config, [[piece(1), qty]]);
+      expect(text('cart-delivery')).toBe(delivery);
+      expect(text('cart-total')).toBe(total);
+      expect(text('cart-checkout-amount')).toBe(total);
+      const colour = StyleSheet.flatten(screen.getByTestId('cart-delivery').props.style).color;
+      expect(colour === '#16A34A').toBe(delivery === 'ফ্রি');
+    });
+
+    it.each<[string, JsonRecord, string, string, string]>([
+      ['standard', {}, 'সাবটোটাল', 'সর্বমোট', '৳1,250.50'],
+      ['quillmoor', { skin: 'quillmoor' }, 'পণ্যের দাম', 'মোট', '৳১,২৫১'],
+    ])('labels and money text in the %s skin', async (_s, config, subLabel, totalLabel, money) => {
+      await cart(config, [[piece(1, { price: 1250.5 }), 1]]);
+      expect(screen.getByText(subLabel)).toBeTruthy();
+      expect(screen.getByText(totalLabel)).toBeTruthy();
+      expect(text('cart-subtotal')).toBe(money);
+      expect(text('cart-line-total-1')).toBe(money);
+    });
+
+    it('opens the checkout without a prefilled address', async () => {
+      await cart({}, [[piece(1), 1]]);
+      fireEvent.press(screen.getByTestId('cart-checkout'));
+      expect(String((await screen.findByTestId('route-Checkout')).props.children)).toBe(
+        'route:Checkout null',
+      );
+    });
+  });
+
+  describe('line tiles', () => {
+    it('shows the unit and plain numbers in the standard skin', async () => {
+      await cart({}, [
+        [piece(1), 2],
+        [weighed(2, { unit: 'কেজি' }), 1.5],
+        [piece(3, { unit: null }), 1],
+      ]);
+      expect(text('cart-line-qty-1')).toBe('১ কেজি প্যাক');
+      expect(text('cart-stepper-1-qty')).toBe('2');
+      expect(text('cart-stepper-2-qty')).toBe('1.5');
+      expect(screen.queryByTestId('cart-line-qty-3')).toBeNull();
+    });
+
+    it('shows grams below a kilogram and kilograms from one, in Bengali digits, in the skin', async () => {
+      await cart({ skin: 'quillmoor' }, [
+        [weighed(1), 0.75],
+        [weighed(2), 1.5],
+        [piece(3, { unit: null }), 2],
+      ]);
+      expect([text('cart-line-qty-1'), text('cart-stepper-1-qty')]).toEqual([
+        '৭৫০ গ্রাম',
+        '৭৫০ গ্রাম',
+      ]);
+      expect([text('cart-line-qty-2'), text('cart-stepper-2-qty')]).toEqual([
+        '১.৫ কেজি',
+        '১.৫ কেজি',
+      ]);
+      expect(text('cart-line-qty-3')).toBe('২');
+    });
+
+    it('steps by the product step and removes the line below its minimum', async () => {
+      const { state } = await cart({}, [
+        [weighed(1), 1],
+        [piece(2, { min: 2 }), 2],
+      ]);
+      fireEvent.press(screen.getByTestId('cart-stepper-1-plus'));
+      expect(state.qtyOf(1)).toBe(1.25);
+      expect(text('cart-stepper-1-qty')).toBe('1.25');
+      fireEvent.press(screen.getByTestId('cart-stepper-1-minus'));
+      fireEvent.press(screen.getByTestId('cart-stepper-1-minus'));
+      expect(state.qtyOf(1)).toBe(0.75);
+      fireEvent.press(screen.getByTestId('cart-stepper-2-minus'));
+      expect(screen.queryByTestId('cart-line-2')).toBeNull();
+      expect(text('cart-title')).toBe('আপনার কার্ট (1)');
+      fireEvent.press(screen.getByTestId('cart-stepper-1-minus'));
+      fireEvent.press(screen.getByTestId('cart-stepper-1-minus'));
+      expect(state.cartCount()).toBe(0);
+      expect(screen.getByTestId('cart-empty')).toBeTruthy();
+    });
+
+    it('removes a line with its cross, keeping the others in order', async () => {
+      const { state } = await cart({}, [
+        [piece(1), 1],
+        [piece(2), 1],
+        [piece(3), 1],
+      ]);
+      fireEvent.press(screen.getByTestId('cart-remove-2'));
+      expect(state.cartLines().map((l) => l.product.id)).toEqual([1, 3]);
+      expect(screen.queryByTestId('cart-line-2')).toBeNull();
+      expect(screen.getByTestId('cart-line-3')).toBeTruthy();
+    });
+
+    it('shows the picture, or the bag emoji without one or when it fails', async () => {
+      await cart({}, [
+        [piece(1, { image: 'https://img.test/1.png' }), 1],
+        [piece(2), 1],
+      ]);
+      expect(screen.queryByTestId('cart-line-image-2-placeholder')).toBeTruthy();
+      const picture = screen.getByTestId('cart-line-image-1');
+      fireEvent(picture, 'error', { nativeEvent: { error: 'failed' } });
+      expect(screen.getByTestId('cart-line-image-1-placeholder')).toBeTruthy();
+    });
+  });
+});
