@@ -1,5 +1,550 @@
-import { EmptyPage } from '../widgets/EmptyPage';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import {
+  memo,
+  useMemo,
+  useRef,
+  useState,
+  useEffect,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
+import { Appbar, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function CheckoutScreen(_props: { initialAddress?: string }) {
-  return <EmptyPage testID="checkout-screen" />;
+import {
+  checkoutOrderNumber,
+  checkoutPaymentUrl,
+  configOnlinePayment,
+  configShowsFreeDelivery,
+  customerAddress,
+  customerCity,
+  customerName,
+  customerPhone,
+  productId,
+  productNameEn,
+  type PaymentMethod,
+} from '../api/records';
+import type { RootStackParamList } from '../navigation';
+import { openWebAddress } from '../platform/launcher';
+import { bnQty } from '../skin';
+import { useStore } from '../state/StoreProvider';
+import { StoreState, failureText, type CartLine } from '../state/storeState';
+import { Qm, brandTint, colors, softCard, withAlpha, type Color } from '../theme';
+import { AnimatedMoney } from '../widgets/AnimatedMoney';
+import { useAppTheme } from '../widgets/useAppTheme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export const INVALID_FORM = 'নাম, মোবাইল ও ঠিকানা দিন।';
+
+interface Form {
+  name: string;
+  phone: string;
+  address: string;
+  city: string;
+  notes: string;
 }
+
+type FieldKey = keyof Form;
+
+interface FieldSpec {
+  key: FieldKey;
+  label: string;
+  icon: IconName;
+  keyboardType?: KeyboardTypeOptions;
+  multiline?: boolean;
+}
+
+const FIELDS: FieldSpec[] = [
+  { key: 'name', label: 'নাম', icon: 'account-outline' },
+  { key: 'phone', label: 'মোবাইল নম্বর', icon: 'phone-outline', keyboardType: 'phone-pad' },
+  { key: 'address', label: 'সম্পূর্ণ ঠিকানা', icon: 'home-outline', multiline: true },
+  { key: 'city', label: 'শহর / এলাকা (ঐচ্ছিক)', icon: 'city-variant-outline' },
+  { key: 'notes', label: 'অর্ডার নোট (ঐচ্ছিক)', icon: 'note-text-outline', multiline: true },
+];
+
+/**
+ * Turns the cart into an order: delivery details, payment method, the order summary and the
+ * confirm button. The form is filled once, when the screen opens; later changes of the state
+ * rebuild the summary but never touch what the shopper typed.
+ */
+export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) {
+  const store = useStore();
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [form, setForm] = useState(() => _prefill(store, initialAddress));
+  const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('cod');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // The answer may come after the shopper has left; then it must not empty the cart or navigate.
+  const shown = useRef(true);
+  // A second tap before the spinner shows must not send a second order.
+  const sending = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const onChange = useMemo(() => {
+    const make = (key: FieldKey) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
+    return Object.fromEntries(FIELDS.map((f) => [f.key, make(f.key)])) as Record<
+      FieldKey,
+      (text: string) => void
+    >;
+  }, []);
+
+  const isQm = store.isQm();
+  const brand = store.brandColor();
+  const lines = store.cartLines();
+  const subtotal = store.cartSubtotal();
+  const delivery = store.deliveryCharge();
+  const total = subtotal + delivery;
+  const guest = store.token === null || store.customer === null;
+  const online = configOnlinePayment(store.config);
+
+  const toSuccess = (params: RootStackParamList['OrderSuccess']) => {
+    // Keeps the first route as it is (the shell, with its tabs and their state) and replaces
+    // everything above it, so back from the success screen lands on the shell.
+    navigation.dispatch((state) =>
+      CommonActions.reset({
+        ...state,
+        index: 1,
+        routes: [...state.routes.slice(0, 1), { name: 'OrderSuccess', params }],
+      }),
+    );
+  };
+
+  const _place = async () => {
+    if (sending.current) return;
+    const name = form.name.trim();
+    const phone = form.phone.trim();
+    const address = form.address.trim();
+    if (name === '' || phone.length < 6 || address === '') {
+      setError(INVALID_FORM);
+      return;
+    }
+    const city = form.city.trim();
+    const notes = form.notes.trim();
+    sending.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      const answer = await store.checkout({
+        address,
+        city: city === '' ? null : city,
+        name,
+        notes: notes === '' ? null : notes,
+        paymentMethod,
+        phone,
+      });
+      if (!shown.current) return;
+      const orderNumber = checkoutOrderNumber(answer) ?? undefined;
+      const paymentUrl = checkoutPaymentUrl(answer);
+      if (paymentUrl === null) {
+        store.clearCart();
+        toSuccess({ orderNumber, paymentPending: false });
+        return;
+      }
+      await openWebAddress(paymentUrl);
+      store.clearCart();
+      if (shown.current) toSuccess({ orderNumber, paymentPending: true });
+    } catch (e) {
+      sending.current = false;
+      if (!shown.current) return;
+      setError(failureText(e));
+      setBusy(false);
+    }
+  };
+
+  const button = theme.app.filledButton;
+  return (
+    <View testID="checkout-screen" style={[styles.fill, { backgroundColor: theme.app.background }]}>
+      <Appbar.Header
+        mode="small"
+        elevated={false}
+        style={{ backgroundColor: theme.app.appBar.background }}
+      >
+        <Appbar.BackAction
+          testID="checkout-back"
+          accessibilityLabel="ফিরে যান"
+          color={theme.app.appBar.text}
+          onPress={() => navigation.goBack()}
+        />
+        <Appbar.Content
+          title="চেকআউট"
+          color={theme.app.appBar.text}
+          titleStyle={{
+            fontSize: theme.app.appBar.titleSize,
+            fontWeight: theme.app.appBar.titleWeight,
+          }}
+        />
+      </Appbar.Header>
+      <ScrollView
+        testID="checkout-scroll"
+        style={styles.fill}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
+        {guest ? (
+          <View
+            testID="checkout-guest"
+            style={[styles.banner, { backgroundColor: brandTint(brand, 0.07) }]}
+          >
+            <MaterialCommunityIcons name="information-outline" size={20} color={brand} />
+            <Text style={styles.bannerText}>
+              গেস্ট হিসেবে অর্ডার করছেন। লগইন করলে দ্রুত চেকআউট ও অর্ডার হিস্ট্রি পাবেন।
+            </Text>
+          </View>
+        ) : null}
+        <_Card icon="map-marker-outline" title="ডেলিভারি তথ্য" brand={brand}>
+          {FIELDS.map((f) => (
+            <_Field
+              key={f.key}
+              spec={f}
+              value={form[f.key]}
+              onChangeText={onChange[f.key]}
+              brand={brand}
+            />
+          ))}
+        </_Card>
+        <_Card icon="credit-card-outline" title="পেমেন্ট পদ্ধতি" brand={brand}>
+          <_PayTile
+            method="cod"
+            emoji="💵"
+            title="ক্যাশ অন ডেলিভারি"
+            subtitle="পণ্য হাতে পেয়ে টাকা দিন"
+            selected={paymentMethod === 'cod'}
+            brand={brand}
+            onSelect={setPaymentMethod}
+          />
+          {online ? (
+            <_PayTile
+              method="online"
+              emoji="💳"
+              title="অনলাইন পেমেন্ট"
+              subtitle="bKash · নগদ · কার্ড"
+              selected={paymentMethod === 'online'}
+              brand={brand}
+              onSelect={setPaymentMethod}
+            />
+          ) : null}
+        </_Card>
+        <_Card icon="receipt-text-outline" title="অর্ডার সারাংশ" brand={brand}>
+          {isQm ? <_QmLines lines={lines} /> : null}
+          <_MoneyRow
+            label={isQm ? 'পণ্যের দাম' : `পণ্য (${lines.length})`}
+            value={{ amount: subtotal }}
+            testID="checkout-subtotal"
+          />
+          <_MoneyRow
+            label="ডেলিভারি চার্জ"
+            value={
+              configShowsFreeDelivery(store.config, subtotal, delivery)
+                ? { text: 'ফ্রি', color: colors.success }
+                : { amount: delivery }
+            }
+            testID="checkout-delivery"
+          />
+          <View style={styles.divider} />
+          <_MoneyRow
+            label={isQm ? 'মোট' : 'সর্বমোট'}
+            value={{ amount: total, color: isQm ? Qm.qmRed : undefined }}
+            bold
+            testID="checkout-total"
+          />
+          {isQm ? (
+            <Text testID="checkout-qm-delivery-note" style={styles.qmNote}>
+              ডেলিভারি ২৪–৪৮ ঘণ্টার মধ্যে। কাটার পর ওজনে ±৫০ গ্রাম তারতম্য হতে পারে।
+            </Text>
+          ) : null}
+        </_Card>
+        {error !== null ? (
+          <View testID="checkout-error" style={styles.errorBox}>
+            <MaterialCommunityIcons name="alert-circle-outline" size={20} color={colors.danger} />
+            <Text testID="checkout-error-text" style={styles.errorText}>
+              {error}
+            </Text>
+          </View>
+        ) : null}
+      </ScrollView>
+      <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
+        <Pressable
+          testID="checkout-confirm"
+          accessibilityRole="button"
+          accessibilityLabel="অর্ডার কনফার্ম"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={() => void _place()}
+          android_ripple={RIPPLE}
+          style={[
+            styles.confirm,
+            { backgroundColor: brand, borderRadius: button.radius, height: button.height },
+          ]}
+        >
+          {busy ? (
+            <ActivityIndicator testID="checkout-spinner" size="small" color={colors.onBrand} />
+          ) : (
+            <View style={styles.confirmRow}>
+              <MaterialCommunityIcons name="lock-outline" size={18} color={colors.onBrand} />
+              <Text style={[styles.confirmLabel, { fontSize: button.labelSize }]}>
+                অর্ডার কনফার্ম
+              </Text>
+              <Text style={[styles.confirmLabel, { fontSize: button.labelSize }]}>•</Text>
+              <AnimatedMoney
+                amount={total}
+                testID="checkout-confirm-amount"
+                style={[styles.confirmLabel, { fontSize: button.labelSize }]}
+              />
+            </View>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The customer's details first, then a given address over the customer's. */
+function _prefill(store: StoreState, initialAddress: string | undefined): Form {
+  const c = store.customer;
+  const form: Form = c
+    ? {
+        name: customerName(c),
+        phone: customerPhone(c),
+        address: customerAddress(c),
+        city: customerCity(c),
+        notes: '',
+      }
+    : { name: '', phone: '', address: '', city: '', notes: '' };
+  const given = (initialAddress ?? '').trim();
+  if (given !== '') form.address = given;
+  return form;
+}
+
+interface CardProps {
+  icon: IconName;
+  title: string;
+  brand: Color;
+  children: ReactNode;
+}
+
+/** A soft card with an icon square and a bold title over its contents. */
+function _Card({ icon, title, brand, children }: CardProps) {
+  return (
+    <View style={[softCard(16), styles.card]}>
+      <View style={styles.cardHeader}>
+        <View style={[styles.cardIcon, { backgroundColor: brandTint(brand, 0.1) }]}>
+          <MaterialCommunityIcons name={icon} size={16} color={brand} />
+        </View>
+        <Text style={styles.cardTitle}>{title}</Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+interface FieldProps {
+  spec: FieldSpec;
+  value: string;
+  onChangeText: (text: string) => void;
+  brand: Color;
+}
+
+/** A text field with a floating label, a grey icon at the start and a light fill. */
+const _Field = memo(function Field({ spec, value, onChangeText, brand }: FieldProps) {
+  const field = useAppTheme().app.field;
+  return (
+    <TextInput
+      mode="outlined"
+      testID={`checkout-${spec.key}`}
+      accessibilityLabel={spec.label}
+      label={spec.label}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType={spec.keyboardType ?? 'default'}
+      multiline={spec.multiline ?? false}
+      numberOfLines={spec.multiline ? 2 : 1}
+      outlineColor={field.border}
+      activeOutlineColor={brand}
+      textColor={colors.ink}
+      style={[styles.field, spec.multiline && styles.fieldTwoLines]}
+      outlineStyle={{ borderRadius: field.radius }}
+      left={
+        <TextInput.Icon
+          icon={({ size }) => (
+            <MaterialCommunityIcons name={spec.icon} size={size} color={colors.muted} />
+          )}
+        />
+      }
+    />
+  );
+});
+
+interface PayTileProps {
+  method: PaymentMethod;
+  emoji: string;
+  title: string;
+  subtitle: string;
+  selected: boolean;
+  brand: Color;
+  onSelect: (method: PaymentMethod) => void;
+}
+
+/** One payment method; the chosen one is tinted, bordered in the brand colour and checked. */
+const _PayTile = memo(function PayTile({
+  method,
+  emoji,
+  title,
+  subtitle,
+  selected,
+  brand,
+  onSelect,
+}: PayTileProps) {
+  return (
+    <Pressable
+      testID={`checkout-pay-${method}`}
+      accessibilityRole="radio"
+      accessibilityLabel={title}
+      accessibilityState={{ selected, checked: selected }}
+      onPress={() => onSelect(method)}
+      style={[
+        styles.payTile,
+        selected
+          ? { backgroundColor: brandTint(brand, 0.06), borderWidth: 1.8, borderColor: brand }
+          : styles.payTileIdle,
+      ]}
+    >
+      <Text style={styles.payEmoji}>{emoji}</Text>
+      <View style={styles.fill}>
+        <Text style={styles.payTitle}>{title}</Text>
+        <Text style={styles.paySubtitle}>{subtitle}</Text>
+      </View>
+      <MaterialCommunityIcons
+        name={selected ? 'check-circle' : 'circle-outline'}
+        size={22}
+        color={selected ? brand : colors.muted}
+      />
+    </Pressable>
+  );
+});
+
+/** The skin lists every line: its English name (else its name), quantity and price. */
+function _QmLines({ lines }: { lines: CartLine[] }) {
+  return (
+    <View testID="checkout-qm-lines">
+      {lines.map((line) => {
+        const id = productId(line.product);
+        return (
+          <View key={id} testID={`checkout-line-${id}`} style={styles.qmLine}>
+            <View style={styles.fill}>
+              <Text numberOfLines={1} style={Qm.t(13, { w: 600 })}>
+                {productNameEn(line.product)}
+              </Text>
+              <Text style={Qm.t(12, { color: Qm.qmSubtle })}>{bnQty(line.qty, line.product)}</Text>
+            </View>
+            <AnimatedMoney
+              amount={StoreState.priceFor(line.product, line.qty)}
+              testID={`checkout-line-price-${id}`}
+              style={Qm.t(13, { w: 700 })}
+            />
+          </View>
+        );
+      })}
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+interface MoneyRowProps {
+  label: string;
+  value: { amount: number; color?: Color } | { text: string; color: Color };
+  bold?: boolean;
+  /** The value's id. */
+  testID: string;
+}
+
+/** A label at the start and an amount (or a text) at the far end, as in the cart's summary. */
+function _MoneyRow({ label, value, bold = false, testID }: MoneyRowProps) {
+  const valueStyle: TextStyle[] = [
+    bold ? styles.rowValueBold : styles.rowValue,
+    { color: value.color ?? colors.ink },
+  ];
+  return (
+    <View style={styles.row}>
+      <Text style={bold ? styles.rowLabelBold : styles.rowLabel}>{label}</Text>
+      {'amount' in value ? (
+        <AnimatedMoney amount={value.amount} testID={testID} style={valueStyle} />
+      ) : (
+        <Text testID={testID} style={valueStyle}>
+          {value.text}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const RIPPLE = { color: withAlpha(colors.onBrand, 0.24) };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { padding: 16, gap: 14 },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 14 },
+  bannerText: { flex: 1, fontSize: 12.5, color: colors.textSecondary },
+  card: { padding: 14, gap: 12 },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  cardIcon: {
+    width: 28,
+    height: 28,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardTitle: { fontSize: 15, fontWeight: '700', color: colors.ink },
+  field: { backgroundColor: colors.fieldFill },
+  fieldTwoLines: { minHeight: 76 },
+  payTile: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 13 },
+  payTileIdle: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.hairline },
+  payEmoji: { fontSize: 24 },
+  payTitle: { fontSize: 14, fontWeight: '700', color: colors.ink },
+  paySubtitle: { fontSize: 12, color: colors.textSecondary },
+  qmLine: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 10 },
+  divider: { height: 1, backgroundColor: colors.hairline },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  rowLabel: { fontSize: 14, fontWeight: '500', color: colors.textSecondary },
+  rowValue: { fontSize: 14, fontWeight: '700' },
+  rowLabelBold: { fontSize: 16, fontWeight: '800', color: colors.ink },
+  rowValueBold: { fontSize: 20, fontWeight: '900' },
+  qmNote: Qm.t(12, { color: Qm.qmInkSoft }),
+  errorBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: withAlpha(colors.danger, 0.08),
+  },
+  errorText: { flex: 1, fontSize: 13, color: colors.danger },
+  bottomBar: {
+    backgroundColor: colors.surface,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    boxShadow: `0px -6px 20px 0px ${withAlpha(colors.ink, 0.08)}`,
+  },
+  confirm: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  confirmRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  confirmLabel: { color: colors.onBrand, fontWeight: '700' },
+});
