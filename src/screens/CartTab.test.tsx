@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import type { JsonRecord } from '../api/records';
@@ -154,6 +154,19 @@ describe('CartTab', () => {
       expect(screen.getByText(totalLabel)).toBeTruthy();
       expect(text('cart-subtotal')).toBe(money);
       expect(text('cart-line-total-1')).toBe(money);
+    });
+
+    it.each<[string, JsonRecord, JsonRecord, boolean]>([
+      ['a whole duck in the skin', { skin: 'quillmoor' }, { whole_bird: 'duck' }, true],
+      ['a whole duck in the standard skin', {}, { whole_bird: 'duck' }, false],
+      ['no whole bird in the skin', { skin: 'quillmoor' }, {}, false],
+    ])('weight note with %s', async (_name, config, extra, shown) => {
+      await cart(config, [
+        [weighed(1, extra), 1],
+        [piece(2), 1],
+      ]);
+      const note = within(screen.getByTestId('cart-summary')).queryByTestId('qm-weight-note');
+      expect(note !== null).toBe(shown);
     });
 
     it('opens the checkout without a prefilled address', async () => {

@@ -19,6 +19,7 @@ import { Qm, brandTint, colors, lerpColor, softCard, withAlpha, type Color } fro
 import { AnimatedMoney } from '../widgets/AnimatedMoney';
 import { DashedLine } from '../widgets/DashedLine';
 import { ProductImage } from '../widgets/ProductImage';
+import { QmWeightNote, type QmBirdKind } from '../widgets/QmWeightNote';
 import { useAppTheme } from '../widgets/useAppTheme';
 
 /**
@@ -113,6 +114,7 @@ export function CartTab() {
           />
           <_Summary
             isQm={isQm}
+            birds={isQm ? QmWeightNote.kindsIn(lines.map((l) => l.product)) : []}
             subtotal={subtotal}
             delivery={delivery}
             free={configShowsFreeDelivery(store.config, subtotal, delivery)}
@@ -289,6 +291,8 @@ const _StepperBtn = memo(function StepperBtn({ icon, label, onPress, testID }: S
 
 interface SummaryProps {
   isQm: boolean;
+  /** The whole birds in the cart that the skin's weight note speaks of. */
+  birds: QmBirdKind[];
   subtotal: number;
   delivery: number;
   free: boolean;
@@ -299,6 +303,7 @@ interface SummaryProps {
 /** The money of the cart and the checkout button, fixed under the list. */
 const _Summary = memo(function Summary({
   isQm,
+  birds,
   subtotal,
   delivery,
   free,
@@ -308,6 +313,11 @@ const _Summary = memo(function Summary({
   const button = useAppTheme().app.filledButton;
   return (
     <View testID="cart-summary" style={styles.summary}>
+      {birds.length > 0 ? (
+        <View style={styles.weightNote}>
+          <QmWeightNote kinds={birds} />
+        </View>
+      ) : null}
       <_Row
         label={isQm ? 'পণ্যের দাম' : 'সাবটোটাল'}
         value={{ amount: subtotal }}
@@ -440,6 +450,8 @@ const styles = StyleSheet.create({
     gap: 8,
     boxShadow: `0px -6px 20px 0px ${withAlpha(colors.ink, 0.08)}`,
   },
+  // The panel's gap of 8 and these 4 make 12 around the note and the rule.
+  weightNote: { marginBottom: 4 },
   dashed: { paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   rowLabel: { fontSize: 14, fontWeight: '500', color: colors.textSecondary },

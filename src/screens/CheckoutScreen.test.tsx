@@ -14,6 +14,7 @@ const duck: JsonRecord = {
   name: 'হাঁস',
   price: 800,
   sold_by_weight: true,
+  whole_bird: 'duck',
   min: 0.5,
   step: 0.25,
 };
@@ -381,6 +382,7 @@ describe('CheckoutScreen', () => {
       expect(text('checkout-confirm-amount')).toBe('৳1,260');
       expect(screen.queryByTestId('checkout-qm-lines')).toBeNull();
       expect(screen.queryByTestId('checkout-qm-delivery-note')).toBeNull();
+      expect(screen.queryByTestId('qm-weight-note')).toBeNull();
     });
 
     it('writes free delivery as "ফ্রি" once the threshold is reached', async () => {
@@ -389,7 +391,7 @@ describe('CheckoutScreen', () => {
       expect(text('checkout-total')).toBe('৳1,200');
     });
 
-    it('lists every line under its English name in the skin, then the delivery note', async () => {
+    it('lists every line under its English name in the skin, then the notes after the total', async () => {
       await checkout({ config: { skin: 'quillmoor' } });
       expect(screen.getByText('Rice')).toBeTruthy();
       expect(screen.getByText('হাঁস')).toBeTruthy();
@@ -402,6 +404,11 @@ describe('CheckoutScreen', () => {
       expect(text('checkout-qm-delivery-note')).toBe(
         'ডেলিভারি ২৪–৪৮ ঘণ্টার মধ্যে। কাটার পর ওজনে ±৫০ গ্রাম তারতম্য হতে পারে।',
       );
+      // Queries by pattern return the elements in the order the screen shows them.
+      const order = screen
+        .getAllByTestId(/^(checkout-total|qm-weight-note|checkout-qm-delivery-note)$/)
+        .map((e) => e.props.testID);
+      expect(order).toEqual(['checkout-total', 'qm-weight-note', 'checkout-qm-delivery-note']);
     });
   });
 

@@ -42,6 +42,7 @@ import { useStore } from '../state/StoreProvider';
 import { StoreState, failureText, type CartLine } from '../state/storeState';
 import { Qm, brandTint, colors, softCard, withAlpha, type Color } from '../theme';
 import { AnimatedMoney } from '../widgets/AnimatedMoney';
+import { QmWeightNote } from '../widgets/QmWeightNote';
 import { useAppTheme } from '../widgets/useAppTheme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -267,6 +268,7 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
             bold
             testID="checkout-total"
           />
+          {isQm ? <QmWeightNote kinds={QmWeightNote.kindsIn(lines.map((l) => l.product))} /> : null}
           {isQm ? (
             <Text testID="checkout-qm-delivery-note" style={styles.qmNote}>
               ডেলিভারি ২৪–৪৮ ঘণ্টার মধ্যে। কাটার পর ওজনে ±৫০ গ্রাম তারতম্য হতে পারে।
