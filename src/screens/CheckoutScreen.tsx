@@ -59,7 +59,7 @@ interface Form {
 
 type FieldKey = keyof Form;
 
-interface FieldSpec {
+interface FieldDef {
   key: FieldKey;
   label: string;
   icon: IconName;
@@ -67,7 +67,7 @@ interface FieldSpec {
   multiline?: boolean;
 }
 
-const FIELDS: FieldSpec[] = [
+const FIELDS: FieldDef[] = [
   { key: 'name', label: 'নাম', icon: 'account-outline' },
   { key: 'phone', label: 'মোবাইল নম্বর', icon: 'phone-outline', keyboardType: 'phone-pad' },
   { key: 'address', label: 'সম্পূর্ণ ঠিকানা', icon: 'home-outline', multiline: true },
@@ -216,7 +216,7 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
           {FIELDS.map((f) => (
             <_Field
               key={f.key}
-              spec={f}
+              def={f}
               value={form[f.key]}
               onChangeText={onChange[f.key]}
               brand={brand}
@@ -360,35 +360,35 @@ function _Card({ icon, title, brand, children }: CardProps) {
 }
 
 interface FieldProps {
-  spec: FieldSpec;
+  def: FieldDef;
   value: string;
   onChangeText: (text: string) => void;
   brand: Color;
 }
 
 /** A text field with a floating label, a grey icon at the start and a light fill. */
-const _Field = memo(function Field({ spec, value, onChangeText, brand }: FieldProps) {
+const _Field = memo(function Field({ def, value, onChangeText, brand }: FieldProps) {
   const field = useAppTheme().app.field;
   return (
     <TextInput
       mode="outlined"
-      testID={`checkout-${spec.key}`}
-      accessibilityLabel={spec.label}
-      label={spec.label}
+      testID={`checkout-${def.key}`}
+      accessibilityLabel={def.label}
+      label={def.label}
       value={value}
       onChangeText={onChangeText}
-      keyboardType={spec.keyboardType ?? 'default'}
-      multiline={spec.multiline ?? false}
-      numberOfLines={spec.multiline ? 2 : 1}
+      keyboardType={def.keyboardType ?? 'default'}
+      multiline={def.multiline ?? false}
+      numberOfLines={def.multiline ? 2 : 1}
       outlineColor={field.border}
       activeOutlineColor={brand}
       textColor={colors.ink}
-      style={[styles.field, spec.multiline && styles.fieldTwoLines]}
+      style={[styles.field, def.multiline && styles.fieldTwoLines]}
       outlineStyle={{ borderRadius: field.radius }}
       left={
         <TextInput.Icon
           icon={({ size }) => (
-            <MaterialCommunityIcons name={spec.icon} size={size} color={colors.muted} />
+            <MaterialCommunityIcons name={def.icon} size={size} color={colors.muted} />
           )}
         />
       }
