@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+/** Drags the mouse down from near the top of an element, as a pull gesture. */
+async function pullDown(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 260, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('pulling the home tab down reloads it', async ({ page, store }) => {
+  void store;
+  await openApp(page);
+  await expect(page.getByTestId('home-section-0')).toBeVisible();
+  const reload = page.waitForRequest((r) => r.url().endsWith('/api/v1/store/home'));
+  await pullDown(page, 'home-scroll');
+  await reload;
+  await expect(page.getByTestId('home-section-0')).toBeVisible();
+});
+
+test('a home category opens its own product list', async ({ page, store }) => {
+  void store;
+  await openApp(page);
+  const tile = page.getByTestId(/^home-category-\d+$/).first();
+  const name = (await tile.innerText()).trim();
+  const request = page.waitForRequest((r) => /\/products\?.*category=/.test(r.url()));
+  await tile.click();
+  await request;
+  const grid = page.getByTestId('shop-grid').last();
+  await expect(grid.getByTestId(/^product-card-\d+$/).first()).toBeVisible();
+  await expect(page.getByText(name).last()).toBeVisible();
+});
+
+test('the shop pages by scrolling, searches in Bengali, and a product goes into the cart', async ({
+  page,
+  store,
+}) => {
+  void store;
+  await openApp(page);
+  await page.getByTestId('tab-shop').click();
+  const grid = page.getByTestId('shop-grid');
+  await expect(grid.getByTestId(/^product-card-\d+$/).first()).toBeVisible();
+
+  // 81 products in pages of 20: scrolling to the end asks for pages 2 to 5 and no more.
+  const pages = new Set<string>();
+  page.on('request', (r) => {
+    const m = /\/products\?(?:.*&)?page=(\d+)/.exec(r.url());
+    if (m?.[1]) pages.add(m[1]);
+  });
+  const box = await grid.boundingBox();
+  if (!box) throw new Error('no grid');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 60 && !pages.has('5'); i++) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(150);
+  }
+  expect([...pages].sort()).toEqual(['2', '3', '4', '5']);
+  await expect(grid.getByTestId(/^product-card-\d+$/)).not.toHaveCount(20);
+
+  const search = page.getByTestId('shop-search');
+  const searched = page.waitForRequest((r) => r.url().includes('q=' + encodeURIComponent('মুরগি')));
+  await search.fill('  মুরগি ');
+  await search.press('Enter');
+  await searched;
+  const first = grid.getByTestId(/^product-card-\d+$/).first();
+  await expect(first).toContainText('মুরগি');
+  await expect(page.getByTestId('shop-clear')).toBeVisible();
+
+  await first.getByTestId(/-open$/).click();
+  await expect(page.getByTestId('product-name').last()).toContainText('মুরগি');
+  await page.getByTestId('product-add').last().click();
+  await expect(page.getByTestId('product-snack').last()).toContainText('কার্টে যোগ হয়েছে');
+  await page.getByTestId('product-back').last().click();
+  await expect(page.getByTestId('cart-badge')).toHaveText('1');
+});
