@@ -86,7 +86,13 @@ export function ShellNavigator() {
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Shell" component={HomeShell} />
         <Stack.Screen name="Category" component={_CategoryRoute} />
-        <Stack.Screen name="Product" component={_ProductRoute} />
+        <Stack.Screen
+          name="Product"
+          component={_ProductRoute}
+          // One page per product: navigating to another product pushes a page instead of
+          // swapping the id of the open one, so back returns to the product the shopper came from.
+          getId={({ params }) => String(params.id)}
+        />
         <Stack.Screen name="Orders" component={OrdersScreen} />
         <Stack.Screen name="Track" component={TrackScreen} />
         <Stack.Screen name="Checkout" component={_CheckoutRoute} />

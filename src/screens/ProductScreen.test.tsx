@@ -242,4 +242,14 @@ describe('ProductScreen', () => {
     expect(count()).toBe('1');
     expect(made.store.paths()).toEqual(['GET /products/5', 'GET /products/6']);
   });
+
+  it('hands the loaded product and its related products to the skin view in the skin', async () => {
+    await open(
+      { json: { data: hilsa, related: [{ ...hilsa, id: 6, name: 'রুই মাছ' }] } },
+      { skin: 'quillmoor' },
+    );
+    expect(await screen.findByTestId('qm-product-view')).toBeTruthy();
+    expect(screen.queryByTestId('product-add')).toBeNull();
+    expect(screen.getByTestId('qm-product-card-6')).toBeTruthy();
+  });
 });

@@ -37,6 +37,7 @@ import { _Money } from '../widgets/Money';
 import { ProductCard } from '../widgets/ProductCard';
 import { ProductImage } from '../widgets/ProductImage';
 import { useAppTheme } from '../widgets/useAppTheme';
+import { QmProductView } from './QmProduct';
 
 const HEADER_OPEN = 320;
 const HEADER_CLOSED = 56;
@@ -55,6 +56,7 @@ export function ProductScreen({ id }: { id: number }) {
 
 const _ProductLoader = memo(function ProductLoader({ id }: { id: number }) {
   const store = useStoreRef();
+  const isQm = useStoreSelector((s) => s.isQm());
   const [loaded, setLoaded] = useState<Loaded | null>(null);
 
   useEffect(() => {
@@ -69,8 +71,7 @@ const _ProductLoader = memo(function ProductLoader({ id }: { id: number }) {
 
   if (loaded === null) return <_Busy />;
   if (loaded.product === null) return <_NotFound />;
-  // The skin hands the product to its own view (QmProductView) here; until it exists both skins
-  // show this page.
+  if (isQm) return <QmProductView product={loaded.product} related={loaded.related} />;
   return <_ProductPage product={loaded.product} related={loaded.related} />;
 });
 

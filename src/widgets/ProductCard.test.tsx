@@ -216,4 +216,12 @@ describe('ProductCard', () => {
     expect(renders.get('2')).toBe(before.get('2'));
     expect(renders.get('3')).toBe(before.get('3'));
   });
+
+  it('is the skin card in the skin, in every list that shows it', async () => {
+    const made = makeState();
+    made.state.config = { skin: 'quillmoor' };
+    renderScreen(made.state, <ProductCard product={rice} />);
+    expect(await screen.findByTestId('qm-product-card-1', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.queryByTestId('product-card-1')).toBeNull();
+  });
 });

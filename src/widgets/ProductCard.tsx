@@ -20,6 +20,7 @@ import { StoreState } from '../state/storeState';
 import { brandTint, colors, softCard, withAlpha, type Color } from '../theme';
 import { _Money } from './Money';
 import { ProductImage } from './ProductImage';
+import { QmProductCard } from './QmProductCard';
 
 /**
  * The product cell of every product grid and row, and the skin switch for product cells.
@@ -27,8 +28,8 @@ import { ProductImage } from './ProductImage';
  * so a tap on one card of a long grid does not rebuild the others.
  */
 export const ProductCard = memo(function ProductCard({ product }: { product: JsonRecord }) {
-  // The skin shows its own card (QmProductCard) here; until it exists both skins use this one.
-  return <_StandardCard product={product} />;
+  const isQm = useStoreSelector((s) => s.isQm());
+  return isQm ? <QmProductCard product={product} /> : <_StandardCard product={product} />;
 });
 
 type ProductParams = RootStackParamList['Product'];
