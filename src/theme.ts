@@ -222,6 +222,12 @@ export const Qm = {
   qmMuted: '#5F7166',
   qmSubtle: '#4B5B52',
   qmRed: '#B42318',
+  /** The home hero's panel gradient, left to right. */
+  qmHeroFrom: '#FBF8EF',
+  qmHeroMid: '#F7F6EE',
+  qmHeroTo: '#EEF4EA',
+  /** The hero's dashed ring (drawn at 80 % opacity). */
+  qmHeroRing: '#D69E14',
   /** The skin's text style: Poppins, with the Bengali font for every character it lacks. */
   t(size: number, { color = '#10291F', deco, height, w = 400 }: QmTextOptions = {}): TextStyle {
     return {

@@ -356,6 +356,8 @@ export const envelopeData = (body: JsonRecord): JsonRecord[] =>
 export const envelopeItem = (body: JsonRecord): JsonRecord =>
   required(readObject(body, 'data'), 'data');
 export const envelopeRelated = (body: JsonRecord): JsonRecord[] => readRecords(body, 'related');
+/** The items of a list answer where a missing "data" means none (the skin's lists). */
+export const envelopeList = (body: JsonRecord): JsonRecord[] => readRecords(body, 'data');
 export const envelopeMeta = (body: JsonRecord): JsonRecord | null => readObject(body, 'meta');
 export const metaCurrentPage = (meta: JsonRecord | null, asked: number): number =>
   readInt(meta, 'current_page', asked);
