@@ -1,11 +1,648 @@
-import type { JsonRecord } from '../api/records';
-import { EmptyPage } from '../widgets/EmptyPage';
+/**
+ * The skin's home tab, its round category items and its category screen.
+ *
+ * The home is one scrolling page: the header with the bag button, the search bar, the hero, the
+ * categories, then every product of the store as a two-column grid, loaded a page at a time as
+ * the shopper nears the end.
+ */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ApiClient } from '../api/apiClient';
+import {
+  categoryId,
+  categoryImage,
+  categoryName,
+  configLogo,
+  configPhone,
+  configSkinHero,
+  copyRecord,
+  envelopeList,
+  envelopeMeta,
+  expectRecord,
+  metaCurrentPage,
+  metaLastPage,
+  metaTotal,
+  productId,
+  requests,
+  type JsonRecord,
+} from '../api/records';
+import { bnDigits } from '../skin';
+import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
+import type { StoreState } from '../state/storeState';
+import { Qm, colors, withAlpha } from '../theme';
+import { ProductCard } from '../widgets/ProductCard';
+import { usePullToRefresh } from '../widgets/QmPullToRefresh';
 import type { HomeTabProps } from './HomeTab';
+import { QmHero } from './QmHero';
 
-export function QmHome(_props: HomeTabProps) {
-  return <EmptyPage testID="qm-home" />;
+/** How close to the end of the page the next page is asked for. */
+export const NEAR_END = 600;
+const GRID_GAP = 10;
+const GRID_MARGIN = 16;
+
+/** A product cell: two columns, the card's 4 : 3 picture plus its fixed text and controls. */
+function useCellSize(): { width: number; height: number } {
+  const { width: screen } = useWindowDimensions();
+  const width = (screen - 2 * GRID_MARGIN - GRID_GAP) / 2;
+  return { width, height: width * 0.75 + 218 };
 }
 
-export function QmCategoryScreen(_props: { category: JsonRecord; title: string }) {
-  return <EmptyPage testID="qm-category-screen" />;
+/**
+ * A category's name as the skin shows it: a name written all in capitals gets only its first
+ * letter capital (BEEF reads Beef); names without letter case, Bengali ones, stay as they are.
+ */
+function _catName(name: string): string {
+  if (name === '' || name.toUpperCase() !== name) return name;
+  return name.charAt(0) + name.slice(1).toLowerCase();
 }
+
+/** A category the circle can draw: its name and picture must be of the types the store sends. */
+function _checkCategory(c: JsonRecord): JsonRecord {
+  categoryName(c);
+  categoryImage(c);
+  return copyRecord(c);
+}
+
+/** A key for a product cell that stays unique even when a product comes twice or has no id. */
+function _productKey(p: JsonRecord, i: number): string {
+  try {
+    return `${productId(p)}-${i}`;
+  } catch {
+    return `?-${i}`;
+  }
+}
+
+/** What the home shows of its lists and page counters. */
+interface FeedView {
+  categories: JsonRecord[];
+  products: JsonRecord[];
+  page: number;
+  lastPage: number;
+  total: number;
+  fetching: boolean;
+}
+
+const EMPTY_FEED: FeedView = {
+  categories: [],
+  products: [],
+  page: 0,
+  lastPage: 1,
+  total: 0,
+  fetching: false,
+};
+
+/**
+ * The home's lists and page counters. `_more` asks for one page at a time and stops at the last
+ * page, or after a page that failed; `_load` starts everything over. Each rebuild hands the view
+ * a fresh copy of the fields.
+ */
+class _HomeFeed {
+  categories: JsonRecord[] = [];
+  products: JsonRecord[] = [];
+  page = 0;
+  lastPage = 1;
+  total = 0;
+  fetching = false;
+  private _shown = true;
+  private _pending: Promise<void> | null = null;
+
+  constructor(
+    private readonly api: ApiClient,
+    private readonly publish: (view: FeedView) => void,
+  ) {}
+
+  /** The screen is (again) on display. */
+  show(): void {
+    this._shown = true;
+  }
+
+  /** The screen is gone: answers still arriving rebuild nothing. */
+  hide(): void {
+    this._shown = false;
+  }
+
+  private _rebuild(): void {
+    if (!this._shown) return;
+    const { categories, products, page, lastPage, total, fetching } = this;
+    this.publish({ categories, products, page, lastPage, total, fetching });
+  }
+
+  async _load(): Promise<void> {
+    try {
+      const body = expectRecord(await this.api.send(requests.categories()), 'The categories');
+      this.categories = envelopeList(body).map(_checkCategory);
+    } catch {
+      // The categories shown before stay; the products still load.
+    }
+    // A page still on its way would land in the list about to be started over.
+    while (this._pending) await this._pending;
+    this.products = [];
+    this.page = 0;
+    this.lastPage = 1;
+    await this._more();
+    this._rebuild();
+  }
+
+  _more(): Promise<void> {
+    if (this.fetching || this.page >= this.lastPage) return Promise.resolve();
+    this.fetching = true;
+    const run = this._nextPage().finally(() => {
+      this.fetching = false;
+      this._pending = null;
+      this._rebuild();
+    });
+    this._pending = run;
+    return run;
+  }
+
+  private async _nextPage(): Promise<void> {
+    const asked = this.page + 1;
+    try {
+      const body = expectRecord(
+        await this.api.send(requests.products({ page: asked })),
+        'The products',
+      );
+      const items = envelopeList(body).map(copyRecord);
+      const meta = envelopeMeta(body);
+      const page = metaCurrentPage(meta, asked);
+      const lastPage = metaLastPage(meta, page);
+      const products = [...this.products, ...items];
+      const total = metaTotal(meta, products.length);
+      this.products = products;
+      this.page = page;
+      this.lastPage = lastPage;
+      this.total = total;
+    } catch {
+      // Paging stops without a word; pulling down starts it over.
+      this.lastPage = this.page;
+    }
+  }
+}
+
+/** The skin's home tab. */
+export function QmHome({ onShop, onCart }: HomeTabProps) {
+  const store = useStoreRef();
+  // The header and the hero follow a new configuration; the bag badge follows the cart itself.
+  const config = useStoreSelector((s) => s.config);
+  const insets = useSafeAreaInsets();
+  const cell = useCellSize();
+  const [view, setView] = useState<FeedView>(EMPTY_FEED);
+  const [feed] = useState(() => new _HomeFeed(store.api, setView));
+
+  useEffect(() => {
+    feed.show();
+    void feed._load();
+    return () => feed.hide();
+  }, [feed]);
+
+  const refresh = useCallback(() => feed._load(), [feed]);
+  const { attachList, refreshControl, indicator } = usePullToRefresh(
+    refresh,
+    Qm.qmGreen,
+    'qm-home',
+  );
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const maxExtent = contentSize.height - layoutMeasurement.height;
+      if (contentOffset.y > maxExtent - NEAR_END) void feed._more();
+    },
+    [feed],
+  );
+
+  const hero = useMemo(() => {
+    const h = configSkinHero(config);
+    return h === null ? null : copyRecord(h);
+  }, [config]);
+
+  const renderItem = useCallback<ListRenderItem<JsonRecord>>(
+    ({ item }) => (
+      <View testID="qm-grid-cell" style={{ width: cell.width, height: cell.height }}>
+        <ProductCard product={item} />
+      </View>
+    ),
+    [cell.width, cell.height],
+  );
+
+  const more = view.fetching || view.page < view.lastPage;
+
+  return (
+    <View testID="qm-home" style={styles.page}>
+      <View style={[styles.statusStrip, { height: insets.top }]} />
+      <View style={styles.clip}>
+        <FlatList
+          ref={attachList}
+          testID="qm-home-list"
+          data={view.products}
+          keyExtractor={_productKey}
+          renderItem={renderItem}
+          numColumns={2}
+          columnWrapperStyle={styles.row}
+          ItemSeparatorComponent={_RowGap}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          refreshControl={refreshControl}
+          contentContainerStyle={styles.content}
+          ListHeaderComponent={
+            <>
+              {_header(store, onShop, onCart)}
+              {hero ? (
+                <View style={styles.heroSlot}>
+                  <QmHero hero={hero} />
+                </View>
+              ) : null}
+              {view.categories.length > 0 ? <_Categories categories={view.categories} /> : null}
+              <View style={styles.productHeading}>
+                <Text style={styles.heading}>আমাদের সব পণ্য</Text>
+                {view.total > 0 ? (
+                  <Text testID="qm-home-count" style={styles.count}>
+                    {`${bnDigits(view.total)}টি পণ্য`}
+                  </Text>
+                ) : null}
+              </View>
+            </>
+          }
+          ListFooterComponent={
+            more ? (
+              <ActivityIndicator
+                testID="qm-home-more"
+                color={Qm.qmGreen}
+                accessibilityLabel="আরও পণ্য লোড হচ্ছে"
+                style={styles.more}
+              />
+            ) : null
+          }
+        />
+        {indicator}
+      </View>
+    </View>
+  );
+}
+
+const _RowGap = () => <View style={styles.rowGap} />;
+
+/** The store name in the skin's green, where there is no logo or it cannot be shown. */
+function _name(store: StoreState) {
+  return (
+    <Text testID="qm-home-name" numberOfLines={1} style={styles.name}>
+      {store.storeName()}
+    </Text>
+  );
+}
+
+/** The white block at the top: logo or name, hotline, bag button, then the search bar. */
+function _header(store: StoreState, onShop: () => void, onCart: () => void) {
+  const logo = configLogo(store.config);
+  const phone = configPhone(store.config);
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerRow}>
+        {logo !== null ? <_Logo uri={logo} fallback={_name(store)} /> : _name(store)}
+        <View style={styles.gap} />
+        {phone !== '' ? (
+          <Text testID="qm-hotline" style={styles.hotline}>
+            {'হটলাইন\n'}
+            <Text style={styles.hotlineNumber}>{bnDigits(phone)}</Text>
+          </Text>
+        ) : null}
+        <_BagButton onCart={onCart} />
+      </View>
+      <Pressable
+        testID="qm-search-bar"
+        accessibilityRole="button"
+        accessibilityLabel="পণ্য খুঁজুন"
+        onPress={onShop}
+        style={styles.search}
+      >
+        <MaterialCommunityIcons name="magnify" size={20} color={Qm.qmMuted} />
+        <Text numberOfLines={1} style={styles.searchText}>
+          খুঁজুন: Beef Boneless, দেশি হাঁস…
+        </Text>
+        <View style={styles.searchPill}>
+          <Text style={styles.searchPillText}>খুঁজুন</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const LOGO_HEIGHT = 44;
+
+/** The store's logo, 44 high at its own proportions; the store name when it cannot be loaded. */
+const _Logo = memo(function Logo({ uri, fallback }: { uri: string; fallback: ReactNode }) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  // Width over height, known once the picture has arrived; square until then.
+  const [ratio, setRatio] = useState(1);
+  if (failedUri === uri) return fallback;
+  return (
+    <Image
+      testID="qm-home-logo"
+      source={{ uri }}
+      contentFit="contain"
+      contentPosition="left"
+      transition={null}
+      accessibilityLabel="লোগো"
+      onLoad={(e: ImageLoadEventData) => {
+        if (e.source.width > 0 && e.source.height > 0) setRatio(e.source.width / e.source.height);
+      }}
+      onError={() => setFailedUri(uri)}
+      style={[styles.logo, { width: LOGO_HEIGHT * ratio }]}
+    />
+  );
+});
+
+/** The bag button; its badge counts the cart's lines (not quantities) in Bengali digits. */
+const _BagButton = memo(function BagButton({ onCart }: { onCart: () => void }) {
+  const count = useStoreSelector((s) => s.cartCount());
+  return (
+    <Pressable
+      testID="qm-bag"
+      accessibilityRole="button"
+      accessibilityLabel="ব্যাগ"
+      onPress={onCart}
+      style={styles.bag}
+    >
+      <MaterialCommunityIcons name="shopping-outline" size={22} color={colors.onBrand} />
+      {count > 0 ? (
+        <View testID="qm-bag-badge" style={styles.badge}>
+          <Text style={styles.badgeText}>{bnDigits(count)}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const _Categories = memo(function Categories({ categories }: { categories: JsonRecord[] }) {
+  return (
+    <View testID="qm-categories">
+      <Text style={[styles.heading, styles.categoriesHeading]}>কী রান্না করবেন আজ?</Text>
+      <View style={styles.catGrid}>
+        {categories.map((c, i) => (
+          <_RoundCat key={i} category={c} index={i} />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const CIRCLE = 92;
+
+/** One category as a picture in a ringed circle with its name below; opens its screen. */
+const _RoundCat = memo(function RoundCat({
+  category,
+  index,
+}: {
+  category: JsonRecord;
+  index: number;
+}) {
+  const navigation = useNavigation();
+  const title = _catName(categoryName(category));
+  const uri = categoryImage(category);
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const open = useCallback(
+    () => navigation.navigate('QmCategory', { category, title }),
+    [navigation, category, title],
+  );
+  return (
+    <Pressable
+      testID={`qm-round-cat-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={title === '' ? 'ক্যাটাগরি' : title}
+      onPress={open}
+      style={styles.catCell}
+    >
+      <View style={styles.circle}>
+        <View style={styles.ring}>
+          {uri !== null && uri !== failedUri ? (
+            <Image
+              testID={`qm-round-cat-${index}-image`}
+              source={{ uri }}
+              contentFit="cover"
+              transition={null}
+              accessible={false}
+              onError={() => setFailedUri(uri)}
+              style={styles.fill}
+            />
+          ) : null}
+        </View>
+      </View>
+      {title !== '' ? (
+        <Text numberOfLines={1} style={styles.catName}>
+          {title}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+});
+
+/** The products of one category, opened from a round category item. */
+export function QmCategoryScreen({ category, title }: { category: JsonRecord; title: string }) {
+  const store = useStoreRef();
+  const navigation = useNavigation();
+  const cell = useCellSize();
+  // Absent until the one request has ended.
+  const [products, setProducts] = useState<JsonRecord[] | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    const request = async () => {
+      try {
+        const query = requests.products({ category: categoryId(category) });
+        const body = expectRecord(await store.api.send(query), 'The products');
+        const list = envelopeList(body).map(copyRecord);
+        if (shown) setProducts(list);
+      } catch {
+        // Shown exactly like a category without products.
+        if (shown) setProducts([]);
+      }
+    };
+    void request();
+    return () => {
+      shown = false;
+    };
+  }, [store, category]);
+
+  const renderItem = useCallback<ListRenderItem<JsonRecord>>(
+    ({ item }) => (
+      <View testID="qm-grid-cell" style={{ width: cell.width, height: cell.height }}>
+        <ProductCard product={item} />
+      </View>
+    ),
+    [cell.width, cell.height],
+  );
+
+  return (
+    <View testID="qm-category-screen" style={styles.page}>
+      <Appbar.Header mode="small" elevated={false} style={styles.appBar}>
+        <Appbar.BackAction
+          testID="qm-category-back"
+          accessibilityLabel="ফিরে যান"
+          color={Qm.qmInk}
+          onPress={() => navigation.goBack()}
+        />
+        <Appbar.Content title={title} titleStyle={styles.appBarTitle} />
+      </Appbar.Header>
+      {products === null ? (
+        <View style={styles.center}>
+          <ActivityIndicator
+            testID="qm-category-loading"
+            color={Qm.qmGreen}
+            size="large"
+            accessibilityLabel="লোড হচ্ছে"
+          />
+        </View>
+      ) : products.length === 0 ? (
+        <View style={styles.center}>
+          <Text testID="qm-category-empty" style={styles.empty}>
+            কোনো পণ্য পাওয়া যায়নি
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="qm-category-list"
+          data={products}
+          keyExtractor={_productKey}
+          renderItem={renderItem}
+          numColumns={2}
+          columnWrapperStyle={styles.categoryRow}
+          ItemSeparatorComponent={_RowGap}
+          contentContainerStyle={styles.categoryContent}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Qm.qmPage },
+  statusStrip: { backgroundColor: colors.surface },
+  clip: { flex: 1, overflow: 'hidden' },
+  content: { paddingBottom: 24 },
+  row: { paddingHorizontal: GRID_MARGIN, gap: GRID_GAP },
+  rowGap: { height: GRID_GAP },
+  fill: { width: '100%', height: '100%' },
+  header: {
+    backgroundColor: colors.surface,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    paddingBottom: 14,
+    gap: 12,
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center', minHeight: 46 },
+  gap: { flex: 1, minWidth: 12 },
+  name: { ...Qm.t(20, { w: 700, color: Qm.qmGreen }), flexShrink: 1 },
+  logo: { height: LOGO_HEIGHT, flexShrink: 1 },
+  hotline: {
+    ...Qm.t(11, { color: Qm.qmSubtle, height: 1.35 }),
+    textAlign: 'right',
+    marginRight: 10,
+  },
+  hotlineNumber: Qm.t(13, { w: 700, color: Qm.qmInk, height: 1.35 }),
+  bag: {
+    width: 46,
+    height: 46,
+    borderRadius: 14,
+    backgroundColor: Qm.qmGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: -5,
+    right: -5,
+    minWidth: 19,
+    height: 19,
+    paddingHorizontal: 4,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: colors.surface,
+    backgroundColor: Qm.qmAmber,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: Qm.t(10.5, { w: 700, color: Qm.qmInk, height: 1.2 }),
+  search: {
+    height: 46,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 14,
+    paddingRight: 6,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: Qm.qmLine,
+    backgroundColor: Qm.qmPage,
+  },
+  searchText: { ...Qm.t(13, { color: Qm.qmMuted }), flex: 1 },
+  searchPill: {
+    height: 34,
+    paddingHorizontal: 14,
+    borderRadius: 99,
+    backgroundColor: Qm.qmGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  searchPillText: Qm.t(13, { w: 600, color: colors.onBrand }),
+  heroSlot: { marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
+  heading: Qm.t(18, { w: 700 }),
+  categoriesHeading: { marginHorizontal: 16, marginTop: 18, marginBottom: 10 },
+  catGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
+  catCell: { width: '33.333%', height: 138, alignItems: 'center', paddingTop: 4 },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    borderWidth: 1,
+    borderColor: Qm.qmLine,
+    backgroundColor: colors.surface,
+    boxShadow: `0px 4px 12px 0px ${withAlpha(Qm.qmInk, 0.08)}`,
+  },
+  ring: {
+    flex: 1,
+    borderRadius: CIRCLE / 2,
+    borderWidth: 5,
+    borderColor: Qm.qmMint,
+    overflow: 'hidden',
+  },
+  catName: {
+    ...Qm.t(13, { w: 600, height: 1.3 }),
+    marginTop: 8,
+    paddingHorizontal: 4,
+    textAlign: 'center',
+    alignSelf: 'stretch',
+  },
+  productHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+    marginTop: 18,
+    marginBottom: 12,
+  },
+  count: Qm.t(13, { w: 600, color: Qm.qmSubtle }),
+  more: { marginVertical: 20 },
+  appBar: { backgroundColor: colors.surface },
+  appBarTitle: Qm.t(18, { w: 700 }),
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { ...Qm.t(15, { color: Qm.qmSubtle }), textAlign: 'center' },
+  categoryContent: { padding: GRID_MARGIN },
+  categoryRow: { gap: GRID_GAP },
+});
