@@ -24,6 +24,7 @@ const palette = {
   hairline: '#EBEFEA',
   paper: '#F6F8F4',
   paperWarm: '#F5F7F2',
+  frost: '#F1F5F4',
   red: '#E23744',
   blue: '#2563EB',
   violet: '#7C3AED',
@@ -55,6 +56,10 @@ export const colors = {
   hairline: palette.hairline,
   background: palette.paper,
   qmBackground: palette.paperWarm,
+  /** A network picture's box while the picture is still arriving. */
+  imagePending: palette.frost,
+  /** A picture's box when there is no picture or it failed to load. */
+  imageMissing: palette.hairline,
   appBar: palette.paper,
   danger: palette.red,
   success: palette.green600,
