@@ -15,8 +15,10 @@ import { softCard, type Color } from '../theme';
 /** How far a pull must travel before it is taken as one, and how far it must go to refresh. */
 export const PULL_SLOP = 8;
 export const PULL_TRIGGER = 64;
-const PULL_MAX = 120;
-const INDICATOR = 40;
+/** The farthest a pull is followed. */
+export const PULL_MAX = 120;
+/** The size of the round spinner drawn while pulling. */
+export const PULL_INDICATOR = 40;
 
 export interface PullToRefreshScrollViewProps extends Omit<ScrollViewProps, 'refreshControl'> {
   /** Runs when a pull is released far enough; the pull spinner ends at once. */
@@ -108,13 +110,13 @@ export class PullTracker {
   }
 }
 
-interface PullHandlers {
+export interface PullHandlers {
   onPull: (distance: number) => void;
   onRelease: (refresh: boolean) => void;
 }
 
 /** Mouse and touch listeners on the scrolling element; returns their removal. */
-function attachPull(node: HTMLElement, handlers: PullHandlers): () => void {
+export function attachPull(node: HTMLElement, handlers: PullHandlers): () => void {
   const tracker = new PullTracker();
   // A mouse pull ends with a click on whatever lies under the pointer; that click is not a tap.
   let swallowClick = false;
@@ -134,7 +136,7 @@ function attachPull(node: HTMLElement, handlers: PullHandlers): () => void {
     const d = tracker.move(x, y);
     if (d === null) return;
     if (e.cancelable) e.preventDefault();
-    window.getSelection()?.removeAllRanges();
+    window.getSelection?.()?.removeAllRanges();
     handlers.onPull(d);
   };
 
@@ -223,7 +225,7 @@ const _WebPullScrollView = memo(function WebPullScrollView({
 
   const translateY = pull.interpolate({
     inputRange: [0, PULL_MAX],
-    outputRange: [0, PULL_MAX * 0.6 + INDICATOR],
+    outputRange: [0, PULL_MAX * 0.6 + PULL_INDICATOR],
   });
   const opacity = pull.interpolate({ inputRange: [0, PULL_TRIGGER], outputRange: [0, 1] });
   const rotate = pull.interpolate({ inputRange: [0, PULL_MAX], outputRange: ['0deg', '360deg'] });
@@ -254,12 +256,12 @@ const styles = StyleSheet.create({
   clip: { flex: 1, overflow: 'hidden' },
   grow: { flexGrow: 1 },
   indicator: {
-    ...softCard(INDICATOR / 2),
+    ...softCard(PULL_INDICATOR / 2),
     position: 'absolute',
-    top: -INDICATOR - 4,
+    top: -PULL_INDICATOR - 4,
     alignSelf: 'center',
-    width: INDICATOR,
-    height: INDICATOR,
+    width: PULL_INDICATOR,
+    height: PULL_INDICATOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
