@@ -1,0 +1,758 @@
+// `npm run bench`: builds the web export of the app and of a blank Expo app, serves both with
+// gzip beside a demo store, and measures them in Chromium on a throttled phone profile. It reports
+// figures against budgets and never fails for a timing; see bench/README.md.
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { findChromium } from '../scripts/chromium.mjs';
+import { installProbe, type ProbeWindow } from './page';
+
+const ROOT = resolve(__dirname, '..');
+const STORE_PORT = 18887;
+const APP_PORT = 18890;
+const BASE_PORT = 18891;
+const API = `http://127.0.0.1:${STORE_PORT}/api/v1/store`;
+const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
+const BASE_URL = `http://127.0.0.1:${BASE_PORT}/`;
+const OUT = join(tmpdir(), 'food-store-bench');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
+// Scrolling 2,000 products on the slow profile takes minutes a run, so B4 has its own count and cap.
+const B4_RUNS = Math.max(1, Number(process.env.BENCH_B4_RUNS ?? RUNS));
+const B4_CAP_MS = 1000 * Number(process.env.BENCH_B4_CAP_S ?? 600);
+
+/** A mid-range phone on a slow mobile connection, the profile Lighthouse calls "slow 4G". */
+const PROFILE = {
+  viewport: { width: 390, height: 844 },
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  downKbit: 1600,
+  upKbit: 750,
+};
+
+const HOME_CARD = '[data-testid^="product-card-"]';
+const SHOP_CARD = '[data-testid="shop-grid"] [data-testid^="product-card-"]';
+const BASE_TEXT = '[data-testid="baseline-text"]';
+const HOME_SHELL = '[data-testid="tab-home"]';
+
+// ---------------------------------------------------------------------------------------------
+// Numbers
+
+interface Spread {
+  runs: number;
+  median: number;
+  min: number;
+  max: number;
+  p95: number;
+}
+
+function spread(values: number[]): Spread {
+  const s = [...values].sort((a, b) => a - b);
+  if (s.length === 0) return { runs: 0, median: NaN, min: NaN, max: NaN, p95: NaN };
+  const mid = Math.floor(s.length / 2);
+  const median = s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+  const p95 = s[Math.min(s.length - 1, Math.ceil(0.95 * s.length) - 1)]!;
+  return { runs: s.length, median, min: s[0]!, max: s[s.length - 1]!, p95 };
+}
+
+const r1 = (n: number) => Math.round(n * 10) / 10;
+const kb = (bytes: number) => `${r1(bytes / 1024)} KB`;
+const ms = (n: number) => `${Math.round(n)} ms`;
+const fmtSpread = (s: Spread, unit: (n: number) => string) =>
+  `${unit(s.median)} (${unit(s.min)}–${unit(s.max)}, n=${s.runs})`;
+
+interface Budget {
+  figure: string;
+  rule: string;
+  actual: string;
+  pass: boolean;
+  shortBy: string;
+}
+
+const budgets: Budget[] = [];
+function budget(
+  figure: string,
+  rule: string,
+  actual: number,
+  limit: number,
+  unit: (n: number) => string,
+) {
+  const pass = actual <= limit;
+  const b = { figure, rule, actual: unit(actual), pass, shortBy: pass ? '' : unit(actual - limit) };
+  budgets.push(b);
+  console.log(`  budget ${figure} ${rule}: ${pass ? 'pass' : `falls short by ${b.shortBy}`}`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Processes
+
+const children: ChildProcess[] = [];
+
+function startChild(cmd: string, args: string[], env: Record<string, string> = {}): ChildProcess {
+  // Its own process group, so stopping it also stops whatever it starts (tsx starts node).
+  const child = spawn(cmd, args, {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  children.push(child);
+  return child;
+}
+
+function stopChildren() {
+  for (const child of children.splice(0)) {
+    if (child.pid !== undefined && child.exitCode === null) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
+  }
+}
+
+async function waitFor(url: string, what: string) {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${what} did not start within 60 s (${url})`);
+}
+
+function exportWeb(cwd: string, outDir: string, env: Record<string, string>) {
+  console.log(`exporting ${cwd === ROOT ? 'the app' : 'the baseline'} to ${outDir}`);
+  const res = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    },
+  );
+  if (res.status !== 0) throw new Error(`expo export failed in ${cwd}`);
+}
+
+async function resetStore(products: number | null) {
+  const res = await fetch(`${API}/__test/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ products }),
+  });
+  if (!res.ok) throw new Error(`store reset failed: ${res.status}`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Browser
+
+interface Wire {
+  total: number;
+  byKind: Record<string, number>;
+  inflight: number;
+  lastActivity: number;
+}
+
+interface Session {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  wire: Wire;
+}
+
+function kindOf(url: string, type: string): string {
+  if (url.includes('/vector-icons/')) return 'icon fonts';
+  if (type === 'Font') return 'text fonts';
+  if (type === 'Script') return 'scripts';
+  if (type === 'Image') return 'pictures';
+  if (type === 'Fetch' || type === 'XHR') return 'store API';
+  if (type === 'Document') return 'document';
+  return 'other';
+}
+
+/** A fresh context (cold cache, empty storage) on the throttled profile, probe installed. */
+async function open(browser: Browser, watch: string[], cart?: string): Promise<Session> {
+  const context = await browser.newContext({
+    viewport: PROFILE.viewport,
+    hasTouch: true,
+    locale: 'bn-BD',
+  });
+  // tsx keeps function names with a `__name` helper that functions sent into the page still call.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  if (cart !== undefined) {
+    await context.addInitScript((text) => localStorage.setItem('cart', text), cart);
+  }
+  await context.addInitScript(installProbe, watch);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const wire: Wire = { total: 0, byKind: {}, inflight: 0, lastActivity: Date.now() };
+  const kinds = new Map<string, string>();
+  cdp.on('Network.requestWillBeSent', () => {
+    wire.inflight++;
+    wire.lastActivity = Date.now();
+  });
+  cdp.on('Network.responseReceived', (e) =>
+    kinds.set(e.requestId, kindOf(e.response.url, e.type ?? '')),
+  );
+  const done = (requestId: string, bytes: number) => {
+    wire.inflight = Math.max(0, wire.inflight - 1);
+    wire.lastActivity = Date.now();
+    const kind = kinds.get(requestId) ?? 'other';
+    wire.byKind[kind] = (wire.byKind[kind] ?? 0) + bytes;
+    wire.total += bytes;
+  };
+  cdp.on('Network.loadingFinished', (e) => done(e.requestId, e.encodedDataLength));
+  cdp.on('Network.loadingFailed', (e) => done(e.requestId, 0));
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PROFILE.latencyMs,
+    downloadThroughput: (PROFILE.downKbit * 1000) / 8,
+    uploadThroughput: (PROFILE.upKbit * 1000) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
+  return { context, page, cdp, wire };
+}
+
+async function seen(page: Page, sel: string, timeout = 90_000): Promise<number> {
+  await page.waitForFunction(
+    (s) => (window as unknown as ProbeWindow).__bench.shown[s] !== undefined,
+    sel,
+    {
+      timeout,
+      polling: 100,
+    },
+  );
+  return page.evaluate((s) => (window as unknown as ProbeWindow).__bench.shown[s]!, sel);
+}
+
+/** Waits until the network has been quiet for a moment: the first screen has all it asked for. */
+async function quiet(wire: Wire, quietMs = 2000, capMs = 60_000) {
+  const deadline = Date.now() + capMs;
+  while (Date.now() < deadline) {
+    if (wire.inflight === 0 && Date.now() - wire.lastActivity >= quietMs) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+async function heapAndNodes(s: Session) {
+  await s.cdp.send('HeapProfiler.collectGarbage');
+  const heap = await s.cdp.send('Runtime.getHeapUsage');
+  const nodes = await s.page.evaluate(() => document.getElementsByTagName('*').length);
+  return { heap: heap.usedSize, nodes };
+}
+
+/** Pages the shop grid by scrolling it to its end until `lastPage` has loaded (or it stops). */
+async function scrollShop(s: Session, lastPage: number, pages: { max: number }, capMs: number) {
+  const deadline = Date.now() + capMs;
+  let stalls = 0;
+  while (pages.max < lastPage && Date.now() < deadline) {
+    const before = pages.max;
+    await s.page.evaluate(() => {
+      const grid = document.querySelector<HTMLElement>('[data-testid="shop-grid"]');
+      if (grid) grid.scrollTop = grid.scrollHeight;
+    });
+    const waitUntil = Date.now() + 8000;
+    while (pages.max === before && Date.now() < waitUntil) {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    // The list may still be laying out the last page: a stall counts only after a few tries.
+    stalls = pages.max === before ? stalls + 1 : 0;
+    if (stalls >= 3) break;
+  }
+}
+
+/** Follows the shop's page requests: the highest page answered so far. */
+function trackPages(page: Page) {
+  const pages = { max: 0 };
+  page.on('response', (res) => {
+    const url = res.url();
+    if (!url.startsWith(`${API}/products`) || url.includes('/products/')) return;
+    const m = /[?&]page=(\d+)/.exec(url);
+    const n = m?.[1] ? Number(m[1]) : 1;
+    void res.finished().then(() => {
+      pages.max = Math.max(pages.max, n);
+    });
+  });
+  return pages;
+}
+
+async function openShop(browser: Browser) {
+  const s = await open(browser, [HOME_SHELL, SHOP_CARD]);
+  const pages = trackPages(s.page);
+  await s.page.goto(APP_URL);
+  await seen(s.page, HOME_SHELL);
+  await s.page.getByTestId('tab-shop').click();
+  await seen(s.page, SHOP_CARD);
+  return { s, pages };
+}
+
+/** Taps the first add button on screen that is not in the cart; returns tap → badge frame. */
+async function tapAdd(s: Session): Promise<{ latency: number; written: number } | null> {
+  const id = await s.page.evaluate(() => {
+    const buttons = Array.from(
+      document.querySelectorAll<HTMLElement>('[data-testid="shop-grid"] [data-testid$="-add"]'),
+    );
+    const onScreen = buttons.find((b) => {
+      const r = b.getBoundingClientRect();
+      return r.width > 0 && r.top > 0 && r.bottom < window.innerHeight - 80;
+    });
+    const probe = (window as unknown as ProbeWindow).__bench;
+    const badge = document.querySelector('[data-testid="cart-badge"]');
+    probe.tap = { start: 0, changed: 0, shown: 0, before: badge?.textContent ?? '' };
+    return onScreen?.dataset.testid ?? null;
+  });
+  if (!id) return null;
+  const writesBefore = await s.page.evaluate(
+    () => (window as unknown as ProbeWindow).__bench.cartWrites.length,
+  );
+  await s.page.getByTestId('shop-grid').getByTestId(id).click();
+  await s.page.waitForFunction(
+    () => ((window as unknown as ProbeWindow).__bench.tap?.shown ?? 0) > 0,
+    null,
+    {
+      timeout: 15_000,
+      polling: 50,
+    },
+  );
+  await s.page.waitForFunction(
+    (n) => (window as unknown as ProbeWindow).__bench.cartWrites.length > n,
+    writesBefore,
+    { timeout: 15_000, polling: 50 },
+  );
+  return s.page.evaluate((n) => {
+    const probe = (window as unknown as ProbeWindow).__bench;
+    const tap = probe.tap!;
+    return { latency: tap.shown - tap.start, written: probe.cartWrites[n]! - tap.start };
+  }, writesBefore);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Figures
+
+const results: Record<string, unknown> = {};
+
+async function b1b2(browser: Browser) {
+  console.log('\nB1/B2 first load: bytes over the wire and time to the first content');
+  await resetStore(null);
+  const app = {
+    bytes: [] as number[],
+    kinds: [] as Record<string, number>[],
+    home: [] as number[],
+    shop: [] as number[],
+  };
+  const base = {
+    bytes: [] as number[],
+    kinds: [] as Record<string, number>[],
+    text: [] as number[],
+  };
+  const roundTrips: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const a = await open(browser, [HOME_CARD]);
+    await a.page.goto(APP_URL);
+    app.home.push(await seen(a.page, HOME_CARD));
+    await quiet(a.wire);
+    app.bytes.push(a.wire.total);
+    app.kinds.push({ ...a.wire.byKind });
+    await a.context.close();
+
+    const sh = await openShop(browser);
+    app.shop.push(await seen(sh.s.page, SHOP_CARD));
+    await sh.s.context.close();
+
+    const b = await open(browser, [BASE_TEXT]);
+    await b.page.goto(BASE_URL);
+    base.text.push(await seen(b.page, BASE_TEXT));
+    await quiet(b.wire);
+    base.bytes.push(b.wire.total);
+    base.kinds.push({ ...b.wire.byKind });
+    roundTrips.push(
+      await b.page.evaluate(async (api) => {
+        const t0 = performance.now();
+        await (await fetch(`${api}/config`, { cache: 'no-store' })).text();
+        return performance.now() - t0;
+      }, API),
+    );
+    await b.context.close();
+    console.log(
+      `  run ${i + 1}: app ${kb(app.bytes[i]!)} home ${ms(app.home[i]!)} shop ${ms(app.shop[i]!)}; ` +
+        `baseline ${kb(base.bytes[i]!)} text ${ms(base.text[i]!)}; round trip ${ms(roundTrips[i]!)}`,
+    );
+  }
+  const kindMedian = (runs: Record<string, number>[]) => {
+    const names = new Set(runs.flatMap((r) => Object.keys(r)));
+    return Object.fromEntries(
+      [...names].sort().map((k) => [k, spread(runs.map((r) => r[k] ?? 0)).median]),
+    );
+  };
+  const appBytes = spread(app.bytes);
+  const baseBytes = spread(base.bytes);
+  const home = spread(app.home);
+  const shop = spread(app.shop);
+  const text = spread(base.text);
+  const rt = spread(roundTrips);
+  results.B1 = {
+    app: appBytes,
+    baseline: baseBytes,
+    ratio: r1(appBytes.median / baseBytes.median),
+    appByKind: kindMedian(app.kinds),
+    baselineByKind: kindMedian(base.kinds),
+  };
+  results.B2 = {
+    appHomeFirstCardMs: home,
+    appShopFirstCardMs: shop,
+    baselineTextMs: text,
+    storeRoundTripMs: rt,
+    homeRatio: r1(home.median / text.median),
+    shopRatio: r1(shop.median / text.median),
+  };
+  console.log(
+    `  B1 app ${fmtSpread(appBytes, kb)}; baseline ${fmtSpread(baseBytes, kb)}; ratio ${r1(appBytes.median / baseBytes.median)}×`,
+  );
+  for (const [k, v] of Object.entries(kindMedian(app.kinds)))
+    console.log(`     app ${k}: ${kb(v)}`);
+  for (const [k, v] of Object.entries(kindMedian(base.kinds)))
+    console.log(`     baseline ${k}: ${kb(v)}`);
+  console.log(
+    `  B2 home first card ${fmtSpread(home, ms)}; shop first card ${fmtSpread(shop, ms)}`,
+  );
+  console.log(`     baseline text ${fmtSpread(text, ms)}; store round trip ${fmtSpread(rt, ms)}`);
+  budget('B1', 'first-load bytes ≤ 3× baseline', appBytes.median, 3 * baseBytes.median, kb);
+  const limit = 2 * text.median + rt.median;
+  budget('B2 home', 'first card ≤ 2× baseline + one round trip', home.median, limit, ms);
+  budget('B2 shop', 'first card ≤ 2× baseline + one round trip', shop.median, limit, ms);
+}
+
+async function b3(browser: Browser) {
+  console.log('\nB3 input latency: add button → cart badge, 200 products in the shop');
+  await resetStore(2000);
+  const latencies: number[] = [];
+  const writes: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { s, pages } = await openShop(browser);
+    await scrollShop(s, 10, pages, 180_000);
+    const loaded = await s.page.evaluate(
+      () => document.querySelectorAll('[data-testid="shop-grid"] [data-testid$="-add"]').length,
+    );
+    await s.page.waitForTimeout(1000);
+    const runLat: number[] = [];
+    for (let t = 0; t < 10; t++) {
+      let tap = await tapAdd(s);
+      if (!tap) {
+        // Every button on screen is in the cart now: bring the rows above into view.
+        await s.page.evaluate(() => {
+          const grid = document.querySelector<HTMLElement>('[data-testid="shop-grid"]');
+          if (grid) grid.scrollTop -= 500;
+        });
+        await s.page.waitForTimeout(500);
+        tap = await tapAdd(s);
+      }
+      if (!tap) break;
+      runLat.push(tap.latency);
+      writes.push(tap.written);
+      await s.page.waitForTimeout(300);
+    }
+    latencies.push(...runLat);
+    console.log(
+      `  run ${i + 1}: pages ${pages.max}, add buttons in the DOM ${loaded}, taps ${runLat.map((n) => Math.round(n)).join(' ')} ms`,
+    );
+    await s.context.close();
+  }
+  const lat = spread(latencies);
+  const wr = spread(writes);
+  results.B3 = { tapToBadgeFrameMs: lat, tapToCartWrittenMs: wr };
+  console.log(
+    `  B3 tap → badge frame median ${ms(lat.median)}, p95 ${ms(lat.p95)} (n=${lat.runs}); tap → cart written median ${ms(wr.median)}`,
+  );
+  budget('B3', 'p95 tap → badge ≤ 50 ms', lat.p95, 50, ms);
+}
+
+async function b4(browser: Browser) {
+  console.log('\nB4 a shop of 2,000 products scrolled to the end');
+  await resetStore(2000);
+  const rows: {
+    pages: number;
+    heapFirst: number;
+    heapEnd: number;
+    nodesFirst: number;
+    nodesEnd: number;
+    longTasks: number;
+    longest: number;
+    seconds: number;
+  }[] = [];
+  for (let i = 0; i < B4_RUNS; i++) {
+    const { s, pages } = await openShop(browser);
+    await quiet(s.wire, 1500, 30_000);
+    const first = await heapAndNodes(s);
+    await s.page.evaluate(() => {
+      (window as unknown as ProbeWindow).__bench.longTasks = [];
+    });
+    const t0 = Date.now();
+    await scrollShop(s, 100, pages, B4_CAP_MS);
+    await quiet(s.wire, 1500, 30_000);
+    const seconds = (Date.now() - t0) / 1000;
+    const tasks = await s.page.evaluate(() => (window as unknown as ProbeWindow).__bench.longTasks);
+    const end = await heapAndNodes(s);
+    const row = {
+      pages: pages.max,
+      heapFirst: first.heap,
+      heapEnd: end.heap,
+      nodesFirst: first.nodes,
+      nodesEnd: end.nodes,
+      longTasks: tasks.filter((t) => t.duration > 50).length,
+      longest: Math.max(0, ...tasks.map((t) => t.duration)),
+      seconds,
+    };
+    rows.push(row);
+    console.log(
+      `  run ${i + 1}: pages ${row.pages} in ${r1(seconds)} s; heap ${r1(row.heapFirst / 2 ** 20)} → ${r1(row.heapEnd / 2 ** 20)} MB; ` +
+        `DOM ${row.nodesFirst} → ${row.nodesEnd}; long tasks ${row.longTasks}, longest ${ms(row.longest)}`,
+    );
+    await s.context.close();
+  }
+  const pick = (f: (r: (typeof rows)[number]) => number) => spread(rows.map(f));
+  const growth = pick((r) => (r.heapEnd - r.heapFirst) / 2 ** 20);
+  const nodeRatio = pick((r) => r.nodesEnd / r.nodesFirst);
+  const longest = pick((r) => r.longest);
+  results.B4 = {
+    runs: rows,
+    pagesReached: pick((r) => r.pages),
+    heapFirstMB: pick((r) => r.heapFirst / 2 ** 20),
+    heapEndMB: pick((r) => r.heapEnd / 2 ** 20),
+    heapGrowthMB: growth,
+    domNodesFirst: pick((r) => r.nodesFirst),
+    domNodesEnd: pick((r) => r.nodesEnd),
+    domNodeRatio: nodeRatio,
+    longTasksOver50ms: pick((r) => r.longTasks),
+    longestTaskMs: longest,
+    scrollSeconds: pick((r) => r.seconds),
+  };
+  console.log(
+    `  B4 heap growth ${r1(growth.median)} MB; DOM ratio ${r1(nodeRatio.median)}×; longest task ${ms(longest.median)} (worst ${ms(longest.max)})`,
+  );
+  const x = (n: number) => `${r1(n)}×`;
+  budget('B4 DOM', 'DOM nodes at the end ≤ 2× after the first page', nodeRatio.median, 2, x);
+  budget('B4 heap', 'heap growth ≤ 30 MB', growth.median, 30, (n) => `${r1(n)} MB`);
+  budget('B4 long tasks', 'no long task over 200 ms', longest.max, 200, ms);
+}
+
+/** 300 whole product records as the cart stores them, one line each, in the stored order. */
+async function storedCart(lines: number): Promise<string> {
+  const products: unknown[] = [];
+  // Page 1 stays out of the cart, so the shop's first screen still has add buttons to tap.
+  for (let page = 2; products.length < lines; page++) {
+    const body = (await (await fetch(`${API}/products?page=${page}`)).json()) as {
+      data: { id: number }[];
+    };
+    if (body.data.length === 0)
+      throw new Error('the shop has too few products for the stored cart');
+    products.push(...body.data);
+  }
+  const entries = (products.slice(0, lines) as { id: number }[]).map(
+    (p) => `${JSON.stringify(String(p.id))}:${JSON.stringify({ product: p, qty: 1 })}`,
+  );
+  return `{${entries.join(',')}}`;
+}
+
+async function b5(browser: Browser) {
+  console.log('\nB5 start-up with a stored cart of 300 lines');
+  await resetStore(2000);
+  const cart = await storedCart(300);
+  const empty: number[] = [];
+  const full: number[] = [];
+  const encode: number[] = [];
+  const tapWrite: number[] = [];
+  const tapScript: number[] = [];
+  let badge = '';
+  for (let i = 0; i < RUNS; i++) {
+    const e = await open(browser, [HOME_SHELL]);
+    await e.page.goto(APP_URL);
+    empty.push(await seen(e.page, HOME_SHELL));
+    await e.context.close();
+
+    const f = await open(browser, [HOME_SHELL, SHOP_CARD], cart);
+    await f.page.goto(APP_URL);
+    full.push(await seen(f.page, HOME_SHELL));
+    await f.page.getByTestId('cart-badge').waitFor({ timeout: 60_000 });
+    badge = (await f.page.getByTestId('cart-badge').innerText()).trim();
+    await f.page.getByTestId('tab-shop').click();
+    await seen(f.page, SHOP_CARD);
+    await quiet(f.wire, 1500, 30_000);
+    // The storage part of a change, alone: encode every line as the app does, write it.
+    encode.push(
+      await f.page.evaluate(() => {
+        const stored = JSON.parse(localStorage.getItem('cart') ?? '{}') as Record<string, unknown>;
+        const times: number[] = [];
+        for (let k = 0; k < 21; k++) {
+          const t0 = performance.now();
+          const entries: string[] = [];
+          for (const [id, line] of Object.entries(stored)) {
+            entries.push(`${JSON.stringify(id)}:${JSON.stringify(line)}`);
+          }
+          localStorage.setItem('bench-probe', `{${entries.join(',')}}`);
+          times.push(performance.now() - t0);
+        }
+        localStorage.removeItem('bench-probe');
+        times.sort((a, b) => a - b);
+        return times[10]!;
+      }),
+    );
+    // The whole change, from the tap: script time the browser spent, and tap → cart written.
+    const before = await f.cdp
+      .send('Performance.enable')
+      .then(() => f.cdp.send('Performance.getMetrics'));
+    const tap = await tapAdd(f);
+    await f.page.waitForTimeout(500);
+    const after = await f.cdp.send('Performance.getMetrics');
+    const script = (m: { metrics: { name: string; value: number }[] }) =>
+      m.metrics.find((x) => x.name === 'ScriptDuration')?.value ?? 0;
+    if (tap) {
+      tapWrite.push(tap.written);
+      tapScript.push((script(after) - script(before)) * 1000);
+    }
+    await f.context.close();
+    console.log(
+      `  run ${i + 1}: shell empty ${ms(empty[i]!)}, 300 lines ${ms(full[i]!)} (badge ${badge}); ` +
+        `encode+write ${r1(encode[i]!)} ms; tap → written ${tap ? ms(tap.written) : '-'}, script ${tap ? ms(tapScript[tapScript.length - 1]!) : '-'}`,
+    );
+  }
+  const e = spread(empty);
+  const f = spread(full);
+  const enc = spread(encode);
+  const tw = spread(tapWrite);
+  const ts = spread(tapScript);
+  results.B5 = {
+    cartBytes: cart.length,
+    badgeWith300Lines: badge,
+    emptyCartShellMs: e,
+    cart300ShellMs: f,
+    ratio: Math.round((f.median / e.median) * 100) / 100,
+    encodeAndWriteMs: enc,
+    tapToCartWrittenMs: tw,
+    tapScriptMs: ts,
+  };
+  console.log(
+    `  B5 shell empty ${fmtSpread(e, ms)}; 300 lines ${fmtSpread(f, ms)}; cart text ${kb(cart.length)}`,
+  );
+  console.log(
+    `     one change: encode+write ${fmtSpread(enc, (n) => `${r1(n)} ms`)}; tap → written ${fmtSpread(tw, ms)}; script ${fmtSpread(ts, ms)}`,
+  );
+  budget('B5 start-up', '300-line shell ≤ 1.2× empty', f.median, 1.2 * e.median, ms);
+  budget('B5 change', 'encode + write at 300 lines ≤ 5 ms', enc.median, 5, (n) => `${r1(n)} ms`);
+}
+
+// ---------------------------------------------------------------------------------------------
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('Chromium not found: install the "chromium" package or set CHROMIUM_PATH');
+  const appDir = join(OUT, 'app');
+  const baseDir = join(OUT, 'baseline');
+  if (!SKIP_BUILD) {
+    rmSync(OUT, { recursive: true, force: true });
+    mkdirSync(OUT, { recursive: true });
+    exportWeb(ROOT, appDir, { EXPO_PUBLIC_STORE_API: API });
+    exportWeb(join(ROOT, 'bench', 'baseline'), baseDir, {});
+  }
+  startChild('node_modules/.bin/tsx', ['server/main.ts'], {
+    STORE_PORT: String(STORE_PORT),
+    STORE_HOST: '127.0.0.1',
+    STORE_DB: ':memory:',
+    STORE_SEED_PRODUCTS: '2000',
+    STORE_TEST: '1',
+  });
+  startChild('node', ['e2e/serve.mjs', appDir, String(APP_PORT)]);
+  startChild('node', ['e2e/serve.mjs', baseDir, String(BASE_PORT)]);
+  await waitFor(`${API}/config`, 'the demo store');
+  await waitFor(APP_URL, 'the app server');
+  await waitFor(BASE_URL, 'the baseline server');
+
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+    ],
+  });
+  const started = new Date();
+  const version = browser.version();
+  try {
+    const figures: [string, (b: Browser) => Promise<void>][] = [
+      ['B1', b1b2],
+      ['B3', b3],
+      ['B4', b4],
+      ['B5', b5],
+    ];
+    for (const [name, run] of figures) {
+      if (ONLY.length && !ONLY.includes(name)) continue;
+      try {
+        await run(browser);
+      } catch (e) {
+        console.log(
+          `  ${name} could not be measured: ${e instanceof Error ? e.message : String(e)}`,
+        );
+        results[name] = { error: String(e) };
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+
+  const report = {
+    date: started.toISOString(),
+    chromium: version,
+    runsPerFigure: RUNS,
+    b4Runs: B4_RUNS,
+    b4ScrollCapSeconds: B4_CAP_MS / 1000,
+    profile: PROFILE,
+    results,
+    budgets,
+  };
+  const dir = join(ROOT, 'bench', 'results');
+  mkdirSync(dir, { recursive: true });
+  const text = `${JSON.stringify(report, null, 2)}\n`;
+  writeFileSync(join(dir, `${started.toISOString().replace(/[:.]/g, '-')}.json`), text);
+  writeFileSync(join(dir, 'latest.json'), text);
+  spawnSync('node_modules/.bin/prettier', ['--write', 'bench/results/latest.json'], {
+    cwd: ROOT,
+    stdio: 'ignore',
+  });
+
+  console.log('\n| figure | budget | result | verdict |\n| --- | --- | --- | --- |');
+  for (const b of budgets) {
+    console.log(
+      `| ${b.figure} | ${b.rule} | ${b.actual} | ${b.pass ? 'pass' : `falls short by ${b.shortBy}`} |`,
+    );
+  }
+}
+
+process.on('SIGINT', () => {
+  stopChildren();
+  process.exit(130);
+});
+
+main()
+  .catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exitCode = 1;
+  })
+  .finally(stopChildren);
