@@ -317,6 +317,20 @@ export function checkProductForCart(p: unknown): JsonRecord {
   return p;
 }
 
+/**
+ * Checks, beyond the cart rules, every key a product card or a cart line reads with a type, so a
+ * list holding a record of the wrong JSON type fails where it is read, by the screen's own failure
+ * path, instead of in the middle of drawing it.
+ */
+export function checkListedProduct(p: unknown): JsonRecord {
+  const product = checkProductForCart(p);
+  productName(product);
+  productNameEn(product);
+  productDiscountPercent(product);
+  productImage(product);
+  return product;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Category record
 

@@ -125,6 +125,10 @@ describe('HomeTab body', () => {
     ['an error status', { status: 500, json: { message: 'boom' } }],
     ['a body that is not an object', { json: [1, 2] }],
     ['sections that are not a list', { json: { sections: 'x' } }],
+    [
+      'a product whose price is text',
+      { json: { sections: [{ type: 'products', products: [{ id: 1, price: '120' }] }] } },
+    ],
   ])('leaves the body empty below the header after %s', async (_, reply) => {
     const made = makeState();
     made.store.on('GET', '/config', { json: {} });

@@ -24,6 +24,7 @@ import {
   categoryId,
   categoryImage,
   categoryName,
+  checkListedProduct,
   configDeliveryLocation,
   configFlashDealEndsAt,
   configSearchPlaceholder,
@@ -176,7 +177,7 @@ function _readSection(s: JsonRecord): _Section | null {
         : { type: 'categories', title: sectionTitle(s), categories };
     }
     case 'products': {
-      const products = sectionProducts(s);
+      const products = sectionProducts(s).map(checkListedProduct);
       return products.length === 0
         ? null
         : { type: 'products', title: sectionTitle(s), flash: sectionFlash(s), products };

@@ -174,6 +174,7 @@ describe('QmHome', () => {
     ['an error answer', () => ({ status: 422, json: { message: 'না' } })],
     ['a "data" that is not a list', () => ({ json: { data: 'x' } })],
     ['a "meta" that is not an object', () => ({ json: { data: ids(9, 9), meta: [] } })],
+    ['a product whose price is text', () => ({ json: { data: [{ id: 9, price: '120' }] } })],
   ])('after a failed page (%s) keeps what it has and stops paging', async (_, failing) => {
     const made = qmStore(
       {},
@@ -403,6 +404,7 @@ describe('QmCategoryScreen', () => {
     ['no connection', new Error('offline')],
     ['an error answer', { status: 404, json: { message: 'নেই' } }],
     ['a body that is not an object', { json: [1, 2] }],
+    ['a product whose name is a number', { json: { data: [{ id: 1, name: 5 }] } }],
   ])('shows "কোনো পণ্য পাওয়া যায়নি" for %s', async (_, answer) => {
     showCategory(answer);
     expect(

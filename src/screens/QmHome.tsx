@@ -29,6 +29,7 @@ import {
   categoryId,
   categoryImage,
   categoryName,
+  checkListedProduct,
   configLogo,
   configPhone,
   configSkinHero,
@@ -179,7 +180,7 @@ class _HomeFeed {
         await this.api.send(requests.products({ page: asked })),
         'The products',
       );
-      const items = envelopeList(body).map(copyRecord);
+      const items = envelopeList(body).map((p) => copyRecord(checkListedProduct(p)));
       const meta = envelopeMeta(body);
       const page = metaCurrentPage(meta, asked);
       const lastPage = metaLastPage(meta, page);
@@ -467,7 +468,7 @@ export function QmCategoryScreen({ category, title }: { category: JsonRecord; ti
       try {
         const query = requests.products({ category: categoryId(category) });
         const body = expectRecord(await store.api.send(query), 'The products');
-        const list = envelopeList(body).map(copyRecord);
+        const list = envelopeList(body).map((p) => copyRecord(checkListedProduct(p)));
         if (shown) setProducts(list);
       } catch {
         // Shown exactly like a category without products.

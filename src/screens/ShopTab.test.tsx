@@ -243,6 +243,12 @@ describe('ShopTab as a tab', () => {
     expect(screen.queryByText('boom')).toBeNull();
   });
 
+  it('refuses a page holding a product of the wrong shape as a failed page', async () => {
+    await shop({ products: () => ({ json: { data: [{ id: 1, price: '120' }] } }) });
+    expect(screen.getByTestId('shop-empty')).toHaveTextContent('কোনো পণ্য পাওয়া যায়নি।');
+    expect(cards()).toEqual([]);
+  });
+
   it('keeps the grid after a failed next page and asks for the same page again', async () => {
     let fail = true;
     const { queries } = await shop({

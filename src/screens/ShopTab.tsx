@@ -21,6 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   categoryId,
   categoryName,
+  checkListedProduct,
   envelopeData,
   envelopeMeta,
   expectRecord,
@@ -131,7 +132,10 @@ class _ShopList {
     this._send(requests.products({ page: this.page, category: this.category, q: this.q }))
       .then((body) => {
         const page = expectRecord(body, 'The products page');
-        return { data: envelopeData(page), lastPage: metaLastPage(envelopeMeta(page), 1) };
+        return {
+          data: envelopeData(page).map(checkListedProduct),
+          lastPage: metaLastPage(envelopeMeta(page), 1),
+        };
       })
       .then(
         ({ data, lastPage }) => {
