@@ -230,6 +230,22 @@ export function heroImages(h: JsonRecord): Partial<Record<HeroImageSlot, string>
 export const heroTolerance = (h: JsonRecord | null): string =>
   readText(h, 'tolerance', 'কাটার পর ওজনে ±৫০ গ্রাম তারতম্য হতে পারে।');
 
+/**
+ * Reads every key of the configuration that must have a JSON type, so a configuration the screens
+ * could not draw fails start-up, with its reason on the error screen, instead of a screen later.
+ */
+export function checkConfig(c: JsonRecord): JsonRecord {
+  configFreeDeliveryOver(c);
+  configDeliveryCharge(c);
+  const hero = configSkinHero(c);
+  if (hero) {
+    heroTitle(hero);
+    heroChips(hero);
+    heroImages(hero);
+  }
+  return c;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Customer record and session response
 

@@ -46,6 +46,16 @@ describe('bootstrap', () => {
     ['a JSON list', { json: [1, 2] }, 'The store configuration must be a JSON object, not a list'],
     ['503', { status: 503, text: 'busy' }, 'The store answered with status 503'],
     ['a dropped connection', new TypeError('Network request failed'), 'Network request failed'],
+    [
+      'a delivery charge that is text',
+      { json: { delivery_charge: '60' } },
+      '"delivery_charge" must be a number, not the string "60"',
+    ],
+    [
+      'a hero title that is not a list',
+      { json: { skin: 'quillmoor', skin_hero: { title: 'তাজা' } } },
+      '"title" must be a list, not the string "তাজা"',
+    ],
   ])('/config answered with %s is the error screen with that text', async (_n, reply, text) => {
     const { state, store, counter } = makeState();
     store.on('GET', '/config', reply);

@@ -11,6 +11,7 @@ import { entriesOf, nodeValue, parseJsonTree } from '../api/orderedJson';
 import {
   DEFAULT_BRAND,
   RecordError,
+  checkConfig,
   checkProductForCart,
   configApp,
   configCurrency,
@@ -167,7 +168,7 @@ export class StoreState {
     await this._readToken();
     try {
       const body = await this.api.send(requests.config());
-      this.config = copyRecord(expectRecord(body, 'The store configuration'));
+      this.config = copyRecord(checkConfig(expectRecord(body, 'The store configuration')));
       if (this.token !== null) {
         try {
           const me = expectRecord(await this.api.send(requests.me()), 'The customer answer');
