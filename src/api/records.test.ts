@@ -4,6 +4,7 @@ import {
   configOnlinePayment,
   configSkinHero,
   envelopeData,
+  heroChips,
   heroImages,
   heroTitle,
   orderDate,
@@ -101,6 +102,10 @@ describe('record accessors', () => {
     expect(heroTitle({ title: ['Fresh'] })).toEqual(['Fresh', '']);
     expect(heroTitle({})).toEqual(['', '']);
     expect(heroImages({ images: { duck: '/d.png', goose: '/g.png' } })).toEqual({ duck: '/d.png' });
+    // Of another JSON type they count as missing.
+    expect(heroTitle({ title: 'Fresh' })).toEqual(['', '']);
+    expect(heroChips({ chips: { a: 1 } })).toEqual([]);
+    expect(heroImages({ images: ['/d.png'] })).toEqual({});
   });
 
   it('sections: unknown types show nothing and only categories have a default title', () => {

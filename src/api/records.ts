@@ -209,17 +209,25 @@ export const HERO_IMAGE_SLOTS = ['chicken', 'oil', 'beef', 'duck', 'mutton'] as 
 export type HeroImageSlot = (typeof HERO_IMAGE_SLOTS)[number];
 
 /** The two headline lines; missing items are empty lines. */
+// The hero's title, chips and pictures of another JSON type count as missing, not as a failure:
+// a decorative header never keeps the store from opening.
+function heroList(h: JsonRecord, key: string): JsonValue[] {
+  const v = valueOf(h, key);
+  return Array.isArray(v) ? v : [];
+}
+
 export function heroTitle(h: JsonRecord): [string, string] {
-  const list = readList(h, 'title');
+  const list = heroList(h, 'title');
   const line = (v: JsonValue | undefined) => (v === undefined || v === null ? '' : textForm(v));
   return [line(list[0]), line(list[1])];
 }
 export const heroPill = (h: JsonRecord): string => readText(h, 'pill', '');
 export const heroChips = (h: JsonRecord): string[] =>
-  readList(h, 'chips').map((v) => (v === null ? '' : textForm(v)));
+  heroList(h, 'chips').map((v) => (v === null ? '' : textForm(v)));
 /** Picture addresses by slot; other keys are ignored and a missing slot is not drawn. */
 export function heroImages(h: JsonRecord): Partial<Record<HeroImageSlot, string>> {
-  const images = readObject(h, 'images');
+  const v = valueOf(h, 'images');
+  const images = isRecord(v) ? v : null;
   const out: Partial<Record<HeroImageSlot, string>> = {};
   for (const slot of HERO_IMAGE_SLOTS) {
     const v = readText(images, slot, null);
@@ -237,12 +245,6 @@ export const heroTolerance = (h: JsonRecord | null): string =>
 export function checkConfig(c: JsonRecord): JsonRecord {
   configFreeDeliveryOver(c);
   configDeliveryCharge(c);
-  const hero = configSkinHero(c);
-  if (hero) {
-    heroTitle(hero);
-    heroChips(hero);
-    heroImages(hero);
-  }
   return c;
 }
 

@@ -51,11 +51,6 @@ describe('bootstrap', () => {
       { json: { delivery_charge: '60' } },
       '"delivery_charge" must be a number, not the string "60"',
     ],
-    [
-      'a hero title that is not a list',
-      { json: { skin: 'quillmoor', skin_hero: { title: 'তাজা' } } },
-      '"title" must be a list, not the string "তাজা"',
-    ],
   ])('/config answered with %s is the error screen with that text', async (_n, reply, text) => {
     const { state, store, counter } = makeState();
     store.on('GET', '/config', reply);
@@ -63,6 +58,15 @@ describe('bootstrap', () => {
     expect(state.status).toBe(LoadStatus.error);
     expect(state.error).toBe(text);
     expect(counter.notifications).toBe(1);
+  });
+
+  it('a hero whose title, chips or pictures are of another type still starts the store', async () => {
+    const { state, store } = makeState();
+    store.on('GET', '/config', {
+      json: { skin: 'quillmoor', skin_hero: { title: 'তাজা', chips: {}, images: [] } },
+    });
+    await state.bootstrap();
+    expect(state.status).toBe(LoadStatus.ready);
   });
 
   it('a retry stays on the error until it finishes, then becomes ready', async () => {
