@@ -9,7 +9,7 @@ import type { StoreContext } from './context';
 import type { Db } from './db';
 import { HttpError, STORE_PATH } from './http';
 import { RateLimiter } from './rateLimit';
-import { accountRoutes } from './routes/account';
+import { accountRoutes, FAILED_LOGINS_PER_MINUTE } from './routes/account';
 import { catalogRoutes } from './routes/catalog';
 import { CHECKS_PER_MINUTE, deliveryRoutes } from './routes/delivery';
 import { mediaRoutes } from './routes/media';
@@ -32,6 +32,8 @@ export interface ServerOptions {
   now?: () => number;
 }
 
+export const BODY_LIMIT = 64 * 1024;
+
 /** The app in a browser on this machine, on any port, over http or https. */
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
 
@@ -50,12 +52,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     config: { skin, overrides, startedAt: now() },
     startup: { skin, overrides, products: options.products ?? null },
     deliveryChecks: new RateLimiter(CHECKS_PER_MINUTE, 60_000),
+    failedLogins: new RateLimiter(FAILED_LOGINS_PER_MINUTE, 60_000),
     testMode: options.testMode ?? false,
     now,
   };
 
   // No logger: requests carry passwords and tokens, and the start line says all that is needed.
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  // The largest order the checkout takes is about 20 KB; anything far beyond that is no client of ours.
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
 
   void app.register(cors, {
     origin: LOCAL_ORIGIN,

@@ -10,6 +10,8 @@ export interface StoreContext {
   /** What a test reset returns to when it names nothing. */
   startup: { skin: Skin; overrides: ConfigOverrides; products: number | null };
   deliveryChecks: RateLimiter;
+  /** Wrong sign-ins per client address, so passwords cannot be guessed at speed. */
+  failedLogins: RateLimiter;
   testMode: boolean;
   now: () => number;
 }

@@ -21,6 +21,12 @@ export class RateLimiter {
     return allowed;
   }
 
+  /** Whether the next hit would be refused, without counting one. */
+  full(key: string, now: number): boolean {
+    const since = now - this.windowMs;
+    return (this.hits.get(key) ?? []).filter((t) => t > since).length >= this.limit;
+  }
+
   /** Milliseconds until the client's oldest counted hit leaves the window. */
   retryAfter(key: string, now: number): number {
     const oldest = this.hits.get(key)?.[0];

@@ -131,3 +131,41 @@ describe('session', () => {
     expect((await store.get('/me', token)).status).toBe(401);
   });
 });
+
+describe('wrong sign-ins', () => {
+  let clock = 1_800_000_000_000;
+  let limited: TestStore;
+  beforeEach(async () => {
+    limited = await startStore({ now: () => clock });
+  });
+  afterEach(() => limited.close());
+
+  const signIn = (password: string) => limited.post('/login', { login: '01700000000', password });
+
+  it('refuses every sign-in after ten wrong ones in a minute, the right password too', async () => {
+    for (let i = 0; i < 10; i++) {
+      expect((await signIn('654321')).status).toBe(422);
+      clock += 1_000;
+    }
+    for (const password of ['654321', '123456']) {
+      const refused = await signIn(password);
+      expect(refused.status).toBe(429);
+      expect(refused.body.message).toMatch(/[\u0980-\u09FF]/);
+      expect(refused.body).not.toHaveProperty('token');
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    }
+
+    clock += 50_001; // the first wrong sign-in is now more than a minute old
+    expect((await signIn('123456')).status).toBe(200);
+  });
+
+  it('does not count right sign-ins or bodies it could not read', async () => {
+    for (let i = 0; i < 9; i++) await signIn('654321');
+    for (let i = 0; i < 5; i++) {
+      expect((await signIn('123456')).status).toBe(200);
+      expect((await limited.post('/login', { login: '01700000000' })).status).toBe(422);
+    }
+    expect((await signIn('654321')).status).toBe(422);
+    expect((await signIn('123456')).status).toBe(429);
+  });
+});

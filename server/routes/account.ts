@@ -15,10 +15,12 @@ import type { StoreContext } from '../context';
 import { HttpError } from '../http';
 import { Fields, isEmail, isMobileNumber, jsonObject, normalisePhone } from '../validate';
 
+export const FAILED_LOGINS_PER_MINUTE = 10;
 const MIN_PASSWORD = 6;
 const WRONG_LOGIN = 'মোবাইল নম্বর/ই-মেইল অথবা পাসওয়ার্ড ভুল।';
 const PHONE_TAKEN = 'এই মোবাইল নম্বরে আগেই একটি অ্যাকাউন্ট আছে — লগইন করুন।';
 const EMAIL_TAKEN = 'এই ই-মেইলে আগেই একটি অ্যাকাউন্ট আছে — লগইন করুন।';
+const TOO_MANY_LOGINS = 'অনেকবার ভুল লগইন হয়েছে — এক মিনিট পরে আবার চেষ্টা করুন।';
 
 /** The password exactly as typed: blanks are part of it. */
 function password(f: Fields, checkLength: boolean): string | null {
@@ -83,6 +85,15 @@ export function accountRoutes(api: FastifyInstance, ctx: StoreContext): void {
   });
 
   api.post('/login', async (request) => {
+    // A right password is refused too while the client is blocked, or the block would still let
+    // it tell right from wrong.
+    const limiter = ctx.failedLogins;
+    if (limiter.full(request.ip, ctx.now())) {
+      const seconds = Math.ceil(limiter.retryAfter(request.ip, ctx.now()) / 1000);
+      throw new HttpError(429, TOO_MANY_LOGINS, undefined, {
+        'retry-after': String(Math.max(1, seconds)),
+      });
+    }
     const f = new Fields(jsonObject(request.body));
     const login = f.text('login', { label: 'মোবাইল নম্বর বা ই-মেইল', required: true, max: 200 });
     const secret = password(f, false);
@@ -95,7 +106,10 @@ export function accountRoutes(api: FastifyInstance, ctx: StoreContext): void {
     const ok = customer
       ? await verifyPassword(secret as string, customer.password_hash)
       : await verifyNobody(secret as string);
-    if (!customer || !ok) throw new HttpError(422, WRONG_LOGIN, { login: [WRONG_LOGIN] });
+    if (!customer || !ok) {
+      limiter.take(request.ip, ctx.now());
+      throw new HttpError(422, WRONG_LOGIN, { login: [WRONG_LOGIN] });
+    }
     return session(ctx, customer);
   });
 

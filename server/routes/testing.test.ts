@@ -92,6 +92,16 @@ describe('the test reset', () => {
       expect((await check()).status).toBe(200);
     });
 
+    it('lets a client blocked for wrong sign-ins sign in again', async () => {
+      const wrong = () => store.post('/login', { login: '01700000000', password: 'wrong!' });
+      for (let i = 0; i < 10; i++) await wrong();
+      expect((await wrong()).status).toBe(429);
+      await store.post('/__test/reset');
+      expect(
+        (await store.post('/login', { login: '01700000000', password: '123456' })).status,
+      ).toBe(200);
+    });
+
     it.each([
       [{ skin: 'dark' }, 'skin'],
       [{ products: -1 }, 'products'],

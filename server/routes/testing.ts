@@ -51,6 +51,7 @@ export function testRoutes(api: FastifyInstance, ctx: StoreContext): void {
       startedAt: now,
     };
     ctx.deliveryChecks.clear();
+    ctx.failedLogins.clear();
     return { ok: true, skin, products: count ?? CATALOGUE_SIZE };
   });
 }
