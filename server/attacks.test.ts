@@ -115,7 +115,6 @@ describe('bodies', () => {
       paid: true,
       total: 1,
       customer_id: 1,
-      __proto__: { admin: true },
     });
     expect(res.status).toBe(201);
     expect(res.body.total).toBeGreaterThan(1);
@@ -126,6 +125,13 @@ describe('bodies', () => {
       >('SELECT status, paid, customer_id FROM orders WHERE id = ?')
       .get(Number(res.body.order_number.slice(3)));
     expect(row).toEqual({ status: 'pending', paid: 0, customer_id: null });
+  });
+
+  it('that would set an object prototype are refused', async () => {
+    const body = JSON.stringify(checkoutBody).replace('{', '{"__proto__": {"paid": true},');
+    const res = await store.post('/checkout', body);
+    expect(res.status).toBe(400);
+    expect(res.body.message).toMatch(/[\u0980-\u09FF]/);
   });
 
   it.each([
