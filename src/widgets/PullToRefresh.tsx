@@ -255,6 +255,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   clip: { flex: 1, overflow: 'hidden' },
   grow: { flexGrow: 1 },
+  /** The round spinner above the list's top edge; every pull-to-refresh draws the same one. */
   indicator: {
     ...softCard(PULL_INDICATOR / 2),
     position: 'absolute',
@@ -266,3 +267,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+export const pullIndicatorStyle = styles.indicator;

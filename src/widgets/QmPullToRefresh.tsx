@@ -11,12 +11,17 @@ import {
   Animated,
   Platform,
   RefreshControl,
-  StyleSheet,
   type RefreshControlProps,
 } from 'react-native';
 
-import { softCard, type Color } from '../theme';
-import { PULL_INDICATOR, PULL_MAX, PULL_TRIGGER, attachPull } from './PullToRefresh';
+import type { Color } from '../theme';
+import {
+  PULL_INDICATOR,
+  PULL_MAX,
+  PULL_TRIGGER,
+  attachPull,
+  pullIndicatorStyle,
+} from './PullToRefresh';
 
 export { PULL_TRIGGER };
 
@@ -130,7 +135,7 @@ export function usePullToRefresh(
       <Animated.View
         testID={`${testID}-pull`}
         pointerEvents="none"
-        style={[styles.indicator, { opacity, transform: [{ translateY }] }]}
+        style={[pullIndicatorStyle, { opacity, transform: [{ translateY }] }]}
       >
         <ActivityIndicator
           color={color}
@@ -143,16 +148,3 @@ export function usePullToRefresh(
     ),
   };
 }
-
-const styles = StyleSheet.create({
-  indicator: {
-    ...softCard(PULL_INDICATOR / 2),
-    position: 'absolute',
-    top: -PULL_INDICATOR - 4,
-    alignSelf: 'center',
-    width: PULL_INDICATOR,
-    height: PULL_INDICATOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
