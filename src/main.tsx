@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from './widgets/Icon';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
@@ -116,7 +116,7 @@ const _ErrorScreen = memo(function ErrorScreen({ message }: { message: string | 
       testID="error-screen"
       style={[styles.center, styles.errorPage, { backgroundColor: theme.app.background }]}
     >
-      <MaterialCommunityIcons name="wifi-off" size={56} color={colors.muted} />
+      <Icon name="wifi-off" size={56} color={colors.muted} />
       <Text style={styles.errorTitle}>স্টোর লোড করা যায়নি</Text>
       <Text testID="error-message" style={styles.errorMessage}>
         {message ?? 'ইন্টারনেট সংযোগ দেখুন এবং আবার চেষ্টা করুন।'}

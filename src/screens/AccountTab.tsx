@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon, type IconName } from '../widgets/Icon';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
@@ -13,7 +13,7 @@ import { failureText } from '../state/storeState';
 import { brandGradient, brandTint, colors, softCard, withAlpha, type Color } from '../theme';
 import { BusyButton } from '../widgets/BusyButton';
 import { GradientBox } from '../widgets/GradientBox';
-import { IconField, type IconName } from '../widgets/IconField';
+import { IconField } from '../widgets/IconField';
 import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';
 
@@ -72,7 +72,7 @@ const _LoggedIn = memo(function LoggedIn() {
             {name}
           </Text>
           <View style={styles.phoneRow}>
-            <MaterialCommunityIcons name="phone-outline" size={14} color={ON_BRAND_SOFT} />
+            <Icon name="phone-outline" size={14} color={ON_BRAND_SOFT} />
             <Text testID="account-phone" style={styles.phone}>
               {phone}
             </Text>
@@ -124,7 +124,7 @@ function _menu(
     >
       <View style={styles.menuRow}>
         <View style={[styles.menuIcon, { backgroundColor: boxFill }]}>
-          <MaterialCommunityIcons name={icon} size={22} color={tint} />
+          <Icon name={icon} size={22} color={tint} />
         </View>
         <View style={styles.menuText}>
           <Text style={[styles.menuTitle, { color: danger ? colors.danger : colors.ink }]}>
@@ -132,7 +132,7 @@ function _menu(
           </Text>
           <Text style={styles.menuSubtitle}>{subtitle}</Text>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={22} color={colors.muted} />
+        <Icon name="chevron-right" size={22} color={colors.muted} />
       </View>
     </TouchableRipple>
   );
@@ -141,7 +141,7 @@ function _menu(
 const _Benefit = memo(function Benefit({ icon, label }: { icon: IconName; label: string }) {
   return (
     <View style={styles.benefit}>
-      <MaterialCommunityIcons name={icon} size={14} color={colors.onBrand} />
+      <Icon name={icon} size={14} color={colors.onBrand} />
       <Text style={styles.benefitLabel}>{label}</Text>
     </View>
   );
@@ -275,7 +275,7 @@ const _Auth = memo(function Auth() {
         style={[styles.header, { paddingTop: insets.top + 28 }]}
       >
         <View style={styles.shopBox}>
-          <MaterialCommunityIcons name="storefront-outline" size={30} color={colors.onBrand} />
+          <Icon name="storefront-outline" size={30} color={colors.onBrand} />
         </View>
         <Text testID="auth-title" style={styles.headerTitle}>
           {isRegister ? 'অ্যাকাউন্ট তৈরি করুন' : 'আবার স্বাগতম 👋'}
@@ -316,7 +316,7 @@ const _Auth = memo(function Auth() {
 
         {error !== null ? (
           <View testID="auth-error" style={styles.errorRow}>
-            <MaterialCommunityIcons name="alert-circle-outline" size={18} color={colors.danger} />
+            <Icon name="alert-circle-outline" size={18} color={colors.danger} />
             <Text style={styles.errorText}>{error}</Text>
           </View>
         ) : null}

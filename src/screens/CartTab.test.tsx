@@ -107,8 +107,12 @@ describe('CartTab', () => {
       expect(text('free-delivery-text')).toBe(message);
       const fill = screen.getByTestId('free-delivery-progress').props.children;
       expect(parseFloat(StyleSheet.flatten(fill.props.style).width)).toBeCloseTo(percent, 6);
-      expect(screen.queryByTestId('free-delivery-reached') !== null).toBe(reached);
-      expect(screen.queryByTestId('free-delivery-van') !== null).toBe(!reached);
+      expect(
+        screen.queryByTestId('free-delivery-reached', { includeHiddenElements: true }) !== null,
+      ).toBe(reached);
+      expect(
+        screen.queryByTestId('free-delivery-van', { includeHiddenElements: true }) !== null,
+      ).toBe(!reached);
     });
 
     it.each<[string, JsonRecord]>([

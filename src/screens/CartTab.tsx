@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '../widgets/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
@@ -72,9 +72,7 @@ export function CartTab() {
             mode="text"
             testID="cart-clear"
             accessibilityLabel="খালি করুন"
-            icon={({ size }) => (
-              <MaterialCommunityIcons name="delete-outline" size={size} color={colors.danger} />
-            )}
+            icon={({ size }) => <Icon name="delete-outline" size={size} color={colors.danger} />}
             textColor={colors.danger}
             onPress={() => store.clearCart()}
           >
@@ -149,7 +147,7 @@ function _FreeBar({ brand, threshold, subtotal, leftText }: FreeBarProps) {
       style={[styles.freeBar, { backgroundColor: brandTint(brand, 0.07) }]}
     >
       <View style={styles.freeRow}>
-        <MaterialCommunityIcons
+        <Icon
           testID={reached ? 'free-delivery-reached' : 'free-delivery-van'}
           name={reached ? 'check-circle' : 'truck-delivery'}
           size={20}
@@ -210,7 +208,7 @@ const _Tile = memo(function Tile({ line, total, brand, isQm, setQty, remove }: T
             hitSlop={8}
             onPress={() => remove(id)}
           >
-            <MaterialCommunityIcons name="close" size={18} color={colors.muted} />
+            <Icon name="close" size={18} color={colors.muted} />
           </Pressable>
         </View>
         {qtyText !== '' ? (
@@ -284,7 +282,7 @@ const _StepperBtn = memo(function StepperBtn({ icon, label, onPress, testID }: S
       onPress={onPress}
       style={styles.stepperBtn}
     >
-      <MaterialCommunityIcons name={icon} size={16} color={colors.onBrand} />
+      <Icon name={icon} size={16} color={colors.onBrand} />
     </Pressable>
   );
 });
@@ -393,7 +391,7 @@ const _Empty = memo(function Empty({ brand }: { brand: Color }) {
   return (
     <View testID="cart-empty" style={styles.empty}>
       <View style={[styles.emptyCircle, { backgroundColor: brandTint(brand, 0.08) }]}>
-        <MaterialCommunityIcons name="cart-outline" size={44} color={brand} />
+        <Icon name="cart-outline" size={44} color={brand} />
       </View>
       <Text style={styles.emptyTitle}>আপনার কার্ট খালি</Text>
       <Text style={styles.emptyText}>পছন্দের পণ্য যোগ করে কেনাকাটা শুরু করুন</Text>

@@ -1,14 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon, type IconName } from '../widgets/Icon';
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import {
-  memo,
-  useMemo,
-  useRef,
-  useState,
-  useEffect,
-  type ComponentProps,
-  type ReactNode,
-} from 'react';
+import { memo, useMemo, useRef, useState, useEffect, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -44,8 +36,6 @@ import { Qm, brandTint, colors, softCard, withAlpha, type Color } from '../theme
 import { AnimatedMoney } from '../widgets/AnimatedMoney';
 import { QmWeightNote } from '../widgets/QmWeightNote';
 import { useAppTheme } from '../widgets/useAppTheme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export const INVALID_FORM = 'নাম, মোবাইল ও ঠিকানা দিন।';
 
@@ -206,7 +196,7 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
             testID="checkout-guest"
             style={[styles.banner, { backgroundColor: brandTint(brand, 0.07) }]}
           >
-            <MaterialCommunityIcons name="information-outline" size={20} color={brand} />
+            <Icon name="information-outline" size={20} color={brand} />
             <Text style={styles.bannerText}>
               গেস্ট হিসেবে অর্ডার করছেন। লগইন করলে দ্রুত চেকআউট ও অর্ডার হিস্ট্রি পাবেন।
             </Text>
@@ -277,7 +267,7 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
         </_Card>
         {error !== null ? (
           <View testID="checkout-error" style={styles.errorBox}>
-            <MaterialCommunityIcons name="alert-circle-outline" size={20} color={colors.danger} />
+            <Icon name="alert-circle-outline" size={20} color={colors.danger} />
             <Text testID="checkout-error-text" style={styles.errorText}>
               {error}
             </Text>
@@ -302,7 +292,7 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
             <ActivityIndicator testID="checkout-spinner" size="small" color={colors.onBrand} />
           ) : (
             <View style={styles.confirmRow}>
-              <MaterialCommunityIcons name="lock-outline" size={18} color={colors.onBrand} />
+              <Icon name="lock-outline" size={18} color={colors.onBrand} />
               <Text style={[styles.confirmLabel, { fontSize: button.labelSize }]}>
                 অর্ডার কনফার্ম
               </Text>
@@ -350,7 +340,7 @@ function _Card({ icon, title, brand, children }: CardProps) {
     <View style={[softCard(16), styles.card]}>
       <View style={styles.cardHeader}>
         <View style={[styles.cardIcon, { backgroundColor: brandTint(brand, 0.1) }]}>
-          <MaterialCommunityIcons name={icon} size={16} color={brand} />
+          <Icon name={icon} size={16} color={brand} />
         </View>
         <Text style={styles.cardTitle}>{title}</Text>
       </View>
@@ -387,9 +377,7 @@ const _Field = memo(function Field({ def, value, onChangeText, brand }: FieldPro
       outlineStyle={{ borderRadius: field.radius }}
       left={
         <TextInput.Icon
-          icon={({ size }) => (
-            <MaterialCommunityIcons name={def.icon} size={size} color={colors.muted} />
-          )}
+          icon={({ size }) => <Icon name={def.icon} size={size} color={colors.muted} />}
         />
       }
     />
@@ -435,7 +423,7 @@ const _PayTile = memo(function PayTile({
         <Text style={styles.payTitle}>{title}</Text>
         <Text style={styles.paySubtitle}>{subtitle}</Text>
       </View>
-      <MaterialCommunityIcons
+      <Icon
         name={selected ? 'check-circle' : 'circle-outline'}
         size={22}
         color={selected ? brand : colors.muted}

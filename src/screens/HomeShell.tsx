@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon, type IconName } from '../widgets/Icon';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import {
   DefaultTheme,
@@ -10,7 +10,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { memo, useCallback, useMemo, type ComponentProps } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,8 +31,6 @@ import { useAppTheme } from '../widgets/useAppTheme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface TabSpec {
   route: keyof TabParamList;
@@ -215,7 +213,7 @@ const _TabBar = memo(function TabBar({ state }: BottomTabBarProps) {
                   tint={tint}
                 />
               ) : (
-                <MaterialCommunityIcons name={tab.icon[selected ? 1 : 0]} size={24} color={tint} />
+                <Icon name={tab.icon[selected ? 1 : 0]} size={24} color={tint} />
               )}
             </View>
             <Text
@@ -251,7 +249,7 @@ const _CartIcon = memo(function CartIcon({ count, color, selected, isQm, tint }:
       : 'cart-outline';
   return (
     <View>
-      <MaterialCommunityIcons name={name} size={24} color={tint} />
+      <Icon name={name} size={24} color={tint} />
       {count > 0 ? (
         <View testID="cart-badge" style={[styles.badge, { backgroundColor: color }]}>
           <Text style={styles.badgeText}>{String(count)}</Text>

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '../widgets/Icon';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { setStatusBarStyle } from 'expo-status-bar';
@@ -239,7 +239,7 @@ const _Header = memo(function Header({ onShop, onCart }: HomeTabProps) {
           accessibilityLabel="বিজ্ঞপ্তি"
           style={styles.roundButton}
         >
-          <MaterialCommunityIcons name="bell-outline" size={22} color={colors.onBrand} />
+          <Icon name="bell-outline" size={22} color={colors.onBrand} />
         </Pressable>
         <Pressable
           testID="home-cart"
@@ -248,7 +248,7 @@ const _Header = memo(function Header({ onShop, onCart }: HomeTabProps) {
           onPress={onCart}
           style={styles.roundButton}
         >
-          <MaterialCommunityIcons name="shopping-outline" size={22} color={colors.onBrand} />
+          <Icon name="shopping-outline" size={22} color={colors.onBrand} />
           {count > 0 ? (
             <View testID="home-cart-badge" style={styles.badge}>
               <Text style={styles.badgeText}>{String(count)}</Text>
@@ -258,7 +258,7 @@ const _Header = memo(function Header({ onShop, onCart }: HomeTabProps) {
       </View>
       {location !== '' ? (
         <View testID="home-delivery" style={styles.deliveryRow}>
-          <MaterialCommunityIcons name="map-marker-outline" size={15} color={WHITE_70} />
+          <Icon name="map-marker-outline" size={15} color={WHITE_70} />
           <Text numberOfLines={1} style={styles.delivery}>{`ডেলিভারি: ${location}`}</Text>
         </View>
       ) : null}
@@ -269,11 +269,11 @@ const _Header = memo(function Header({ onShop, onCart }: HomeTabProps) {
         onPress={onShop}
         style={styles.search}
       >
-        <MaterialCommunityIcons name="magnify" size={22} color={brand} />
+        <Icon name="magnify" size={22} color={brand} />
         <Text numberOfLines={1} style={styles.searchHint}>
           {placeholder}
         </Text>
-        <MaterialCommunityIcons name="tune-variant" size={20} color={colors.muted} />
+        <Icon name="tune-variant" size={20} color={colors.muted} />
       </Pressable>
     </GradientBox>
   );

@@ -1,6 +1,5 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon, type IconName } from '../widgets/Icon';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,8 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStoreRef } from '../state/StoreProvider';
 import { brandTint, colors, softCard, withAlpha, type Color } from '../theme';
 import { useAppTheme } from '../widgets/useAppTheme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface Props {
   orderNumber?: string;
@@ -43,7 +40,7 @@ export function OrderSuccessScreen({ orderNumber, paymentPending }: Props) {
         <View style={[styles.circle, styles.outer]}>
           <View style={[styles.circle, styles.middle]}>
             <View style={[styles.circle, styles.inner]}>
-              <MaterialCommunityIcons name="check" size={36} color={colors.onBrand} />
+              <Icon name="check" size={36} color={colors.onBrand} />
             </View>
           </View>
         </View>
@@ -58,7 +55,7 @@ export function OrderSuccessScreen({ orderNumber, paymentPending }: Props) {
             testID="order-success-number"
             style={[styles.pill, { backgroundColor: brandTint(brand, 0.07) }]}
           >
-            <MaterialCommunityIcons name="receipt-text-outline" size={18} color={brand} />
+            <Icon name="receipt-text-outline" size={18} color={brand} />
             <Text style={styles.pillLabel}>অর্ডার নম্বর</Text>
             <Text testID="order-success-number-text" style={[styles.pillNumber, { color: brand }]}>
               {orderNumber}
@@ -86,7 +83,7 @@ export function OrderSuccessScreen({ orderNumber, paymentPending }: Props) {
             testID="order-success-track"
             accessibilityLabel="অর্ডার ট্র্যাক করুন"
             icon={({ size, color }) => (
-              <MaterialCommunityIcons name="truck-delivery-outline" size={size} color={color} />
+              <Icon name="truck-delivery-outline" size={size} color={color} />
             )}
             onPress={() => navigation.dispatch(StackActions.push('Track'))}
             textColor={theme.app.outlinedButton.text}
@@ -135,7 +132,7 @@ function _Step({ brand, icon, title, subtitle, last }: StepProps) {
     <View style={styles.step}>
       <View style={styles.stepRail}>
         <View style={[styles.stepIcon, { backgroundColor: brandTint(brand, 0.1) }]}>
-          <MaterialCommunityIcons name={icon} size={18} color={brand} />
+          <Icon name={icon} size={18} color={brand} />
         </View>
         {last ? null : <View testID="order-success-connector" style={styles.connector} />}
       </View>

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '../widgets/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
@@ -100,7 +100,7 @@ function _empty(brand: Color): ReactElement {
   return (
     <View testID="orders-empty" style={styles.center}>
       <View style={[styles.emptyCircle, { backgroundColor: brandTint(brand, 0.08) }]}>
-        <MaterialCommunityIcons name="receipt-text-outline" size={44} color={brand} />
+        <Icon name="receipt-text-outline" size={44} color={brand} />
       </View>
       <Text style={styles.emptyTitle}>এখনো কোনো অর্ডার নেই</Text>
       <Text style={styles.emptyText}>কেনাকাটা শুরু করলে অর্ডার এখানে দেখাবে</Text>
@@ -116,7 +116,7 @@ function _tile(order: _Order, index: number, brand: Color, currency: string): Re
     <View testID={id} style={styles.card}>
       <View style={styles.header}>
         <View style={[styles.receipt, { backgroundColor: brandTint(brand, 0.1) }]}>
-          <MaterialCommunityIcons name="receipt-text-outline" size={20} color={brand} />
+          <Icon name="receipt-text-outline" size={20} color={brand} />
         </View>
         <View style={styles.titles}>
           <Text testID={`${id}-number`} style={styles.number}>
@@ -154,12 +154,12 @@ function _tile(order: _Order, index: number, brand: Color, currency: string): Re
       <View style={styles.footer}>
         {order.paid ? (
           <View testID={`${id}-payment`} style={styles.payment}>
-            <MaterialCommunityIcons name="check-decagram" size={16} color={colors.success} />
+            <Icon name="check-decagram" size={16} color={colors.success} />
             <Text style={[styles.paymentText, { color: colors.success }]}>পেইড</Text>
           </View>
         ) : (
           <View testID={`${id}-payment`} style={styles.payment}>
-            <MaterialCommunityIcons name="cash-multiple" size={16} color={colors.textSecondary} />
+            <Icon name="cash-multiple" size={16} color={colors.textSecondary} />
             <Text style={[styles.paymentText, { color: colors.textSecondary }]}>
               {order.cod ? 'ক্যাশ অন ডেলিভারি' : 'পেমেন্ট বাকি'}
             </Text>

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '../widgets/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
@@ -275,7 +275,7 @@ const _Header = memo(function Header({ product, brand, scrollY, top }: HeaderPro
         onPress={() => navigation.goBack()}
         style={[styles.back, { top: top + 8 }]}
       >
-        <MaterialCommunityIcons name="arrow-left" size={22} color={colors.ink} />
+        <Icon name="arrow-left" size={22} color={colors.ink} />
       </Pressable>
     </Animated.View>
   );
@@ -322,7 +322,7 @@ const _Details = memo(function Details({ product, brand, currency }: DetailsProp
           </Text>
         ) : null}
         <View testID="product-in-stock" style={styles.stock}>
-          <MaterialCommunityIcons name="check-circle" size={14} color={colors.success} />
+          <Icon name="check-circle" size={14} color={colors.success} />
           <Text style={styles.stockText}>স্টকে আছে</Text>
         </View>
       </View>
@@ -376,7 +376,7 @@ const _BottomBar = memo(function BottomBar({
           onPress={minus}
           style={styles.countButton}
         >
-          <MaterialCommunityIcons name="minus" size={20} color={brand} />
+          <Icon name="minus" size={20} color={brand} />
         </Pressable>
         <Text testID="product-count" style={[styles.count, { color: brand }]}>
           {String(count)}
@@ -388,7 +388,7 @@ const _BottomBar = memo(function BottomBar({
           onPress={plus}
           style={styles.countButton}
         >
-          <MaterialCommunityIcons name="plus" size={20} color={brand} />
+          <Icon name="plus" size={20} color={brand} />
         </Pressable>
       </View>
       <Button

@@ -6,7 +6,7 @@
  * `Animated.Value`s interpolated straight into opacity and transforms, so no frame re-renders a
  * component; on phones they run on the native driver.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '../widgets/Icon';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
@@ -453,7 +453,7 @@ const _Chip = memo(function Chip({ index, text, cq, clock }: ChipProps) {
       ]}
     >
       <View style={[styles.check, { width: circle, height: circle, borderRadius: circle / 2 }]}>
-        <MaterialCommunityIcons name="check" size={3.2 * cq} color={colors.onBrand} />
+        <Icon name="check" size={3.2 * cq} color={colors.onBrand} />
       </View>
       <Text style={Qm.t(3.15 * cq, { color: Qm.qmInk, height: 1.1 })}>{text}</Text>
     </Animated.View>

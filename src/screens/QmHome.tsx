@@ -5,7 +5,7 @@
  * categories, then every product of the store as a two-column grid, loaded a page at a time as
  * the shopper nears the end.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '../widgets/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
@@ -333,7 +333,7 @@ function _header(store: StoreState, onShop: () => void, onCart: () => void) {
         onPress={onShop}
         style={styles.search}
       >
-        <MaterialCommunityIcons name="magnify" size={20} color={Qm.qmMuted} />
+        <Icon name="magnify" size={20} color={Qm.qmMuted} />
         <Text numberOfLines={1} style={styles.searchText}>
           খুঁজুন: Beef Boneless, দেশি হাঁস…
         </Text>
@@ -381,7 +381,7 @@ const _BagButton = memo(function BagButton({ onCart }: { onCart: () => void }) {
       onPress={onCart}
       style={styles.bag}
     >
-      <MaterialCommunityIcons name="shopping-outline" size={22} color={colors.onBrand} />
+      <Icon name="shopping-outline" size={22} color={colors.onBrand} />
       {count > 0 ? (
         <View testID="qm-bag-badge" style={styles.badge}>
           <Text style={styles.badgeText}>{bnDigits(count)}</Text>

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon, type IconName } from '../widgets/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, useEffect, useState, type ComponentProps } from 'react';
+import { memo, useEffect, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -52,8 +52,6 @@ const TILE_CHANGE_MS = 180;
 /** Related cards: 170 wide, and as high as a grid cell of that width (width × 0.75 + 218). */
 const RELATED_WIDTH = 170;
 const RELATED_HEIGHT = RELATED_WIDTH * 0.75 + 218;
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** The tile grid for `count` presets: fewer than four get one wide row, more get four columns. */
 export function presetGrid(count: number): { columns: number; aspectRatio: number } {
@@ -115,7 +113,7 @@ export function QmProductView({
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={Qm.qmInk} />
+          <Icon name="arrow-left" size={24} color={Qm.qmInk} />
         </Pressable>
         <Text testID="qm-view-app-title" numberOfLines={1} style={styles.appTitle}>
           {category}
@@ -206,7 +204,7 @@ export function QmProductView({
             onPress={() => void dial(phone)}
             style={styles.call}
           >
-            <MaterialCommunityIcons name="phone" size={18} color={Qm.qmGreen} />
+            <Icon name="phone" size={18} color={Qm.qmGreen} />
             <Text numberOfLines={1} style={styles.callLabel}>
               {`কল করে অর্ডার দিন: ${bnDigits(phone)}`}
             </Text>
@@ -271,7 +269,7 @@ export function QmProductView({
             onPress={() => setChecking(true)}
             style={styles.checkButton}
           >
-            <MaterialCommunityIcons name="map-marker-outline" size={18} color={Qm.qmGreen} />
+            <Icon name="map-marker-outline" size={18} color={Qm.qmGreen} />
             <Text numberOfLines={1} style={styles.checkLabel}>
               ডেলিভারি এলাকা যাচাই করুন
             </Text>
@@ -284,7 +282,7 @@ export function QmProductView({
           onPress={add}
           style={styles.addButton}
         >
-          <MaterialCommunityIcons name="shopping-outline" size={20} color={colors.onBrand} />
+          <Icon name="shopping-outline" size={20} color={colors.onBrand} />
           <Text numberOfLines={1} style={styles.addLabel}>
             ব্যাগে যোগ করুন
             <Text style={styles.addDot}>{'  •  '}</Text>
@@ -451,7 +449,7 @@ function _StepBtn({ icon, fill, iconColor, label, testID, onPress }: StepBtnProp
       onPress={onPress}
       style={[styles.stepBtn, { backgroundColor: fill }]}
     >
-      <MaterialCommunityIcons name={icon} size={22} color={iconColor} />
+      <Icon name={icon} size={22} color={iconColor} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '../widgets/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
 import {
@@ -368,7 +368,7 @@ const _SearchField = memo(function SearchField({
         },
       ]}
     >
-      <MaterialCommunityIcons name="magnify" size={22} color={colors.muted} />
+      <Icon name="magnify" size={22} color={colors.muted} />
       <TextInput
         testID="shop-search"
         accessibilityLabel="পণ্য খুঁজুন"
@@ -394,7 +394,7 @@ const _SearchField = memo(function SearchField({
           hitSlop={8}
           onPress={onClear}
         >
-          <MaterialCommunityIcons name="close" size={20} color={colors.textSecondary} />
+          <Icon name="close" size={20} color={colors.textSecondary} />
         </Pressable>
       ) : null}
     </View>

@@ -58,7 +58,8 @@ const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 /** What each of the four dots, connectors and labels shows. */
 function timeline() {
   const dots = [1, 2, 3, 4].map((k): DotState => {
-    if (screen.queryByTestId(`track-dot-${k}-check`)) return 'done';
+    if (screen.queryByTestId(`track-dot-${k}-check`, { includeHiddenElements: true }))
+      return 'done';
     const ringed = styleOf(`track-dot-${k}`).borderWidth === 3;
     return ringed ? 'current' : 'ahead';
   });

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon, type IconName } from '../widgets/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -21,7 +21,7 @@ import {
 import { useStore } from '../state/StoreProvider';
 import { brandTint, colors, softCard, statusColor, withAlpha, type Color } from '../theme';
 import { BusyButton } from '../widgets/BusyButton';
-import { IconField, type IconName } from '../widgets/IconField';
+import { IconField } from '../widgets/IconField';
 import { _Money } from '../widgets/Money';
 import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';
@@ -135,7 +135,7 @@ export function TrackScreen() {
           />
           {error !== null ? (
             <View testID="track-error" style={styles.errorRow}>
-              <MaterialCommunityIcons name="alert-circle-outline" size={16} color={colors.danger} />
+              <Icon name="alert-circle-outline" size={16} color={colors.danger} />
               <Text style={styles.errorText}>{error}</Text>
             </View>
           ) : null}
@@ -167,7 +167,7 @@ export function TrackScreen() {
             </View>
             {found.cancelled ? (
               <View testID="track-cancelled" style={styles.cancelled}>
-                <MaterialCommunityIcons name="cancel" size={20} color={colors.danger} />
+                <Icon name="cancel" size={20} color={colors.danger} />
                 <Text
                   style={styles.cancelledText}
                 >{`এই অর্ডারটি ${found.statusLabel} হয়েছে।`}</Text>
@@ -250,12 +250,7 @@ function _dot(index: number, done: boolean, current: boolean, brand: Color): Rea
       ]}
     >
       {done ? (
-        <MaterialCommunityIcons
-          testID={`track-dot-${index}-check`}
-          name="check"
-          size={20}
-          color={colors.onBrand}
-        />
+        <Icon testID={`track-dot-${index}-check`} name="check" size={20} color={colors.onBrand} />
       ) : (
         <Text style={styles.emoji}>{STEPS[index - 1]?.[0]}</Text>
       )}
@@ -272,7 +267,7 @@ function _info(
 ): ReactElement {
   return (
     <View style={styles.info}>
-      <MaterialCommunityIcons name={icon} size={18} color={colors.muted} />
+      <Icon name={icon} size={18} color={colors.muted} />
       <Text style={styles.infoLabel}>{label}</Text>
       <Text testID={testID} style={[styles.infoValue, bold && styles.infoBold]}>
         {value}

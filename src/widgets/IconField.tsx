@@ -1,12 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { memo, useState, type ComponentProps } from 'react';
+import { Icon, type IconName } from './Icon';
+import { memo, useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { colors, type Color } from '../theme';
 import { useAppTheme } from './useAppTheme';
-
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface Props {
   label: string;
@@ -64,9 +62,7 @@ export const IconField = memo(function IconField({
       outlineStyle={{ borderRadius: field.radius, borderWidth: focused ? field.focusWidth : 1 }}
       left={
         <TextInput.Icon
-          icon={({ size }) => (
-            <MaterialCommunityIcons name={icon} size={size} color={colors.muted} />
-          )}
+          icon={({ size }) => <Icon name={icon} size={size} color={colors.muted} />}
         />
       }
     />

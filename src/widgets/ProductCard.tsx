@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -145,7 +145,7 @@ const _AddButton = memo(function AddButton({ color, onTap, testID }: AddButtonPr
       onPress={onTap}
       style={[styles.add, { backgroundColor: color }]}
     >
-      <MaterialCommunityIcons name="plus" size={20} color={colors.onBrand} />
+      <Icon name="plus" size={20} color={colors.onBrand} />
     </Pressable>
   );
 });
@@ -175,7 +175,7 @@ const _Stepper = memo(function Stepper({ color, qty, onMinus, onPlus, testID }: 
         onPress={onMinus}
         style={styles.stepButton}
       >
-        <MaterialCommunityIcons name="minus" size={17} color={colors.onBrand} />
+        <Icon name="minus" size={17} color={colors.onBrand} />
       </Pressable>
       <Text testID={`${testID}-qty`} numberOfLines={1} style={styles.qty}>
         {stepperText(qty)}
@@ -187,7 +187,7 @@ const _Stepper = memo(function Stepper({ color, qty, onMinus, onPlus, testID }: 
         onPress={onPlus}
         style={styles.stepButton}
       >
-        <MaterialCommunityIcons name="plus" size={17} color={colors.onBrand} />
+        <Icon name="plus" size={17} color={colors.onBrand} />
       </Pressable>
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import { memo, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -245,7 +245,7 @@ const _WebPullScrollView = memo(function WebPullScrollView({
         pointerEvents="none"
         style={[styles.indicator, { opacity, transform: [{ translateY }, { rotate }] }]}
       >
-        <MaterialCommunityIcons name="refresh" size={24} color={color} />
+        <Icon name="refresh" size={24} color={color} />
       </Animated.View>
     </View>
   );

@@ -1,5 +1,5 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { memo, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { Icon, type IconName } from './Icon';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -47,8 +47,6 @@ export function checkFailureText(e: unknown): string {
   if (e instanceof ApiException) return e.statusCode === 429 ? TOO_MANY_CHECKS : e.message;
   return NO_CONNECTION;
 }
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface Verdict {
   circle: Color;
@@ -342,7 +340,7 @@ function _ResultView({ result, onOrder, onOther }: ResultProps) {
         accessibilityLabel={verdict.spoken}
         style={[styles.circle, { backgroundColor: verdict.circle }]}
       >
-        <MaterialCommunityIcons name={verdict.icon} size={34} color={colors.onBrand} />
+        <Icon name={verdict.icon} size={34} color={colors.onBrand} />
       </View>
       <Text testID="qm-delivery-title" style={[styles.resultTitle, { color: verdict.titleColor }]}>
         {deliveryTitle(result)}

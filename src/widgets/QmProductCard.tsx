@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useId, useState } from 'react';
@@ -122,7 +122,7 @@ export function QmProductCard({ product }: { product: JsonRecord }) {
           onPress={add}
           style={styles.addButton}
         >
-          <MaterialCommunityIcons name="shopping-outline" size={18} color={colors.onBrand} />
+          <Icon name="shopping-outline" size={18} color={colors.onBrand} />
           <Text numberOfLines={1} style={styles.addLabel}>
             ব্যাগে যোগ করুন
           </Text>

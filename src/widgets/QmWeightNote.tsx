@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { productWholeBird, type JsonRecord } from '../api/records';
@@ -33,7 +33,7 @@ export function QmWeightNote({ kinds }: { kinds: readonly QmBirdKind[] }) {
   const [title, body] = weightNoteParts(kindWord(kinds));
   return (
     <View testID="qm-weight-note" style={styles.box}>
-      <MaterialCommunityIcons name="scale-balance" size={22} color={colors.weightNoteIcon} />
+      <Icon name="scale-balance" size={22} color={colors.weightNoteIcon} />
       <Text testID="qm-weight-note-text" style={styles.text}>
         <Text style={styles.title}>{title}</Text>
         {body}

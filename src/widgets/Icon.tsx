@@ -1,0 +1,38 @@
+import { memo } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { ICON_PATHS } from './iconPaths';
+
+export type IconName = keyof typeof ICON_PATHS;
+
+interface Props {
+  name: IconName;
+  size: number;
+  color: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A Material Community icon drawn as one SVG path in a size × size box. Icons are drawn from a
+ * table of the names the app uses instead of the icon font: the font costs more bytes over the
+ * wire than the rest of the first screen. Icons are decoration here; the control around one carries
+ * the label.
+ */
+export const Icon = memo(function Icon({ name, size, color, style, testID }: Props) {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={style}
+      testID={testID}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Path d={ICON_PATHS[name]} fill={color} />
+    </Svg>
+  );
+});
