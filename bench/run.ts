@@ -14,6 +14,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { findChromium } from '../scripts/chromium.mjs';
+import { exportWeb } from '../scripts/webExport.mjs';
 import { installProbe, type ProbeWindow } from './page';
 
 const ROOT = resolve(__dirname, '..');
@@ -135,18 +136,11 @@ async function waitFor(url: string, what: string) {
   throw new Error(`${what} did not start within 60 s (${url})`);
 }
 
-function exportWeb(cwd: string, outDir: string, env: Record<string, string>) {
+function exportBuild(cwd: string, outDir: string, env: Record<string, string>) {
   console.log(`exporting ${cwd === ROOT ? 'the app' : 'the baseline'} to ${outDir}`);
-  const res = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
-    },
-  );
-  if (res.status !== 0) throw new Error(`expo export failed in ${cwd}`);
+  if (exportWeb({ cwd, outDir, env, quiet: true }) !== 0) {
+    throw new Error(`expo export failed in ${cwd}`);
+  }
 }
 
 async function resetStore(products: number | null) {
@@ -667,8 +661,8 @@ async function main() {
   if (!SKIP_BUILD) {
     rmSync(OUT, { recursive: true, force: true });
     mkdirSync(OUT, { recursive: true });
-    exportWeb(ROOT, appDir, { EXPO_PUBLIC_STORE_API: API });
-    exportWeb(join(ROOT, 'bench', 'baseline'), baseDir, {});
+    exportBuild(ROOT, appDir, { EXPO_PUBLIC_STORE_API: API });
+    exportBuild(join(ROOT, 'bench', 'baseline'), baseDir, {});
   }
   startChild('node_modules/.bin/tsx', ['server/main.ts'], {
     STORE_PORT: String(STORE_PORT),

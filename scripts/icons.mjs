@@ -61,7 +61,7 @@ const baseline = (24 * font.ascender) / font.unitsPerEm;
 
 const lines = [...names].sort().map((name) => {
   const glyph = font.charToGlyph(String.fromCodePoint(glyphMap[name]));
-  const d = glyph.getPath(0, baseline, 24).toPathData(2);
+  const d = glyph.getPath(0, baseline, 24).toPathData(1);
   return `  '${name}': '${d}',`;
 });
 

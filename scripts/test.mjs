@@ -6,6 +6,7 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from './chromium.mjs';
+import { exportWeb } from './webExport.mjs';
 import { E2E_DIST, E2E_STORE_API } from '../e2e/env.mjs';
 
 const args = process.argv.slice(2);
@@ -50,11 +51,7 @@ if (args.length === 0) {
       'Chromium not found (install the "chromium" package or set CHROMIUM_PATH): browser tests skipped.',
     );
   } else {
-    const built = run(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST, '--clear'],
-      { EXPO_PUBLIC_STORE_API: E2E_STORE_API },
-    );
+    const built = exportWeb({ outDir: E2E_DIST, env: { EXPO_PUBLIC_STORE_API: E2E_STORE_API } });
     if (built !== 0) {
       console.log('The web export for the browser tests failed.');
       failed += 1;

@@ -31,7 +31,7 @@ describe('HomeShell', () => {
   it('follows the skin in the labels and the home content', async () => {
     await shell({ skin: 'quillmoor' });
     expect(labels()).toEqual(['হোম', 'সব পণ্য', 'ব্যাগ', 'অ্যাকাউন্ট']);
-    expect(screen.getByTestId('qm-home')).toBeTruthy();
+    expect(await screen.findByTestId('qm-home')).toBeTruthy();
   });
 
   it('keeps every visited tab mounted while another is shown', async () => {

@@ -15,19 +15,36 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TAB_ROUTES, type RootStackParamList, type TabParamList } from '../navigation';
-import { AccountTab } from './AccountTab';
-import { CartTab } from './CartTab';
-import { CheckoutScreen } from './CheckoutScreen';
 import { HomeTab, type HomeTabProps } from './HomeTab';
-import { OrderSuccessScreen } from './OrderSuccessScreen';
-import { OrdersScreen } from './OrdersScreen';
-import { ProductScreen } from './ProductScreen';
-import { QmCategoryScreen, QmHome } from './QmHome';
 import { ShopTab } from './ShopTab';
-import { TrackScreen } from './TrackScreen';
 import { useStoreSelector } from '../state/StoreProvider';
 import { colors, type Color } from '../theme';
+import { lazyView } from '../widgets/lazyView';
 import { useAppTheme } from '../widgets/useAppTheme';
+
+// The home and shop tabs come with the first screen; every other screen's code is fetched when it
+// is first shown (see lazyView), and the second skin's home only when that skin is on.
+const AccountTab = lazyView(() => import('./AccountTab').then((m) => m.AccountTab), 'account');
+const CartTab = lazyView(() => import('./CartTab').then((m) => m.CartTab), 'cart');
+const CheckoutScreen = lazyView(
+  () => import('./CheckoutScreen').then((m) => m.CheckoutScreen),
+  'checkout',
+);
+const OrderSuccessScreen = lazyView(
+  () => import('./OrderSuccessScreen').then((m) => m.OrderSuccessScreen),
+  'order-success',
+);
+const OrdersScreen = lazyView(() => import('./OrdersScreen').then((m) => m.OrdersScreen), 'orders');
+const ProductScreen = lazyView(
+  () => import('./ProductScreen').then((m) => m.ProductScreen),
+  'product',
+);
+const QmHome = lazyView(() => import('./QmHome').then((m) => m.QmHome), 'qm-home');
+const QmCategoryScreen = lazyView(
+  () => import('./QmHome').then((m) => m.QmCategoryScreen),
+  'qm-category',
+);
+const TrackScreen = lazyView(() => import('./TrackScreen').then((m) => m.TrackScreen), 'track');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -1,0 +1,29 @@
+// A production build imports each react-native-paper component from its own file (paper's Babel
+// plugin) instead of through the package index, which drags in every component and the MD2 palette.
+//
+// Jest runs the app as CommonJS but tells Babel that the runtime loads `import()` itself, which
+// Node allows only with --experimental-vm-modules; under test a dynamic import becomes a require
+// that settles on the next tick, as it does on a phone. Builds are left to Metro's own handling.
+function dynamicImportAsRequire({ template }) {
+  const build = template.expression('Promise.resolve().then(() => require(SOURCE))');
+  return {
+    name: 'dynamic-import-as-require',
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        path.replaceWith(build({ SOURCE: path.node.arguments[0] }));
+      },
+    },
+  };
+}
+
+module.exports = function (api) {
+  const env = api.env();
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: [
+      ...(env === 'production' ? ['react-native-paper/babel'] : []),
+      ...(env === 'test' ? [dynamicImportAsRequire] : []),
+    ],
+  };
+};

@@ -1,0 +1,114 @@
+import {
+  Component,
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme';
+import { useAppTheme } from './useAppTheme';
+
+/**
+ * A view whose code is fetched the first time it is shown. On web every `import()` becomes its own
+ * script file, so the first screen does not pay for screens the shopper may never open (product
+ * page, checkout, account, order tracking); on a phone the code is already in the app and the
+ * promise settles at once.
+ *
+ * While the code downloads the page shows a spinner on the screen background. A download that
+ * fails (the connection dropped) shows a message with a retry button rather than taking the app
+ * down; retrying starts a new download, since a failed `lazy` keeps its error.
+ */
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  testID: string,
+): ComponentType<P> {
+  const make = () => lazy(() => load().then((view) => ({ default: view })));
+  let Loaded = make();
+
+  function LazyView(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = useCallback(() => {
+      Loaded = make();
+      setAttempt((a) => a + 1);
+    }, []);
+    return (
+      <_LoadBoundary key={attempt} testID={testID} onRetry={retry}>
+        <Suspense fallback={<_Loading testID={`${testID}-loading`} />}>
+          <Loaded {...props} />
+        </Suspense>
+      </_LoadBoundary>
+    );
+  }
+  LazyView.displayName = `lazyView(${testID})`;
+  return LazyView;
+}
+
+const _Loading = memo(function Loading({ testID }: { testID: string }) {
+  const theme = useAppTheme();
+  return (
+    <View testID={testID} style={[styles.center, { backgroundColor: theme.app.background }]}>
+      <ActivityIndicator color={theme.colors.primary} size="large" accessibilityLabel="লোড হচ্ছে" />
+    </View>
+  );
+});
+
+interface BoundaryProps {
+  testID: string;
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+class _LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return <_LoadFailed testID={`${this.props.testID}-load-error`} onRetry={this.props.onRetry} />;
+  }
+}
+
+const _LoadFailed = memo(function LoadFailed({
+  testID,
+  onRetry,
+}: {
+  testID: string;
+  onRetry: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View testID={testID} style={[styles.center, { backgroundColor: theme.app.background }]}>
+      <Text style={styles.message}>পাতাটি খোলা যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।</Text>
+      <Pressable
+        testID={`${testID}-retry`}
+        accessibilityRole="button"
+        accessibilityLabel="আবার চেষ্টা করুন"
+        onPress={onRetry}
+        style={[
+          styles.retry,
+          {
+            backgroundColor: theme.app.filledButton.background,
+            borderRadius: theme.app.filledButton.radius,
+          },
+        ]}
+      >
+        <Text style={styles.retryLabel}>আবার চেষ্টা করুন</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { color: colors.textSecondary, fontSize: 15, textAlign: 'center', marginBottom: 16 },
+  retry: { paddingHorizontal: 24, paddingVertical: 12 },
+  retryLabel: { color: colors.onBrand, fontSize: 15, fontWeight: '600' },
+});
