@@ -1,5 +1,12 @@
-import { ApiClient, ApiException, TransportError, checkBaseUrl } from './apiClient';
-import { FakeStore, TEST_BASE } from '../testing/fakeStore';
+import {
+  ApiClient,
+  ApiException,
+  EARLY_ANSWER_MS,
+  TransportError,
+  checkBaseUrl,
+} from './apiClient';
+import { FakeStore, TEST_BASE, deferred, type Reply } from '../testing/fakeStore';
+import { requests, type GetRequest } from './records';
 
 function client(store: FakeStore, options: { connectTimeoutMs?: number } = {}) {
   return new ApiClient({ baseUrl: TEST_BASE, fetch: store.fetch, ...options });
@@ -192,6 +199,61 @@ describe('requests', () => {
     const e = await failure(api.get('/config'));
     expect(String(e)).toContain('HTTPS');
     expect(store.sent).toHaveLength(0);
+  });
+});
+
+describe('sendEarly', () => {
+  it('hands its answer to the next identical request once; later ones ask again', async () => {
+    const held = deferred<Reply>();
+    let asked = 0;
+    const store = new FakeStore().on('GET', '/home', () => {
+      asked += 1;
+      return asked === 1 ? held.promise : { json: { n: asked } };
+    });
+    const api = client(store);
+    api.sendEarly(requests.home());
+    const taken = api.send(requests.home());
+    expect(asked).toBe(1);
+    held.resolve({ json: { n: 1 } });
+    await expect(taken).resolves.toEqual({ n: 1 });
+    await expect(api.send(requests.home())).resolves.toEqual({ n: 2 });
+    expect(store.paths()).toEqual(['GET /home', 'GET /home']);
+  });
+
+  it.each<[string, () => GetRequest]>([
+    ['another path', () => requests.categories()],
+    ['another query', () => requests.products({ page: 2 })],
+  ])('is not taken by a request for %s', async (_, other) => {
+    const store = new FakeStore().on('GET', '/products', { json: {} }).on('GET', '/categories', {
+      json: {},
+    });
+    const api = client(store);
+    api.sendEarly(requests.products({ page: 1 }));
+    await api.send(other());
+    expect(store.sent).toHaveLength(2);
+  });
+
+  it('hands a failure to its taker and never rejects unheard', async () => {
+    const store = new FakeStore().on('GET', '/home', { status: 503, json: { message: 'busy' } });
+    const api = client(store);
+    api.sendEarly(requests.home());
+    const e = await failure(api.send(requests.home()));
+    expect(e).toBeInstanceOf(TransportError);
+    expect(store.sent).toHaveLength(1);
+    // Never taken at all: no unhandled rejection fails the run.
+    api.sendEarly(requests.home());
+    await new Promise((r) => setTimeout(r, 0));
+  });
+
+  it('is left behind once it has waited longer than its time', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    const store = new FakeStore().on('GET', '/home', { json: {} });
+    const api = client(store);
+    api.sendEarly(requests.home());
+    now.mockReturnValue(1_000 + EARLY_ANSWER_MS + 1);
+    await api.send(requests.home());
+    expect(store.sent).toHaveLength(2);
+    now.mockRestore();
   });
 });
 

@@ -1,5 +1,5 @@
 import { entriesOf, nodeValue, parseJsonTree } from './orderedJson';
-import { isRecord, textForm, type ApiRequest, type JsonRecord, type Query } from './records';
+import { isRecord, textForm, type ApiRequest, type GetRequest, type JsonRecord, type Query } from './records';
 
 /**
  * A response the store delivered with a status outside 200..299 (and below 500). Its text form is
@@ -38,6 +38,9 @@ export const API_PATH = '/api/v1/store';
 /** The demo store that `npm start` runs beside the app. */
 export const DEMO_STORE_API = `http://localhost:8787${API_PATH}`;
 export const CONNECT_TIMEOUT_MS = 20_000;
+
+/** How long an early answer waits for its taker; a screen shown later asks anew. */
+export const EARLY_ANSWER_MS = 10_000;
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
@@ -113,7 +116,8 @@ function firstErrorText(text: string): string | null {
 /**
  * The one gateway to the store: GET and POST under the base address, the bearer token when there
  * is one, JSON bodies, and every delivered answer turned into its body or an `ApiException`.
- * No retries and no cache: a failed request leaves nothing behind.
+ * No retries and no cache: a failed request leaves nothing behind, and an early request
+ * (`sendEarly`) is handed to one taker only.
  */
 export class ApiClient {
   readonly baseUrl: string;
@@ -123,6 +127,7 @@ export class ApiClient {
 
   private readonly _fetch: Fetch;
   private readonly _connectTimeoutMs: number;
+  private readonly _early = new Map<string, { answer: Promise<unknown>; at: number }>();
 
   constructor(options: ApiClientOptions = {}) {
     const raw = options.baseUrl ?? buildTimeBaseUrl();
@@ -143,9 +148,30 @@ export class ApiClient {
 
   /** Sends a request built by `requests` in records. */
   send(request: ApiRequest): Promise<unknown> {
-    return request.method === 'GET'
-      ? this.get(request.path, { query: request.query })
-      : this.post(request.path, { body: request.body });
+    if (request.method === 'POST') return this.post(request.path, { body: request.body });
+    const early = this._takeEarly(`${request.path}${queryString(request.query)}`);
+    return early ?? this.get(request.path, { query: request.query });
+  }
+
+  /**
+   * Sends a GET now, before the screen that needs it exists, so that its round trip runs beside
+   * another one (the first screen's content beside the configuration at start-up). The next `send`
+   * of the same request within `EARLY_ANSWER_MS` takes this answer, or its failure, instead of
+   * asking again; it is taken once, so a pull or a later visit asks the store anew.
+   */
+  sendEarly(request: GetRequest): void {
+    const key = `${request.path}${queryString(request.query)}`;
+    const answer = this.get(request.path, { query: request.query });
+    // Nobody may take it: a failure here is the taker's to see, never an unhandled rejection.
+    answer.catch(() => undefined);
+    this._early.set(key, { answer, at: Date.now() });
+  }
+
+  private _takeEarly(key: string): Promise<unknown> | null {
+    const early = this._early.get(key);
+    if (!early) return null;
+    this._early.delete(key);
+    return Date.now() - early.at <= EARLY_ANSWER_MS ? early.answer : null;
   }
 
   /** Per-request headers, built anew each time so a request carries the token of its moment. */

@@ -20,10 +20,11 @@ async function home(
 ) {
   const made = makeState();
   made.store.on('GET', '/config', { json: config });
+  // The start-up already asks for the home page; the tab takes that answer.
+  made.store.on('GET', '/home', { json: layout });
   await made.state.bootstrap();
   if (clock) jest.useFakeTimers(clock === true ? {} : { now: clock });
   beforeRender?.();
-  made.store.on('GET', '/home', { json: layout });
   const onShop = jest.fn();
   const onCart = jest.fn();
   const view = renderScreen(made.state, <HomeTab onShop={onShop} onCart={onCart} />);
@@ -110,9 +111,9 @@ describe('HomeTab body', () => {
   it('shows the spinner while the layout loads, then the layout', async () => {
     const made = makeState();
     made.store.on('GET', '/config', { json: {} });
-    await made.state.bootstrap();
     const held = deferred<Reply>();
     made.store.on('GET', '/home', () => held.promise);
+    await made.state.bootstrap();
     renderScreen(made.state, <HomeTab onShop={jest.fn()} onCart={jest.fn()} />);
     expect(await screen.findByTestId('home-loading', {}, SLOW)).toBeTruthy();
     expect(screen.queryByTestId('home-body')).toBeNull();
@@ -132,8 +133,8 @@ describe('HomeTab body', () => {
   ])('leaves the body empty below the header after %s', async (_, reply) => {
     const made = makeState();
     made.store.on('GET', '/config', { json: {} });
-    await made.state.bootstrap();
     made.store.on('GET', '/home', reply);
+    await made.state.bootstrap();
     renderScreen(made.state, <HomeTab onShop={jest.fn()} onCart={jest.fn()} />);
     await screen.findByTestId('home-body', {}, SLOW);
     expect(screen.getByTestId('home-header')).toBeTruthy();
@@ -292,11 +293,11 @@ describe('HomeTab body', () => {
   it('shows only the newest answer when an older one arrives late', async () => {
     const made = makeState();
     made.store.on('GET', '/config', { json: {} });
-    await made.state.bootstrap();
     const first = deferred<Reply>();
     const second = deferred<Reply>();
     const answers = [first, second];
     made.store.on('GET', '/home', () => answers.shift()!.promise);
+    await made.state.bootstrap();
     renderScreen(made.state, <HomeTab onShop={jest.fn()} onCart={jest.fn()} />);
     const scroll = await screen.findByTestId('home-scroll', {}, SLOW);
     await act(async () => scroll.props.refreshControl.props.onRefresh());

@@ -5,11 +5,11 @@ import { LoadStatus, TOKEN_KEY } from './storeState';
 const customer = { name: 'Rahim', phone: '01711000000' };
 
 describe('bootstrap', () => {
-  it('without a stored token asks only for the configuration', async () => {
+  it('without a stored token asks for the configuration, with the home page beside it', async () => {
     const { state, store, counter } = makeState();
     store.on('GET', '/config', { json: { name: 'Bazar' } });
     await state.bootstrap();
-    expect(store.paths()).toEqual(['GET /config']);
+    expect(store.paths()).toEqual(['GET /home', 'GET /config']);
     expect(state.status).toBe(LoadStatus.ready);
     expect(state.config).toEqual({ name: 'Bazar' });
     expect(state.customer).toBeNull();
@@ -108,7 +108,7 @@ describe('bootstrap', () => {
     await state.bootstrap();
     expect(state.status).toBe(LoadStatus.ready);
     expect(state.token).toBeNull();
-    expect(store.paths()).toEqual(['GET /config']);
+    expect(store.paths()).toEqual(['GET /home', 'GET /config']);
   });
 });
 

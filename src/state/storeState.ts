@@ -166,6 +166,9 @@ export class StoreState {
   async bootstrap(): Promise<void> {
     await this._loadCart();
     await this._readToken();
+    // The home tab's page travels beside the configuration instead of after it: the first screen
+    // shows one round trip sooner. The second skin's home asks for other pages and leaves it.
+    this.api.sendEarly(requests.home());
     try {
       const body = await this.api.send(requests.config());
       this.config = copyRecord(checkConfig(expectRecord(body, 'The store configuration')));
