@@ -587,16 +587,21 @@ async function b5(browser: Browser) {
     await f.page.getByTestId('tab-shop').click();
     await seen(f.page, SHOP_CARD);
     await quiet(f.wire, 1500, 30_000);
-    // The storage part of a change, alone: encode every line as the app does, write it.
+    // The storage part of a change, alone, done as `encodeCart` does it: every line's text is
+    // kept from the previous write, the changed line is encoded anew, all are joined and written.
     encode.push(
       await f.page.evaluate(() => {
         const stored = JSON.parse(localStorage.getItem('cart') ?? '{}') as Record<string, unknown>;
+        const lines = Object.entries(stored);
+        const kept = lines.map(([, line]) => JSON.stringify(line));
         const times: number[] = [];
         for (let k = 0; k < 21; k++) {
           const t0 = performance.now();
+          const changed = k % lines.length;
+          kept[changed] = JSON.stringify(lines[changed]![1]);
           const entries: string[] = [];
-          for (const [id, line] of Object.entries(stored)) {
-            entries.push(`${JSON.stringify(id)}:${JSON.stringify(line)}`);
+          for (let i = 0; i < lines.length; i++) {
+            entries.push(`${JSON.stringify(lines[i]![0])}:${kept[i]}`);
           }
           localStorage.setItem('bench-probe', `{${entries.join(',')}}`);
           times.push(performance.now() - t0);

@@ -46,6 +46,8 @@ export interface ShopTabProps {
 export const NEXT_PAGE_WITHIN = 300;
 const CHIP_MS = 160;
 const INSET = 12;
+/** Rows of cards that fill a phone screen below the search bar and the chips. */
+const SHOP_FIRST_ROWS = 3;
 
 interface _Chip {
   id: number;
@@ -309,6 +311,12 @@ export function ShopTab({ categoryId: fixedCategory, categoryName: title }: Shop
           onScroll={onScroll}
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
+          // A long shop keeps about two screens of rows either side of the visible one (not the
+          // default ten) and builds rows a few at a time, so the page stays small and no frame
+          // waits on a whole page of cards.
+          initialNumToRender={SHOP_FIRST_ROWS * 2}
+          maxToRenderPerBatch={6}
+          windowSize={5}
           ListFooterComponent={
             busy ? (
               <ActivityIndicator

@@ -183,6 +183,24 @@ describe('the persisted cart', () => {
     expect(decodeCart(text)?.get(17)).toEqual({ product: weighed(17), qty: 1.5 });
   });
 
+  it('writes every change of a line whose neighbours were written before', async () => {
+    const { state, storage } = makeState();
+    state.addToCart(piece(1), 1);
+    state.addToCart(weighed(2), 1);
+    state.addToCart(piece(3), 1);
+    state.setQty(2, 2.5);
+    state.setQty(2, 1.75);
+    state.removeFromCart(1);
+    state.addToCart(piece(1), 4);
+    await flush();
+    const stored = decodeCart(storage.values.get(CART_KEY) ?? '');
+    expect([...(stored ?? new Map()).entries()].map(([id, l]) => [id, l.qty])).toEqual([
+      [2, 1.75],
+      [3, 1],
+      [1, 4],
+    ]);
+  });
+
   it('comes back after a restart with order, records and quantities', async () => {
     const first = makeState();
     first.state.addToCart(piece(17, { extra: { nested: [1, 2] } }), 3);

@@ -53,9 +53,10 @@ export enum LoadStatus {
   error = 2,
 }
 
+/** A cart line is replaced on every change, never edited in place (see `encodeCart`). */
 export interface CartLine {
-  product: JsonRecord;
-  qty: number;
+  readonly product: JsonRecord;
+  readonly qty: number;
 }
 
 export const TOKEN_KEY = 'token';
@@ -77,11 +78,21 @@ export function failureText(e: unknown): string {
   return String(e);
 }
 
+// Each line's JSON text, kept while the line lives. Lines are replaced on every change, never
+// edited, so a change to a cart of 300 whole product records (about 150 KB of text) encodes the
+// one new line and joins the kept texts of the others.
+const _lineTexts = new WeakMap<CartLine, string>();
+
 /** The persisted cart: one JSON object, keys in cart order (JSON.stringify would sort ids). */
 export function encodeCart(cart: ReadonlyMap<number, CartLine>): string {
   const entries: string[] = [];
   for (const [id, line] of cart) {
-    entries.push(`${JSON.stringify(String(id))}:${JSON.stringify(line)}`);
+    let text = _lineTexts.get(line);
+    if (text === undefined) {
+      text = JSON.stringify(line);
+      _lineTexts.set(line, text);
+    }
+    entries.push(`${JSON.stringify(String(id))}:${text}`);
   }
   return `{${entries.join(',')}}`;
 }

@@ -24,8 +24,8 @@ import { QmProductCard } from './QmProductCard';
 
 /**
  * The product cell of every product grid and row, and the skin switch for product cells.
- * It re-renders only when its own product's quantity, the brand colour or the currency changes,
- * so a tap on one card of a long grid does not rebuild the others.
+ * It re-renders only when the brand colour or the currency changes; its own product's quantity
+ * redraws only the add control, so a tap on one card of a long grid rebuilds one button.
  */
 export const ProductCard = memo(function ProductCard({ product }: { product: JsonRecord }) {
   const isQm = useStoreSelector((s) => s.isQm());
@@ -36,11 +36,9 @@ type ProductParams = RootStackParamList['Product'];
 
 const _StandardCard = memo(function StandardCard({ product }: { product: JsonRecord }) {
   const id = productId(product);
-  const store = useStoreRef();
   const navigation = useNavigation();
   const brand = useStoreSelector((s) => s.brandColor());
   const currency = useStoreSelector((s) => s.currency());
-  const qty = useStoreSelector((s) => s.qtyOf(id));
 
   const name = productName(product);
   const unit = productUnit(product);
@@ -53,14 +51,6 @@ const _StandardCard = memo(function StandardCard({ product }: { product: JsonRec
     () => navigation.dispatch(StackActions.push('Product', { id } satisfies ProductParams)),
     [navigation, id],
   );
-  const add = useCallback(() => store.addToCart(product), [store, product]);
-  const step = useCallback(
-    (sign: 1 | -1) => store.setQty(id, store.qtyOf(id) + sign * StoreState.stepOf(product)),
-    [store, id, product],
-  );
-  const minus = useCallback(() => step(-1), [step]);
-  const plus = useCallback(() => step(1), [step]);
-
   return (
     <View testID={testID} style={styles.card}>
       <TouchableRipple
@@ -106,22 +96,40 @@ const _StandardCard = memo(function StandardCard({ product }: { product: JsonRec
                   {_Money(currency, productPrice(product))}
                 </Text>
               </View>
-              {qty === 0 ? (
-                <_AddButton color={brand} onTap={add} testID={`${testID}-add`} />
-              ) : (
-                <_Stepper
-                  color={brand}
-                  qty={qty}
-                  onMinus={minus}
-                  onPlus={plus}
-                  testID={`${testID}-stepper`}
-                />
-              )}
+              <_CartControl product={product} id={id} color={brand} testID={testID} />
             </View>
           </View>
         </View>
       </TouchableRipple>
     </View>
+  );
+});
+
+interface CartControlProps {
+  product: JsonRecord;
+  id: number;
+  color: Color;
+  testID: string;
+}
+
+/**
+ * The add button, or the stepper once the product is in the cart. It alone reads the quantity,
+ * so a cart change redraws this control and not the card's picture and texts.
+ */
+const _CartControl = memo(function CartControl({ product, id, color, testID }: CartControlProps) {
+  const store = useStoreRef();
+  const qty = useStoreSelector((s) => s.qtyOf(id));
+  const add = useCallback(() => store.addToCart(product), [store, product]);
+  const step = useCallback(
+    (sign: 1 | -1) => store.setQty(id, store.qtyOf(id) + sign * StoreState.stepOf(product)),
+    [store, id, product],
+  );
+  const minus = useCallback(() => step(-1), [step]);
+  const plus = useCallback(() => step(1), [step]);
+  return qty === 0 ? (
+    <_AddButton color={color} onTap={add} testID={`${testID}-add`} />
+  ) : (
+    <_Stepper color={color} qty={qty} onMinus={minus} onPlus={plus} testID={`${testID}-stepper`} />
   );
 });
 
