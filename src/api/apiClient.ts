@@ -1,5 +1,12 @@
 import { entriesOf, nodeValue, parseJsonTree } from './orderedJson';
-import { isRecord, textForm, type ApiRequest, type GetRequest, type JsonRecord, type Query } from './records';
+import {
+  isRecord,
+  textForm,
+  type ApiRequest,
+  type GetRequest,
+  type JsonRecord,
+  type Query,
+} from './records';
 
 /**
  * A response the store delivered with a status outside 200..299 (and below 500). Its text form is
