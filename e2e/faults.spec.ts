@@ -396,3 +396,29 @@ test('an order stored by the store whose answer is lost is a failure with the ca
   expect(((await track.json()) as { found: boolean }).found).toBe(true);
   expect(errors).toEqual([]);
 });
+
+test('a product page whose code cannot be downloaded offers a retry that opens it', async ({
+  page,
+  store,
+}) => {
+  void store;
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  // The product page's script is fetched the first time a product is opened.
+  let cut = true;
+  await page.route(/\/_expo\/static\/js\/web\/ProductScreen-[^/]*\.js$/, (route) =>
+    cut ? route.abort('connectionreset') : route.continue(),
+  );
+  await page.goto('/');
+  const card = page.getByTestId(/^product-card-\d+$/).first();
+  await card.getByTestId(/-open$/).click();
+  await expect(page.getByTestId('product-load-error').last()).toBeVisible();
+
+  cut = false;
+  await page.getByTestId('product-load-error-retry').last().click();
+  await expect(page.getByTestId('product-name').last()).toHaveText(/\S/);
+  await page.getByTestId('product-add').last().click();
+  await page.getByTestId('product-back').last().click();
+  await expect(page.getByTestId('cart-badge')).toHaveText('1');
+  expect(errors).toEqual([]);
+});
