@@ -1,4 +1,3 @@
-import { Icon } from './widgets/Icon';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
@@ -12,6 +11,7 @@ import { ShellNavigator } from './screens/HomeShell';
 import { StoreProvider, useStoreRef, useStoreSelector } from './state/StoreProvider';
 import { LoadStatus, StoreState } from './state/storeState';
 import { buildTheme, colors, lerpColor, type AppTheme, type Color } from './theme';
+import { Icon } from './widgets/Icon';
 import { useAppTheme } from './widgets/useAppTheme';
 
 export const THEME_CHANGE_MS = 200;

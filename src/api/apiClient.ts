@@ -120,6 +120,11 @@ function firstErrorText(text: string): string | null {
   return item ? textForm(nodeValue(item)) : null;
 }
 
+/** Early answers are matched on the address they were asked at. */
+function _earlyKey(request: GetRequest): string {
+  return `${request.path}${queryString(request.query)}`;
+}
+
 /**
  * The one gateway to the store: GET and POST under the base address, the bearer token when there
  * is one, JSON bodies, and every delivered answer turned into its body or an `ApiException`.
@@ -156,7 +161,7 @@ export class ApiClient {
   /** Sends a request built by `requests` in records. */
   send(request: ApiRequest): Promise<unknown> {
     if (request.method === 'POST') return this.post(request.path, { body: request.body });
-    const early = this._takeEarly(`${request.path}${queryString(request.query)}`);
+    const early = this._takeEarly(_earlyKey(request));
     return early ?? this.get(request.path, { query: request.query });
   }
 
@@ -167,11 +172,10 @@ export class ApiClient {
    * asking again; it is taken once, so a pull or a later visit asks the store anew.
    */
   sendEarly(request: GetRequest): void {
-    const key = `${request.path}${queryString(request.query)}`;
     const answer = this.get(request.path, { query: request.query });
     // Nobody may take it: a failure here is the taker's to see, never an unhandled rejection.
     answer.catch(() => undefined);
-    this._early.set(key, { answer, at: Date.now() });
+    this._early.set(_earlyKey(request), { answer, at: Date.now() });
   }
 
   private _takeEarly(key: string): Promise<unknown> | null {

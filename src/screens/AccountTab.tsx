@@ -1,4 +1,3 @@
-import { Icon, type IconName } from '../widgets/Icon';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
@@ -13,6 +12,7 @@ import { failureText } from '../state/storeState';
 import { brandGradient, brandTint, colors, softCard, withAlpha, type Color } from '../theme';
 import { BusyButton } from '../widgets/BusyButton';
 import { GradientBox } from '../widgets/GradientBox';
+import { Icon, type IconName } from '../widgets/Icon';
 import { IconField } from '../widgets/IconField';
 import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';

@@ -1,4 +1,3 @@
-import { Icon } from '../widgets/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
@@ -18,6 +17,7 @@ import { StoreState, type CartLine } from '../state/storeState';
 import { Qm, brandTint, colors, lerpColor, softCard, withAlpha, type Color } from '../theme';
 import { AnimatedMoney } from '../widgets/AnimatedMoney';
 import { DashedLine } from '../widgets/DashedLine';
+import { Icon } from '../widgets/Icon';
 import { ProductImage } from '../widgets/ProductImage';
 import { QmWeightNote, type QmBirdKind } from '../widgets/QmWeightNote';
 import { useAppTheme } from '../widgets/useAppTheme';

@@ -1,4 +1,3 @@
-import { Icon, type IconName } from '../widgets/Icon';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { memo, useMemo, useRef, useState, useEffect, type ReactNode } from 'react';
 import {
@@ -34,6 +33,7 @@ import { useStore } from '../state/StoreProvider';
 import { StoreState, failureText, type CartLine } from '../state/storeState';
 import { Qm, brandTint, colors, softCard, withAlpha, type Color } from '../theme';
 import { AnimatedMoney } from '../widgets/AnimatedMoney';
+import { Icon, type IconName } from '../widgets/Icon';
 import { QmWeightNote } from '../widgets/QmWeightNote';
 import { useAppTheme } from '../widgets/useAppTheme';
 

@@ -1,4 +1,3 @@
-import { Icon, type IconName } from '../widgets/Icon';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import {
   DefaultTheme,
@@ -19,6 +18,7 @@ import { HomeTab, type HomeTabProps } from './HomeTab';
 import { ShopTab } from './ShopTab';
 import { useStoreSelector } from '../state/StoreProvider';
 import { colors, type Color } from '../theme';
+import { Icon, type IconName } from '../widgets/Icon';
 import { lazyView } from '../widgets/lazyView';
 import { useAppTheme } from '../widgets/useAppTheme';
 

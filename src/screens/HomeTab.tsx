@@ -1,4 +1,3 @@
-import { Icon } from '../widgets/Icon';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { setStatusBarStyle } from 'expo-status-bar';
@@ -48,6 +47,7 @@ import { useReducedMotion } from '../platform/reducedMotion';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { brandGradient, brandTint, colors, softCard, withAlpha, type Color } from '../theme';
 import { GradientBox } from '../widgets/GradientBox';
+import { Icon } from '../widgets/Icon';
 import { ProductCard } from '../widgets/ProductCard';
 import { PullToRefreshScrollView } from '../widgets/PullToRefresh';
 import { useAppTheme } from '../widgets/useAppTheme';

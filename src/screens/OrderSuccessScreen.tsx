@@ -1,4 +1,3 @@
-import { Icon, type IconName } from '../widgets/Icon';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStoreRef } from '../state/StoreProvider';
 import { brandTint, colors, softCard, withAlpha, type Color } from '../theme';
+import { Icon, type IconName } from '../widgets/Icon';
 import { useAppTheme } from '../widgets/useAppTheme';
 
 interface Props {

@@ -1,4 +1,3 @@
-import { Icon } from '../widgets/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
@@ -20,6 +19,7 @@ import {
 } from '../api/records';
 import { useStore } from '../state/StoreProvider';
 import { brandTint, colors, softCard, statusColor, withAlpha, type Color } from '../theme';
+import { Icon } from '../widgets/Icon';
 import { _Money } from '../widgets/Money';
 import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';

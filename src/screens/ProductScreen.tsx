@@ -1,4 +1,3 @@
-import { Icon } from '../widgets/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
@@ -33,6 +32,7 @@ import {
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { QTY_CAP, StoreState } from '../state/storeState';
 import { brandTint, colors, lerpColor, withAlpha, type Color } from '../theme';
+import { Icon } from '../widgets/Icon';
 import { _Money } from '../widgets/Money';
 import { ProductCard } from '../widgets/ProductCard';
 import { ProductImage } from '../widgets/ProductImage';

@@ -1,4 +1,3 @@
-import { Icon, type IconName } from '../widgets/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
@@ -40,6 +39,7 @@ import { useStore } from '../state/StoreProvider';
 import { StoreState } from '../state/storeState';
 import { Qm, colors, withAlpha, type Color } from '../theme';
 import { AnimatedMoney } from '../widgets/AnimatedMoney';
+import { Icon, type IconName } from '../widgets/Icon';
 import { QmDeliveryCheckSheet } from '../widgets/QmDeliveryCheck';
 import { QmProductCard, QmWeightChip, sameQty } from '../widgets/QmProductCard';
 import { useQmSnack } from '../widgets/QmSnack';

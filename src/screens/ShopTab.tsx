@@ -1,4 +1,3 @@
-import { Icon } from '../widgets/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
 import {
@@ -33,6 +32,7 @@ import {
 import { useReducedMotion } from '../platform/reducedMotion';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { colors, withAlpha, type Color } from '../theme';
+import { Icon } from '../widgets/Icon';
 import { ProductCard } from '../widgets/ProductCard';
 import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';

@@ -1,4 +1,3 @@
-import { Icon, type IconName } from '../widgets/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -21,6 +20,7 @@ import {
 import { useStore } from '../state/StoreProvider';
 import { brandTint, colors, softCard, statusColor, withAlpha, type Color } from '../theme';
 import { BusyButton } from '../widgets/BusyButton';
+import { Icon, type IconName } from '../widgets/Icon';
 import { IconField } from '../widgets/IconField';
 import { _Money } from '../widgets/Money';
 import { TopBar } from '../widgets/TopBar';

@@ -1,9 +1,9 @@
-import { Icon, type IconName } from './Icon';
 import { memo, useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { colors, type Color } from '../theme';
+import { Icon, type IconName } from './Icon';
 import { useAppTheme } from './useAppTheme';
 
 interface Props {

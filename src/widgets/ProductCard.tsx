@@ -1,4 +1,3 @@
-import { Icon } from './Icon';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +17,7 @@ import type { RootStackParamList } from '../navigation';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { StoreState } from '../state/storeState';
 import { brandTint, colors, softCard, withAlpha, type Color } from '../theme';
+import { Icon } from './Icon';
 import { _Money } from './Money';
 import { ProductImage } from './ProductImage';
 import { QmProductCard } from './QmProductCard';

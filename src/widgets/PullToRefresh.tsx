@@ -1,4 +1,3 @@
-import { Icon } from './Icon';
 import { memo, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { softCard, type Color } from '../theme';
+import { Icon } from './Icon';
 
 /** How far a pull must travel before it is taken as one, and how far it must go to refresh. */
 export const PULL_SLOP = 8;

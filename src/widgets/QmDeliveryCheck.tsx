@@ -1,4 +1,3 @@
-import { Icon, type IconName } from './Icon';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -30,6 +29,7 @@ import {
 import { useReducedMotion } from '../platform/reducedMotion';
 import { useStoreRef } from '../state/StoreProvider';
 import { Qm, colors, withAlpha, type Color } from '../theme';
+import { Icon, type IconName } from './Icon';
 
 export const SHORT_ADDRESS = 'আরও বিস্তারিত ঠিকানা লিখুন (বাসা, রোড, এলাকা, থানা, জেলা)।';
 export const TOO_MANY_CHECKS = 'অনেকবার চেষ্টা করা হয়েছে — এক মিনিট পরে আবার চেষ্টা করুন।';

@@ -1,4 +1,3 @@
-import { Icon } from './Icon';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useId, useState } from 'react';
@@ -23,6 +22,7 @@ import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { QTY_TOLERANCE, StoreState } from '../state/storeState';
 import { Qm, colors, withAlpha, type Color } from '../theme';
 import { AnimatedMoney } from './AnimatedMoney';
+import { Icon } from './Icon';
 import { useQmSnack } from './QmSnack';
 
 /** The chooser shows at most this many presets; the product page shows more. */

@@ -1,8 +1,8 @@
-import { Icon } from './Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { productWholeBird, type JsonRecord } from '../api/records';
 import { Qm, colors } from '../theme';
+import { Icon } from './Icon';
 
 export type QmBirdKind = 'duck' | 'chicken';
 
