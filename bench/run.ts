@@ -6,6 +6,7 @@ import {
   type Browser,
   type BrowserContext,
   type CDPSession,
+  type Locator,
   type Page,
 } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
@@ -296,6 +297,24 @@ async function openShop(browser: Browser) {
   return { s, pages };
 }
 
+/** How long a finger rests on the glass in a quick tap. */
+const TAP_HOLD_MS = 80;
+
+/**
+ * A finger tap as the touch screen sends it: touch start, a short hold, touch end, straight
+ * through the DevTools protocol. Playwright's `click()` is not used for timed taps: it checks the
+ * hit target from inside the page on every pointer event, and on the throttled profile those
+ * checks alone put 40–80 ms of its own script in front of the app's handlers.
+ */
+async function touchTap(s: Session, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the tap target has no box');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await s.page.waitForTimeout(TAP_HOLD_MS);
+  await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** Taps the first add button on screen that is not in the cart; returns tap → badge frame. */
 async function tapAdd(s: Session): Promise<{ latency: number; written: number } | null> {
   const id = await s.page.evaluate(() => {
@@ -315,7 +334,7 @@ async function tapAdd(s: Session): Promise<{ latency: number; written: number } 
   const writesBefore = await s.page.evaluate(
     () => (window as unknown as ProbeWindow).__bench.cartWrites.length,
   );
-  await s.page.getByTestId('shop-grid').getByTestId(id).click();
+  await touchTap(s, s.page.getByTestId('shop-grid').getByTestId(id));
   await s.page.waitForFunction(
     () => ((window as unknown as ProbeWindow).__bench.tap?.shown ?? 0) > 0,
     null,

@@ -190,7 +190,6 @@ const _TabBar = memo(function TabBar({ state }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const isQm = useStoreSelector((s) => s.isQm());
   const brand = useStoreSelector((s) => s.brandColor());
-  const count = useStoreSelector((s) => s.cartCount());
   const goTo = useGoTo();
   const bar = theme.app.navBar;
 
@@ -222,13 +221,7 @@ const _TabBar = memo(function TabBar({ state }: BottomTabBarProps) {
           >
             <View style={[styles.indicator, selected && { backgroundColor: bar.indicator }]}>
               {tab.route === 'Cart' ? (
-                <_CartIcon
-                  count={count}
-                  color={brand}
-                  selected={selected}
-                  isQm={isQm}
-                  tint={tint}
-                />
+                <_CartIcon color={brand} selected={selected} isQm={isQm} tint={tint} />
               ) : (
                 <Icon name={tab.icon[selected ? 1 : 0]} size={24} color={tint} />
               )}
@@ -247,7 +240,6 @@ const _TabBar = memo(function TabBar({ state }: BottomTabBarProps) {
 });
 
 interface CartIconProps {
-  count: number;
   color: Color;
   selected: boolean;
   isQm: boolean;
@@ -255,8 +247,12 @@ interface CartIconProps {
   tint: Color;
 }
 
-/** A bag in the skin, a cart otherwise; the badge counts lines, in ASCII digits in every skin. */
-const _CartIcon = memo(function CartIcon({ count, color, selected, isQm, tint }: CartIconProps) {
+/**
+ * A bag in the skin, a cart otherwise; the badge counts lines, in ASCII digits in every skin. It
+ * alone reads the cart, so a cart change redraws the badge and not the whole bar.
+ */
+const _CartIcon = memo(function CartIcon({ color, selected, isQm, tint }: CartIconProps) {
+  const count = useStoreSelector((s) => s.cartCount());
   const name: IconName = isQm
     ? selected
       ? 'shopping'

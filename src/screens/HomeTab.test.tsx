@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Dimensions } from 'react-native';
 
 import type { JsonRecord } from '../api/records';
@@ -47,7 +48,7 @@ const sectionIds = () =>
 
 const selectedDots = () =>
   screen
-    .queryAllByTestId(/^banner-dot-\d+$/)
+    .queryAllByTestId(/^banner-dot-\d+$/, { includeHiddenElements: true })
     .filter((d) => d.props.accessibilityState?.selected)
     .map((d) => d.props.testID as string);
 
@@ -359,6 +360,46 @@ describe('_BannerCarousel', () => {
     expect(started).toHaveLength(1);
     view.unmount();
     expect(clear).toHaveBeenCalledWith(started[0]?.value);
+  });
+
+  it('rests while a page covers the home and moves on 4 seconds after the shopper is back', async () => {
+    const made = makeState();
+    made.store.on('GET', '/config', { json: { flash_deal_ends_at: '2099-01-01T00:00:00Z' } });
+    made.store.on('GET', '/home', {
+      json: {
+        hero: { banners: banners(3) },
+        sections: [{ type: 'products', title: 'ফ্ল্যাশ', flash: true, products: [{ id: 1 }] }],
+      },
+    });
+    await made.state.bootstrap();
+    jest.useFakeTimers({ now: new Date('2098-12-31T23:00:00Z') });
+    let navigation!: NavigationProp<ParamListBase>;
+    function Home() {
+      navigation = useNavigation<NavigationProp<ParamListBase>>();
+      return <HomeTab onShop={jest.fn()} onCart={jest.fn()} />;
+    }
+    renderScreen(made.state, <Home />);
+    for (let i = 0; i < 100 && !screen.queryByTestId('home-body'); i++) {
+      await act(async () => {
+        await Promise.resolve();
+      });
+    }
+    const countdown = () => screen.getByTestId('flash-countdown', { includeHiddenElements: true });
+    expect(countdown()).toHaveTextContent('01:00:00');
+
+    fireEvent.press(screen.getByTestId('product-card-1-open'));
+    await advance(10_000);
+    expect(selectedDots()).toEqual(['banner-dot-0']);
+    expect(countdown()).toHaveTextContent('01:00:00');
+
+    await act(async () => navigation.goBack());
+    await advance(0);
+    expect(countdown()).toHaveTextContent('00:59:50');
+    await advance(3_900);
+    expect(selectedDots()).toEqual(['banner-dot-0']);
+    await advance(100);
+    expect(selectedDots()).toEqual(['banner-dot-1']);
+    expect(countdown()).toHaveTextContent('00:59:46');
   });
 
   it('shows a grey page for a banner without a picture and for a picture that fails', async () => {

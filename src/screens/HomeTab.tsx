@@ -1,7 +1,7 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -215,15 +215,15 @@ const _Header = memo(function Header({ onShop, onCart }: HomeTabProps) {
   const insets = useSafeAreaInsets();
   const brand = useStoreSelector((s) => s.brandColor());
   const name = useStoreSelector((s) => s.storeName());
-  const count = useStoreSelector((s) => s.cartCount());
   const location = useStoreSelector((s) => configDeliveryLocation(s.config, ''));
   const placeholder = useStoreSelector((s) => configSearchPlaceholder(s.config));
   const greeting = _greeting(new Date().getHours());
+  const gradient = useMemo(() => brandGradient(brand), [brand]);
 
   return (
     <GradientBox
       testID="home-header"
-      gradient={brandGradient(brand)}
+      gradient={gradient}
       style={[styles.header, { paddingTop: insets.top + 14 }]}
     >
       <View style={styles.headerRow}>
@@ -241,20 +241,7 @@ const _Header = memo(function Header({ onShop, onCart }: HomeTabProps) {
         >
           <Icon name="bell-outline" size={22} color={colors.onBrand} />
         </Pressable>
-        <Pressable
-          testID="home-cart"
-          accessibilityRole="button"
-          accessibilityLabel="কার্ট"
-          onPress={onCart}
-          style={styles.roundButton}
-        >
-          <Icon name="shopping-outline" size={22} color={colors.onBrand} />
-          {count > 0 ? (
-            <View testID="home-cart-badge" style={styles.badge}>
-              <Text style={styles.badgeText}>{String(count)}</Text>
-            </View>
-          ) : null}
-        </Pressable>
+        <_HeaderCart onCart={onCart} />
       </View>
       {location !== '' ? (
         <View testID="home-delivery" style={styles.deliveryRow}>
@@ -276,6 +263,27 @@ const _Header = memo(function Header({ onShop, onCart }: HomeTabProps) {
         <Icon name="tune-variant" size={20} color={colors.muted} />
       </Pressable>
     </GradientBox>
+  );
+});
+
+/** The header's cart button: it alone reads the cart, so a cart change redraws only it. */
+const _HeaderCart = memo(function HeaderCart({ onCart }: { onCart: () => void }) {
+  const count = useStoreSelector((s) => s.cartCount());
+  return (
+    <Pressable
+      testID="home-cart"
+      accessibilityRole="button"
+      accessibilityLabel="কার্ট"
+      onPress={onCart}
+      style={styles.roundButton}
+    >
+      <Icon name="shopping-outline" size={22} color={colors.onBrand} />
+      {count > 0 ? (
+        <View testID="home-cart-badge" style={styles.badge}>
+          <Text style={styles.badgeText}>{String(count)}</Text>
+        </View>
+      ) : null}
+    </Pressable>
   );
 });
 
@@ -477,6 +485,7 @@ const _CategoryTile = memo(function CategoryTile({
 /**
  * The hero banners as swipeable pages that move on by themselves every 4 seconds, with a dot per
  * banner. The timer never restarts on a swipe: its next firing moves on from the page then in view.
+ * It rests while the home page is out of view and starts its 4 seconds again on return.
  */
 const _BannerCarousel = memo(function BannerCarousel({ banners }: { banners: JsonRecord[] }) {
   const { width: screen } = useWindowDimensions();
@@ -492,13 +501,16 @@ const _BannerCarousel = memo(function BannerCarousel({ banners }: { banners: Jso
   const pages = useRef<ScrollView>(null);
   const live = useRef({ current: 0, offset: 0, width: screen - 2 * INSET, moving: false });
   const reducedRef = useRef(reduced);
+  // Out of view (another tab, or a page pushed over the shell) the banners stand still: moving
+  // them would spend the phone's time on frames nobody sees, in the middle of the shopper's taps.
+  const focused = useIsFocused();
 
   useEffect(() => {
     reducedRef.current = reduced;
   }, [reduced]);
 
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || !focused) return;
     const l = live.current;
     const follow = tween.addListener(({ value }) =>
       pages.current?.scrollTo({ x: value, animated: false }),
@@ -532,7 +544,7 @@ const _BannerCarousel = memo(function BannerCarousel({ banners }: { banners: Jso
       tween.stopAnimation();
       tween.removeListener(follow);
     };
-  }, [count, tween]);
+  }, [count, focused, tween]);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
@@ -699,15 +711,18 @@ function _timeLeft(ends: number, now: number): string {
 const _Countdown = memo(function Countdown({ endsAt }: { endsAt: string }) {
   const [ends] = useState(() => _parseInstant(endsAt) ?? Date.now());
   const [text, setText] = useState(() => _timeLeft(ends, Date.now()));
+  // Ticks only while the home page is in view; back in view it shows the time left at once.
+  const focused = useIsFocused();
   useEffect(() => {
+    if (!focused) return;
     let timer: ReturnType<typeof setTimeout>;
     const tick = () => {
       setText(_timeLeft(ends, Date.now()));
       timer = setTimeout(tick, 1000);
     };
-    timer = setTimeout(tick, 1000);
+    timer = setTimeout(tick, 0);
     return () => clearTimeout(timer);
-  }, [ends]);
+  }, [ends, focused]);
   return (
     <View style={styles.countdown}>
       <Text testID="flash-countdown" style={styles.countdownText}>
