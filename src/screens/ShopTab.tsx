@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -270,31 +270,7 @@ export function ShopTab({ categoryId: fixedCategory, categoryName: title }: Shop
             onClear={clear}
           />
           {categories.length > 0 ? (
-            <ScrollView
-              horizontal
-              testID="shop-chips"
-              showsHorizontalScrollIndicator={false}
-              style={styles.chipRow}
-              contentContainerStyle={styles.chips}
-            >
-              <_ChipView
-                testID="shop-chip-all"
-                label="সব"
-                chosen={category === null}
-                brand={brand}
-                onPress={() => list._pickCat(null)}
-              />
-              {categories.map((c) => (
-                <_ChipView
-                  key={c.id}
-                  testID={`shop-chip-${c.id}`}
-                  label={c.name}
-                  chosen={c.id === category}
-                  brand={brand}
-                  onPress={() => list._pickCat(c.id)}
-                />
-              ))}
-            </ScrollView>
+            <_Chips categories={categories} category={category} brand={brand} list={list} />
           ) : null}
         </View>
       )}
@@ -409,17 +385,63 @@ const _SearchField = memo(function SearchField({
   );
 });
 
+interface ChipsProps {
+  categories: _Chip[];
+  category: number | null;
+  brand: Color;
+  list: _ShopList;
+}
+
+/**
+ * The category chips. Kept apart from the grid's state so that a page of products arriving does
+ * not rebuild every chip and its colour animations.
+ */
+const _Chips = memo(function Chips({ categories, category, brand, list }: ChipsProps) {
+  const pick = useCallback((id: number | null) => list._pickCat(id), [list]);
+  return (
+    <ScrollView
+      horizontal
+      testID="shop-chips"
+      showsHorizontalScrollIndicator={false}
+      style={styles.chipRow}
+      contentContainerStyle={styles.chips}
+    >
+      <_ChipView
+        id={null}
+        testID="shop-chip-all"
+        label="সব"
+        chosen={category === null}
+        brand={brand}
+        onPick={pick}
+      />
+      {categories.map((c) => (
+        <_ChipView
+          key={c.id}
+          id={c.id}
+          testID={`shop-chip-${c.id}`}
+          label={c.name}
+          chosen={c.id === category}
+          brand={brand}
+          onPick={pick}
+        />
+      ))}
+    </ScrollView>
+  );
+});
+
 const _ChipView = memo(function ChipView({
+  id,
   label,
   chosen,
   brand,
-  onPress,
+  onPick,
   testID,
 }: {
+  id: number | null;
   label: string;
   chosen: boolean;
   brand: Color;
-  onPress: () => void;
+  onPick: (id: number | null) => void;
   testID: string;
 }) {
   const chip = useAppTheme().app.chip;
@@ -434,19 +456,25 @@ const _ChipView = memo(function ChipView({
     run.start();
     return () => run.stop();
   }, [chosen, reduced, v]);
-  const backgroundColor = v.interpolate({
-    inputRange: [0, 1],
-    outputRange: [chip.fill, chip.selectedFill],
-  });
-  const borderColor = v.interpolate({ inputRange: [0, 1], outputRange: [chip.border, brand] });
-  const color = v.interpolate({ inputRange: [0, 1], outputRange: [chip.text, chip.selectedText] });
+  const { backgroundColor, borderColor, color } = useMemo(
+    () => ({
+      backgroundColor: v.interpolate({
+        inputRange: [0, 1],
+        outputRange: [chip.fill, chip.selectedFill],
+      }),
+      borderColor: v.interpolate({ inputRange: [0, 1], outputRange: [chip.border, brand] }),
+      color: v.interpolate({ inputRange: [0, 1], outputRange: [chip.text, chip.selectedText] }),
+    }),
+    [v, chip, brand],
+  );
+  const press = useCallback(() => onPick(id), [onPick, id]);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label === '' ? 'ক্যাটাগরি' : label}
       accessibilityState={{ selected: chosen }}
-      onPress={onPress}
+      onPress={press}
     >
       <Animated.View
         style={[
