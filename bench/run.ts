@@ -321,9 +321,13 @@ async function tapAdd(s: Session): Promise<{ latency: number; written: number } 
     const buttons = Array.from(
       document.querySelectorAll<HTMLElement>('[data-testid="shop-grid"] [data-testid$="-add"]'),
     );
+    // A button the finger can reach: the tap lands on its centre, so whatever is drawn there
+    // (the search bar over the grid's top row, the tab bar under its bottom one) must be it.
     const onScreen = buttons.find((b) => {
       const r = b.getBoundingClientRect();
-      return r.width > 0 && r.top > 0 && r.bottom < window.innerHeight - 80;
+      if (r.width === 0 || r.top < 0 || r.bottom > window.innerHeight) return false;
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit !== null && b.contains(hit);
     });
     const probe = (window as unknown as ProbeWindow).__bench;
     const badge = document.querySelector('[data-testid="cart-badge"]');

@@ -1,4 +1,3 @@
-import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
@@ -51,9 +50,11 @@ function StoreView() {
   }, [name]);
 
   useEffect(() => {
-    // Only the skin uses Poppins; the standard skin never downloads a font. Text shows in the
-    // fallback font until the files arrive.
-    if (isQm) Font.loadAsync(SKIN_FONT_FILES).catch(() => undefined);
+    // Only the skin uses Poppins; the standard skin never downloads a font, nor the font loader's
+    // code. Text shows in the fallback font until the files arrive.
+    if (isQm) {
+      import('expo-font').then((Font) => Font.loadAsync(SKIN_FONT_FILES)).catch(() => undefined);
+    }
   }, [isQm]);
 
   return (

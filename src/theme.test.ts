@@ -1,4 +1,14 @@
-import { brandGradient, brandTint, buildTheme, lerpColor, softCard, statusColor } from './theme';
+import { Hct, SchemeTonalSpot, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
+
+import {
+  brandGradient,
+  brandTint,
+  buildTheme,
+  lerpColor,
+  schemeColors,
+  softCard,
+  statusColor,
+} from './theme';
 
 describe('statusColor', () => {
   it.each<[string, string]>([
@@ -74,5 +84,69 @@ describe('buildTheme', () => {
     expect(qm.app.background).toBe('#F5F7F2');
     expect(qm.app.text.fontFamily).toMatch(/Poppins/);
     expect(buildTheme('#14532D', false).app.text.fontFamily).toBeUndefined();
+  });
+});
+
+describe('schemeColors', () => {
+  // Store colours, the greys (no hue at all), the corners of the RGB cube, and a spread of hues
+  // and lightnesses from a fixed sequence: the palette tones must equal what the library's
+  // dynamic scheme works out for every one of them.
+  const spread = Array.from({ length: 48 }, (_, i) => {
+    const v = (i * 2654435761) >>> 8;
+    return `#${(v & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+  });
+  const seeds = [
+    '#16A34A',
+    '#14532D',
+    '#2563EB',
+    '#DC2626',
+    '#F5B81F',
+    '#FFFF00',
+    '#808080',
+    '#000000',
+    '#FFFFFF',
+    '#00FFFF',
+    '#FF00FF',
+    ...spread,
+  ];
+  const roles = [
+    'primary',
+    'onPrimary',
+    'primaryContainer',
+    'onPrimaryContainer',
+    'secondary',
+    'onSecondary',
+    'secondaryContainer',
+    'onSecondaryContainer',
+    'tertiary',
+    'onTertiary',
+    'tertiaryContainer',
+    'onTertiaryContainer',
+    'error',
+    'onError',
+    'errorContainer',
+    'onErrorContainer',
+    'background',
+    'onBackground',
+    'surface',
+    'onSurface',
+    'surfaceVariant',
+    'onSurfaceVariant',
+    'outline',
+    'outlineVariant',
+    'inverseSurface',
+    'inverseOnSurface',
+    'inversePrimary',
+    'shadow',
+    'scrim',
+  ] as const;
+
+  it.each(seeds)('matches the light tonal-spot dynamic scheme for %s', (seed) => {
+    const reference = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seed)), false, 0);
+    const mine = schemeColors(seed);
+    const expected = Object.fromEntries(
+      roles.map((r) => [r, hexFromArgb(reference[r]).toUpperCase()]),
+    );
+    expect(Object.fromEntries(roles.map((r) => [r, mine[r]]))).toEqual(expected);
   });
 });

@@ -4,7 +4,7 @@
  * Screens never write a hex value: they name a token here. Everything in this file is a pure
  * function of its inputs, so a new configuration changes the look at the next rebuild.
  */
-import { Hct, SchemeTonalSpot, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
+import { Hct, TonalPalette, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
 import { configureFonts, type MD3Theme } from 'react-native-paper';
 // From its own file: the package index would bring every paper component into the first script.
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
@@ -295,40 +295,55 @@ export interface ComponentTheme {
 
 export type AppTheme = MD3Theme & { app: ComponentTheme };
 
-function schemeColors(seed: Color): MD3Theme['colors'] {
-  const s = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seed)), false, 0);
-  const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
+/**
+ * The light Material 3 "tonal spot" scheme of `seed`, read straight off its six tonal palettes.
+ * At standard contrast every role of that scheme is one fixed tone of one palette, which is what
+ * the library's dynamic-colour engine works out as well (theme.test.ts holds the two side by
+ * side); reading the tones here keeps that engine, three quarters of the library, out of the app.
+ */
+export function schemeColors(seed: Color): MD3Theme['colors'] {
+  const source = Hct.fromInt(argbFromHex(seed));
+  const palette = (hue: number, chroma: number) => {
+    const p = TonalPalette.fromHueAndChroma(((hue % 360) + 360) % 360, chroma);
+    return (tone: number) => hexFromArgb(p.tone(tone)).toUpperCase();
+  };
+  const p = palette(source.hue, 36);
+  const s = palette(source.hue, 16);
+  const t = palette(source.hue + 60, 24);
+  const n = palette(source.hue, 6);
+  const nv = palette(source.hue, 8);
+  const e = palette(25, 84);
   return {
     ...MD3LightTheme.colors,
-    primary: hex(s.primary),
-    onPrimary: hex(s.onPrimary),
-    primaryContainer: hex(s.primaryContainer),
-    onPrimaryContainer: hex(s.onPrimaryContainer),
-    secondary: hex(s.secondary),
-    onSecondary: hex(s.onSecondary),
-    secondaryContainer: hex(s.secondaryContainer),
-    onSecondaryContainer: hex(s.onSecondaryContainer),
-    tertiary: hex(s.tertiary),
-    onTertiary: hex(s.onTertiary),
-    tertiaryContainer: hex(s.tertiaryContainer),
-    onTertiaryContainer: hex(s.onTertiaryContainer),
-    error: hex(s.error),
-    onError: hex(s.onError),
-    errorContainer: hex(s.errorContainer),
-    onErrorContainer: hex(s.onErrorContainer),
-    background: hex(s.background),
-    onBackground: hex(s.onBackground),
-    surface: hex(s.surface),
-    onSurface: hex(s.onSurface),
-    surfaceVariant: hex(s.surfaceVariant),
-    onSurfaceVariant: hex(s.onSurfaceVariant),
-    outline: hex(s.outline),
-    outlineVariant: hex(s.outlineVariant),
-    inverseSurface: hex(s.inverseSurface),
-    inverseOnSurface: hex(s.inverseOnSurface),
-    inversePrimary: hex(s.inversePrimary),
-    shadow: hex(s.shadow),
-    scrim: hex(s.scrim),
+    primary: p(40),
+    onPrimary: p(100),
+    primaryContainer: p(90),
+    onPrimaryContainer: p(30),
+    secondary: s(40),
+    onSecondary: s(100),
+    secondaryContainer: s(90),
+    onSecondaryContainer: s(30),
+    tertiary: t(40),
+    onTertiary: t(100),
+    tertiaryContainer: t(90),
+    onTertiaryContainer: t(30),
+    error: e(40),
+    onError: e(100),
+    errorContainer: e(90),
+    onErrorContainer: e(30),
+    background: n(98),
+    onBackground: n(10),
+    surface: n(98),
+    onSurface: n(10),
+    surfaceVariant: nv(90),
+    onSurfaceVariant: nv(30),
+    outline: nv(50),
+    outlineVariant: nv(80),
+    inverseSurface: n(20),
+    inverseOnSurface: n(95),
+    inversePrimary: p(80),
+    shadow: n(0),
+    scrim: n(0),
   };
 }
 

@@ -1,7 +1,7 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -287,7 +287,17 @@ const _HeaderCart = memo(function HeaderCart({ onCart }: { onCart: () => void })
   );
 });
 
+/**
+ * How many sections are built with the first frame of the page: about a screen's worth, so the
+ * first products show without waiting for the sections below them.
+ */
+const FIRST_SECTIONS = 2;
+
 const _Body = memo(function Body({ layout, onShop }: { layout: _Layout; onShop: () => void }) {
+  // The sections below the first screen are built in an interruptible render after the first
+  // frame: on a slow phone that frame comes sooner, and a tap meanwhile is not kept waiting.
+  const count = layout.sections.length;
+  const shown = useDeferredValue(count, Math.min(count, FIRST_SECTIONS));
   return (
     <View testID="home-body">
       {layout.banners.length > 0 ? (
@@ -295,7 +305,7 @@ const _Body = memo(function Body({ layout, onShop }: { layout: _Layout; onShop: 
       ) : layout.heroTitle !== '' ? (
         <_Hero title={layout.heroTitle} subtitle={layout.heroSubtitle} onShop={onShop} />
       ) : null}
-      {layout.sections.map((section, i) => (
+      {layout.sections.slice(0, shown).map((section, i) => (
         <_SectionView key={i} index={i} section={section} onShop={onShop} />
       ))}
       <View style={styles.end} />
