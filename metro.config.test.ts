@@ -1,0 +1,46 @@
+// The web build gives react-native-paper the app's `color` (version 4) in place of its own
+// version 3 (metro.config.js). Every kind of call paper makes must answer alike in both.
+
+/** The part of the library paper calls (it ships no type declarations). */
+interface ColorValue {
+  alpha(a: number): ColorValue;
+  fade(ratio: number): ColorValue;
+  darken(ratio: number): ColorValue;
+  lighten(ratio: number): ColorValue;
+  rgb(): ColorValue;
+  string(): string;
+  isLight(): boolean;
+}
+type ColorLib = (input: string) => ColorValue;
+
+/* eslint-disable @typescript-eslint/no-require-imports -- paper's own copy is reachable only by
+   its path, and the library has no module declarations to import with */
+const colorV4: ColorLib = require('color');
+const colorV3: ColorLib = require('./node_modules/react-native-paper/node_modules/color');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const INPUTS = [
+  '#16A34A',
+  '#16A34A1F',
+  '#000',
+  'white',
+  'transparent',
+  'rgb(103, 80, 164)',
+  'rgba(28, 27, 31, 0.12)',
+  'hsl(120, 50%, 50%)',
+];
+
+const CALLS: [string, (c: ColorLib, x: string) => unknown][] = [
+  ['alpha', (c, x) => c(x).alpha(0.12).rgb().string()],
+  ['fade', (c, x) => c(x).fade(0.5).rgb().string()],
+  ['darken', (c, x) => c(x).darken(0.2).rgb().string()],
+  ['lighten', (c, x) => c(x).lighten(0.2).rgb().string()],
+  ['isLight', (c, x) => c(x).isLight()],
+  ['rgb', (c, x) => c(x).rgb().string()],
+];
+
+describe("paper's colour calls", () => {
+  it.each(CALLS)('%s answers alike in versions 3 and 4', (_, call) => {
+    for (const x of INPUTS) expect([x, call(colorV4, x)]).toEqual([x, call(colorV3, x)]);
+  });
+});
