@@ -292,7 +292,7 @@ async function openShop(browser: Browser) {
   const pages = trackPages(s.page);
   await s.page.goto(APP_URL);
   await seen(s.page, HOME_SHELL);
-  await s.page.getByTestId('tab-shop').click();
+  await touchTap(s, s.page.getByTestId('tab-shop'));
   await seen(s.page, SHOP_CARD);
   return { s, pages };
 }

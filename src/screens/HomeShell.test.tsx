@@ -48,6 +48,31 @@ describe('HomeShell', () => {
     expect(screen.getByTestId('shop-tab', { includeHiddenElements: true })).toBe(shop);
   });
 
+  it("sends the shop's first requests with the first tap on the tab, and only then", async () => {
+    const { store, state } = await shell();
+    const early = jest.spyOn(state.api, 'sendEarly');
+    store.on('GET', '/categories', { json: { data: [{ id: 5, name: 'মাছ' }] } });
+    store.on('GET', '/products', { json: { data: [{ id: 7, name: 'ইলিশ' }], meta: {} } });
+    const before = store.sent.length;
+    const shopRequests = () =>
+      store
+        .paths()
+        .slice(before)
+        .filter((p) => p === 'GET /categories' || p === 'GET /products');
+
+    fireEvent.press(screen.getByTestId('tab-shop'));
+    expect(early.mock.calls.map(([r]) => r.path)).toEqual(['/categories', '/products']);
+    // Sent once each: the tab's list took the answers to the requests the tap sent ahead.
+    expect(await screen.findByTestId('product-card-7', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByTestId('shop-chip-5')).toBeTruthy();
+    expect(shopRequests()).toEqual(['GET /categories', 'GET /products']);
+
+    fireEvent.press(screen.getByTestId('tab-home'));
+    fireEvent.press(screen.getByTestId('tab-shop'));
+    expect(shopRequests()).toEqual(['GET /categories', 'GET /products']);
+    expect(early).toHaveBeenCalledTimes(2);
+  });
+
   it('badges the number of lines, not quantities, in ASCII digits in every skin', async () => {
     const { state } = await shell({ skin: 'quillmoor' });
     expect(screen.queryByTestId('cart-badge')).toBeNull();

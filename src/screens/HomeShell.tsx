@@ -9,14 +9,14 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TAB_ROUTES, type RootStackParamList, type TabParamList } from '../navigation';
 import { HomeTab, type HomeTabProps } from './HomeTab';
-import { ShopTab } from './ShopTab';
-import { useStoreSelector } from '../state/StoreProvider';
+import { sendShopStartEarly, ShopTab } from './ShopTab';
+import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { colors, type Color } from '../theme';
 import { Icon, type IconName } from '../widgets/Icon';
 import { lazyView } from '../widgets/lazyView';
@@ -136,13 +136,41 @@ export function useGoTo(): (i: number) => void {
  */
 export function HomeShell() {
   const isQm = useStoreSelector((s) => s.isQm());
-  const goTo = useGoTo();
+  const store = useStoreRef();
+  const navigateTo = useGoTo();
+  // Whether the shop tab has been opened: only its first opening loads its list.
+  const shopOpened = useRef(false);
+  const goTo = useCallback(
+    (i: number) => {
+      if (TAB_ROUTES[i] === 'Shop' && !shopOpened.current) {
+        shopOpened.current = true;
+        sendShopStartEarly(store.api);
+      }
+      navigateTo(i);
+    },
+    [navigateTo, store],
+  );
   const onShop = useCallback(() => goTo(1), [goTo]);
   const onCart = useCallback(() => goTo(2), [goTo]);
-  const renderBar = useCallback((props: BottomTabBarProps) => <_TabBar {...props} />, []);
+  const renderBar = useCallback(
+    (props: BottomTabBarProps) => <_TabBar {...props} goTo={goTo} />,
+    [goTo],
+  );
+  const listeners = useCallback(
+    ({ route }: { route: { name: string } }) => ({
+      focus: () => {
+        if (route.name === 'Shop') shopOpened.current = true;
+      },
+    }),
+    [],
+  );
 
   return (
-    <Tab.Navigator tabBar={renderBar} screenOptions={{ headerShown: false }}>
+    <Tab.Navigator
+      tabBar={renderBar}
+      screenOptions={{ headerShown: false }}
+      screenListeners={listeners}
+    >
       <Tab.Screen name="Home">
         {() => <_HomeTab isQm={isQm} onShop={onShop} onCart={onCart} />}
       </Tab.Screen>
@@ -185,12 +213,14 @@ const _HomeTab = memo(function HomeTabSlot({ isQm, ...props }: HomeTabProps & { 
 });
 const _ShopTab = () => <ShopTab />;
 
-const _TabBar = memo(function TabBar({ state }: BottomTabBarProps) {
+const _TabBar = memo(function TabBar({
+  state,
+  goTo,
+}: BottomTabBarProps & { goTo: (i: number) => void }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const isQm = useStoreSelector((s) => s.isQm());
   const brand = useStoreSelector((s) => s.brandColor());
-  const goTo = useGoTo();
   const bar = theme.app.navBar;
 
   return (

@@ -29,6 +29,7 @@ import {
   type ApiRequest,
   type JsonRecord,
 } from '../api/records';
+import type { ApiClient } from '../api/apiClient';
 import { useReducedMotion } from '../platform/reducedMotion';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { colors, withAlpha, type Color } from '../theme';
@@ -196,6 +197,16 @@ class _ShopList {
       this._load();
     }
   }
+}
+
+/**
+ * Sends the shop tab's first two requests ahead, for a tap that is about to open the tab: on a
+ * slow phone building the tab takes about as long as their round trip, so they travel while it is
+ * built, and the list's first load takes them (see `ApiClient.sendEarly`).
+ */
+export function sendShopStartEarly(api: ApiClient): void {
+  api.sendEarly(requests.categories());
+  api.sendEarly(requests.products({ page: 1, category: null, q: '' }));
 }
 
 /**
