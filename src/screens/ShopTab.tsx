@@ -299,10 +299,10 @@ export function ShopTab({ categoryId: fixedCategory, categoryName: title }: Shop
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
           // A long shop keeps about two screens of rows either side of the visible one (not the
-          // default ten) and builds rows a few at a time, so the page stays small and no frame
-          // waits on a whole page of cards.
+          // default ten) and builds them one row (two cards) per batch: the page stays small, and
+          // on a slow phone no task building rows holds up a tap or a frame for long.
           initialNumToRender={SHOP_FIRST_ROWS * 2}
-          maxToRenderPerBatch={6}
+          maxToRenderPerBatch={1}
           windowSize={5}
           ListFooterComponent={
             busy ? (
