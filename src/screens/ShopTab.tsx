@@ -251,6 +251,16 @@ export function ShopTab({ categoryId: fixedCategory, categoryName: title }: Shop
   const cellHeight = isQm ? cellWidth * 0.75 + 218 : cellWidth / 0.66;
   const generation = shown?.generation ?? 0;
   const keyOf = useCallback((_: JsonRecord, i: number) => `${generation}-${i}`, [generation]);
+  // Every row has the same height, so the list knows where each row is without measuring: a
+  // jump to the far end builds the rows there, not every row it has not measured on the way.
+  const rowLayout = useCallback(
+    (_: ArrayLike<JsonRecord> | null | undefined, row: number) => ({
+      length: cellHeight,
+      offset: INSET + row * (cellHeight + gap),
+      index: row,
+    }),
+    [cellHeight, gap],
+  );
   const renderItem = useCallback<ListRenderItem<JsonRecord>>(
     ({ item, index }) => (
       <View testID={`shop-cell-${index}`} style={{ width: cellWidth, height: cellHeight }}>
@@ -293,6 +303,7 @@ export function ShopTab({ categoryId: fixedCategory, categoryName: title }: Shop
           numColumns={2}
           keyExtractor={keyOf}
           renderItem={renderItem}
+          getItemLayout={rowLayout}
           columnWrapperStyle={{ gap }}
           contentContainerStyle={[styles.grid, { gap }]}
           onScroll={onScroll}
