@@ -61,6 +61,13 @@ const NOT_FOUND_ORDER = 'এই তথ্যের কোনো অর্ডা�
 const refusalText = (fault: string) =>
   fault === '401' ? UNAUTHENTICATED : fault === '429' ? TOO_MANY : null;
 
+/** Every uncaught error the page throws from now on: a fault must be shown, never thrown. */
+function pageErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  return errors;
+}
+
 async function start(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('tab-home')).toBeVisible();
@@ -333,8 +340,7 @@ for (const screen of SCREENS) {
     store,
   }) => {
     void store;
-    const errors: Error[] = [];
-    page.on('pageerror', (e) => errors.push(e));
+    const errors = pageErrors(page);
     const id = await prepare(page, screen.signedIn ?? false);
     let fault: Fault | null = null;
     let answered = 0;
@@ -371,8 +377,7 @@ test('an order stored by the store whose answer is lost is a failure with the ca
   store,
 }) => {
   void store;
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
+  const errors = pageErrors(page);
   const id = await prepare(page, false);
   let placed: { order_number: string } | null = null;
   await page.route('**/api/v1/store/checkout', async (route) => {
@@ -402,8 +407,7 @@ test('a product page whose code cannot be downloaded offers a retry that opens i
   store,
 }) => {
   void store;
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
+  const errors = pageErrors(page);
   // The product page's script is fetched the first time a product is opened.
   let cut = true;
   await page.route(/\/_expo\/static\/js\/web\/ProductScreen-[^/]*\.js$/, (route) =>
