@@ -4,10 +4,76 @@
  */
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
 
-import Database from 'better-sqlite3';
+/** A prepared statement whose parameters and rows the caller names. */
+export interface Statement<Params extends SQLInputValue[], Row> {
+  run(...params: Params): { changes: number | bigint; lastInsertRowid: number | bigint };
+  get(...params: Params): Row | undefined;
+  all(...params: Params): Row[];
+}
 
-export type Db = Database.Database;
+/**
+ * Node's own SQLite, so the store needs no native module built for one Node version. Statements
+ * are prepared once per text: every query of the store is a constant text, and re-preparing
+ * costs more than the lookups themselves.
+ */
+export class Db {
+  readonly #db: DatabaseSync;
+  readonly #statements = new Map<string, StatementSync>();
+  #depth = 0;
+
+  constructor(file: string) {
+    this.#db = new DatabaseSync(file);
+  }
+
+  prepare<Params extends SQLInputValue[] = SQLInputValue[], Row = Record<string, unknown>>(
+    sql: string,
+  ): Statement<Params, Row> {
+    let statement = this.#statements.get(sql);
+    if (!statement) {
+      statement = this.#db.prepare(sql);
+      this.#statements.set(sql, statement);
+    }
+    const prepared = statement;
+    return {
+      run: (...params) => prepared.run(...params),
+      get: (...params) => prepared.get(...params) as Row | undefined,
+      all: (...params) => prepared.all(...params) as Row[],
+    };
+  }
+
+  exec(sql: string): void {
+    this.#db.exec(sql);
+  }
+
+  /**
+   * Runs `body` as one transaction and returns its result; a throw rolls everything back. Nested
+   * calls become savepoints, so a helper that opens its own transaction can run inside another.
+   */
+  transaction<T>(body: () => T): T {
+    const savepoint = `sp${this.#depth}`;
+    this.#db.exec(this.#depth === 0 ? 'BEGIN IMMEDIATE' : `SAVEPOINT ${savepoint}`);
+    this.#depth++;
+    try {
+      const result = body();
+      this.#depth--;
+      this.#db.exec(this.#depth === 0 ? 'COMMIT' : `RELEASE ${savepoint}`);
+      return result;
+    } catch (error) {
+      this.#depth--;
+      this.#db.exec(
+        this.#depth === 0 ? 'ROLLBACK' : `ROLLBACK TO ${savepoint}; RELEASE ${savepoint}`,
+      );
+      throw error;
+    }
+  }
+
+  close(): void {
+    this.#statements.clear();
+    this.#db.close();
+  }
+}
 
 export const SCHEMA_VERSION = 1;
 
@@ -110,14 +176,15 @@ CREATE TABLE order_items (
 export function openDatabase(file: string): Db {
   const inMemory = file === ':memory:';
   if (!inMemory) mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file);
-  db.pragma('foreign_keys = ON');
-  if (!inMemory) db.pragma('journal_mode = WAL');
+  const db = new Db(file);
+  db.exec('PRAGMA foreign_keys = ON');
+  if (!inMemory) db.exec('PRAGMA journal_mode = WAL');
   return db;
 }
 
 export function schemaIsCurrent(db: Db): boolean {
-  return db.pragma('user_version', { simple: true }) === SCHEMA_VERSION;
+  const row = db.prepare<[], { user_version: number }>('PRAGMA user_version').get();
+  return row?.user_version === SCHEMA_VERSION;
 }
 
 /** Drops every table and creates them empty. */
@@ -125,8 +192,8 @@ export function recreateSchema(db: Db): void {
   db.transaction(() => {
     for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
     db.exec(SCHEMA);
-  })();
-  db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  });
+  db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
 }
 
 export function readMeta(db: Db, key: string): string | null {

@@ -118,7 +118,7 @@ export function insertOrder(db: Db, order: NewOrder): number {
       insertItem.run(id, i, line.productId, line.name, line.quantity, line.price),
     );
     return id;
-  })();
+  });
 }
 
 const MONTHS = [

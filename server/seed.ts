@@ -677,7 +677,7 @@ export function seedDatabase(db: Db, { products, now }: SeedOptions): void {
     );
     seedOrders(db, customerIds, now);
     writeMeta(db, 'seed', seedLabel(products));
-  })();
+  });
 }
 
 const seedLabel = (products: number | null) => JSON.stringify({ products });

@@ -417,7 +417,7 @@ describe('CheckoutScreen', () => {
 
     /** The whole app on the cart tab, a line in the cart, the back button's handler caught. */
     async function app(answer: JsonRecord) {
-      const backHandlers: (() => boolean | null | undefined)[] = [];
+      const backHandlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
       jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
         backHandlers.push(handler);
         return { remove: () => undefined };
@@ -435,7 +435,13 @@ describe('CheckoutScreen', () => {
       fill(VALID);
       confirm();
       await screen.findByTestId('order-success-screen');
-      const back = () => act(() => void backHandlers.forEach((h) => h()));
+      const back = () =>
+        act(
+          () =>
+            void backHandlers.forEach((h) =>
+              h({ type: 'hardwareBackPress', timeStamp: Date.now() }),
+            ),
+        );
       return { ...made, cartTab, back };
     }
 

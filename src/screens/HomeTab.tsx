@@ -15,6 +15,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -508,7 +509,7 @@ const _BannerCarousel = memo(function BannerCarousel({ banners }: { banners: Jso
   // timer's move runs so the move can be seen.
   const [moving, setMoving] = useState(false);
   const [tween] = useState(() => new Animated.Value(0));
-  const pages = useRef<ScrollView>(null);
+  const pages = useRef<ScrollViewInstance>(null);
   const live = useRef({ current: 0, offset: 0, width: screen - 2 * INSET, moving: false });
   const reducedRef = useRef(reduced);
   // Out of view (another tab, or a page pushed over the shell) the banners stand still: moving

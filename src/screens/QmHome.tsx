@@ -289,7 +289,7 @@ export function QmHome({ onShop, onCart }: HomeTabProps) {
                 accessibilityLabel="আরও পণ্য লোড হচ্ছে"
                 style={styles.more}
               />
-            ) : null
+            ) : undefined
           }
         />
         {indicator}

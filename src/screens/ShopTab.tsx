@@ -323,7 +323,7 @@ export function ShopTab({ categoryId: fixedCategory, categoryName: title }: Shop
                 color={brand}
                 style={styles.more}
               />
-            ) : null
+            ) : undefined
           }
         />
       ) : busy ? (

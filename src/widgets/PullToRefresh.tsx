@@ -6,6 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type ScrollViewInstance,
   type ScrollViewProps,
 } from 'react-native';
 
@@ -203,7 +204,7 @@ const _WebPullScrollView = memo(function WebPullScrollView({
   children,
   ...rest
 }: PullToRefreshScrollViewProps) {
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const [pull] = useState(() => new Animated.Value(0));
   const refresh = useRef(onRefresh);
   useEffect(() => {
