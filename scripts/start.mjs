@@ -2,6 +2,10 @@
 // Both stop together on Ctrl-C or when either one ends.
 import { spawn } from 'node:child_process';
 
+import { requireSupportedNode } from './nodeVersion.mjs';
+
+requireSupportedNode();
+
 const storePort = process.env.STORE_PORT ?? '8787';
 const storeApi = process.env.EXPO_PUBLIC_STORE_API ?? `http://localhost:${storePort}/api/v1/store`;
 const appPort = process.env.APP_PORT ?? '8081';

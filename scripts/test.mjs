@@ -6,8 +6,12 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from './chromium.mjs';
+import { requireSupportedNode } from './nodeVersion.mjs';
+import { checkPhoneBuilds } from './phoneBuilds.mjs';
 import { exportWeb } from './webExport.mjs';
 import { E2E_DIST, E2E_STORE_API } from '../e2e/env.mjs';
+
+requireSupportedNode();
 
 const args = process.argv.slice(2);
 const out = join('test-results', 'summary');
@@ -43,8 +47,24 @@ if (jest) {
 }
 if (jestStatus !== 0 && failed === 0) failed += 1;
 
-// Browser tests, unless a focused jest run was asked for.
-if (args.length === 0) {
+// The rest only when the whole suite was asked for, not a focused jest run.
+const whole = args.length === 0;
+
+// The project's health as Expo sees it: every check that can run without the network.
+if (whole) {
+  if (run('npm', ['run', '-s', 'doctor']) === 0) passed += 1;
+  else failed += 1;
+}
+
+// The phone builds: Android and iOS bundles, and the native projects from the app config.
+if (whole) {
+  const phones = checkPhoneBuilds();
+  passed += phones.passed;
+  failed += phones.failed;
+}
+
+// Browser tests.
+if (whole) {
   const chromium = findChromium();
   if (!chromium) {
     console.log(

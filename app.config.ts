@@ -1,0 +1,45 @@
+// The app's native identity and look on phones. The names a store ships under are settings, so
+// one clone can build the demo app and a store's own app: see "Build for phones" in the README.
+import type { ExpoConfig } from 'expo/config';
+
+const setting = (name: string, fallback: string) => process.env[name]?.trim() || fallback;
+
+/** The brand green of the default configuration: the icon's ground and the splash colour. */
+const BRAND = '#16A34A';
+
+const easProjectId = process.env.EAS_PROJECT_ID?.trim();
+
+const config: ExpoConfig = {
+  name: setting('APP_NAME', 'Online Store'),
+  slug: setting('APP_SLUG', 'food-store-app'),
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: setting('APP_SCHEME', 'foodstore'),
+  userInterfaceStyle: 'light',
+  backgroundColor: BRAND,
+  icon: './assets/icon.png',
+  android: {
+    package: setting('APP_ANDROID_PACKAGE', 'bd.foodstore.app'),
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/monochrome-icon.png',
+      backgroundColor: BRAND,
+    },
+  },
+  ios: {
+    bundleIdentifier: setting('APP_IOS_BUNDLE_ID', 'bd.foodstore.app'),
+    supportsTablet: false,
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: BRAND },
+    ],
+  ],
+  ...(easProjectId ? { extra: { eas: { projectId: easProjectId } } } : {}),
+};
+
+export default config;
