@@ -372,7 +372,7 @@ for (const screen of SCREENS) {
   });
 }
 
-test('an order stored by the store whose answer is lost is a failure with the cart kept', async ({
+test('an order whose answer is lost fails with the cart kept, and its retry is that one order', async ({
   page,
   store,
 }) => {
@@ -380,7 +380,10 @@ test('an order stored by the store whose answer is lost is a failure with the ca
   const errors = pageErrors(page);
   const id = await prepare(page, false);
   let placed: { order_number: string } | null = null;
+  const keys: (string | undefined)[] = [];
   await page.route('**/api/v1/store/checkout', async (route) => {
+    keys.push(route.request().headers()['idempotency-key']);
+    if (placed) return route.continue();
     const answer = await route.fetch();
     placed = (await answer.json()) as { order_number: string };
     await route.abort('connectionreset');
@@ -390,15 +393,28 @@ test('an order stored by the store whose answer is lost is a failure with the ca
   await checkoutKept(page);
   await expect(page.getByTestId('order-success-number-text')).toHaveCount(0);
   expect(await storedCart(page)).toEqual({ [String(id)]: expect.objectContaining({ qty: 1 }) });
-
-  // The store did take the order: it can be tracked with the number the app never saw.
   expect(placed).not.toBeNull();
-  const track = await fetch(`${E2E_STORE_API}/track`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ order_number: placed!.order_number, phone: '01911222333' }),
-  });
-  expect(((await track.json()) as { found: boolean }).found).toBe(true);
+
+  // The retry carries the first attempt's key: the store answers with the order it took.
+  await page.getByTestId('checkout-confirm').click();
+  await expect(page.getByTestId('order-success-number-text')).toContainText(placed!.order_number);
+  expect(keys).toHaveLength(2);
+  expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+  expect(keys[1]).toBe(keys[0]);
+  expect(await storedCart(page)).toEqual({});
+
+  // Exactly one order: numbers run in sequence, and the next one does not exist.
+  const tracked = async (number: string) => {
+    const res = await fetch(`${E2E_STORE_API}/track`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify({ order_number: number, phone: '01911222333' }),
+    });
+    return res.status === 200 && ((await res.json()) as { found: boolean }).found;
+  };
+  const next = `KX-${String(Number(placed!.order_number.slice(3)) + 1).padStart(6, '0')}`;
+  expect(await tracked(placed!.order_number)).toBe(true);
+  expect(await tracked(next)).toBe(false);
   expect(errors).toEqual([]);
 });
 

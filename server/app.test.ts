@@ -26,6 +26,21 @@ describe('the web app on this machine', () => {
     },
   );
 
+  it('lets a checkout carry its Idempotency-Key from the browser', async () => {
+    const preflight = await fetch(`${store.api}/checkout`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,idempotency-key',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
+      'idempotency-key',
+    );
+  });
+
   it('is not opened to other sites', async () => {
     const res = await fetch(`${store.api}/config`, { headers: { Origin: 'https://evil.test' } });
     expect(res.headers.get('access-control-allow-origin')).toBeNull();

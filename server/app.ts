@@ -64,7 +64,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   void app.register(cors, {
     origin: LOCAL_ORIGIN,
     methods: ['GET', 'POST'],
-    allowedHeaders: ['Accept', 'Authorization', 'Content-Type'],
+    allowedHeaders: ['Accept', 'Authorization', 'Content-Type', 'Idempotency-Key'],
     maxAge: 600,
   });
 

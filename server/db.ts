@@ -75,7 +75,7 @@ export class Db {
   }
 }
 
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 // Children before parents, so dropping never trips a foreign key.
 const TABLES = ['order_items', 'orders', 'sessions', 'customers', 'products', 'categories', 'meta'];
@@ -156,7 +156,11 @@ CREATE TABLE orders (
   subtotal REAL NOT NULL,
   delivery_charge REAL NOT NULL,
   total REAL NOT NULL,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  -- The checkout's Idempotency-Key (hashed) and what was asked with it: a retry of a checkout
+  -- whose answer was lost finds its order here instead of placing a second one.
+  idempotency_key_hash TEXT UNIQUE,
+  request_hash TEXT
 );
 CREATE INDEX orders_by_customer ON orders (customer_id, created_at);
 

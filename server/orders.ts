@@ -35,6 +35,8 @@ export interface OrderRow {
   delivery_charge: number;
   total: number;
   created_at: string;
+  idempotency_key_hash: string | null;
+  request_hash: string | null;
 }
 
 export interface ItemRow {
@@ -67,6 +69,15 @@ export interface NewOrder {
   lines: NewLine[];
   deliveryCharge: number;
   createdAt: string;
+  /** The hashed Idempotency-Key of the checkout and the hash of what it asked for. */
+  idempotency?: { keyHash: string; requestHash: string };
+}
+
+/** The order a checkout with this (hashed) Idempotency-Key placed, if any. */
+export function findOrderByKey(db: Db, keyHash: string): OrderRow | undefined {
+  return db
+    .prepare<[string], OrderRow>('SELECT * FROM orders WHERE idempotency_key_hash = ?')
+    .get(keyHash);
 }
 
 export function formatOrderNumber(id: number): string {
@@ -90,8 +101,9 @@ export function insertOrder(db: Db, order: NewOrder): number {
     const { lastInsertRowid } = db
       .prepare(
         `INSERT INTO orders (customer_id, name, phone, address, city, notes, payment_method, status,
-           paid, pay_key_hash, subtotal, delivery_charge, total, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           paid, pay_key_hash, subtotal, delivery_charge, total, created_at, idempotency_key_hash,
+           request_hash)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         order.customerId,
@@ -108,6 +120,8 @@ export function insertOrder(db: Db, order: NewOrder): number {
         order.deliveryCharge,
         subtotal + order.deliveryCharge,
         order.createdAt,
+        order.idempotency?.keyHash ?? null,
+        order.idempotency?.requestHash ?? null,
       );
     const id = Number(lastInsertRowid);
     const insertItem = db.prepare(

@@ -172,6 +172,70 @@ describe('checkout refusals', () => {
   });
 });
 
+describe('a checkout retried with its Idempotency-Key', () => {
+  const ordersCount = () =>
+    (store.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
+  const keyed = async (key: string, change: Record<string, unknown> = {}) => {
+    const res = await fetch(`${store.api}/checkout`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Idempotency-Key': key },
+      body: JSON.stringify({ items: [{ product_id: 2, qty: 1 }], ...form, ...change }),
+    });
+    return {
+      status: res.status,
+      replayed: res.headers.get('idempotent-replayed'),
+      body: await res.json(),
+    };
+  };
+
+  it('answers a repeat with the first order and stores one', async () => {
+    const before = ordersCount();
+    const first = await keyed('retry-key-0001');
+    const again = await keyed('retry-key-0001');
+    expect(first.status).toBe(201);
+    expect(again).toEqual({ status: 201, replayed: 'true', body: first.body });
+    expect(ordersCount()).toBe(before + 1);
+    // Another key is another order.
+    expect((await keyed('retry-key-0002')).body.order_number).not.toBe(first.body.order_number);
+  });
+
+  it('places one order for twenty copies of a request sent at once', async () => {
+    const before = ordersCount();
+    const answers = await Promise.all(Array.from({ length: 20 }, () => keyed('burst-key-0001')));
+    expect(new Set(answers.map((a) => a.body.order_number)).size).toBe(1);
+    expect(answers.every((a) => a.status === 201)).toBe(true);
+    expect(ordersCount()).toBe(before + 1);
+  });
+
+  it('refuses the key for a different order, and a key that is no key', async () => {
+    await keyed('reused-key-0001');
+    const before = ordersCount();
+    const other = await keyed('reused-key-0001', { address: 'অন্য ঠিকানা' });
+    expect(other.status).toBe(422);
+    expect(Object.keys(other.body.errors)).toEqual(['idempotency_key']);
+    expect((await keyed('short')).status).toBe(422);
+    expect((await keyed('x'.repeat(201))).status).toBe(422);
+    expect(ordersCount()).toBe(before);
+  });
+
+  it('gives an unpaid online order a working payment page again', async () => {
+    const first = await keyed('online-key-0001', { payment_method: 'online' });
+    const again = await keyed('online-key-0001', { payment_method: 'online' });
+    expect(again.body.order_number).toBe(first.body.order_number);
+    expect(again.body.payment_url).not.toBe(first.body.payment_url);
+    const t = new URL(again.body.payment_url).searchParams.get('t') as string;
+    const pay = await fetch(`${store.api}/pay/${again.body.order_number}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ t }).toString(),
+    });
+    expect(pay.status).toBe(200);
+    // Paid: a further repeat has nothing left to pay.
+    const paid = await keyed('online-key-0001', { payment_method: 'online' });
+    expect(paid.body.payment_url).toBeUndefined();
+  });
+});
+
 describe('online payment', () => {
   it('hands out a one-order payment page that marks the order paid', async () => {
     const token = await store.login('01800000000');

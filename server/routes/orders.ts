@@ -1,7 +1,7 @@
 /** Placing an order, the signed-in shopper's orders, and tracking any order. */
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import {
   configDeliveryCharge,
@@ -19,6 +19,7 @@ import type { StoreContext } from '../context';
 import { notFound, publicBase } from '../http';
 import {
   findOrder,
+  findOrderByKey,
   formatOrderNumber,
   insertOrder,
   orderRecord,
@@ -27,6 +28,7 @@ import {
   trackingRecord,
   type ItemRow,
   type NewLine,
+  type NewOrder,
   type OrderRow,
   type PaymentMethod,
 } from '../orders';
@@ -100,13 +102,72 @@ function readLines(f: Fields, ctx: StoreContext): NewLine[] {
   return lines;
 }
 
+const INVALID_KEY = Symbol('invalid');
+
+/** The Idempotency-Key header: absent (null), usable, or refused (one of visible ASCII, 8–200). */
+function idempotencyKey(header: string | string[] | undefined): string | null | typeof INVALID_KEY {
+  if (header === undefined) return null;
+  if (typeof header !== 'string' || !/^[\x21-\x7e]{8,200}$/.test(header)) return INVALID_KEY;
+  return header;
+}
+
 export function orderRoutes(api: FastifyInstance, ctx: StoreContext): void {
   const { db } = ctx;
+
+  /** The answer to a checkout that placed `order`; an unpaid online order gets a fresh pay key. */
+  function checkoutAnswer(order: OrderRow, payKey: string | null, base: string) {
+    return {
+      order_number: formatOrderNumber(order.id),
+      ...(payKey === null
+        ? {}
+        : { payment_url: `${base}/pay/${formatOrderNumber(order.id)}?t=${payKey}` }),
+      subtotal: order.subtotal,
+      delivery_charge: order.delivery_charge,
+      total: order.total,
+    };
+  }
+
+  /**
+   * A retry of a checkout whose answer the shopper never got: the same answer again, and no
+   * second order. The first answer's pay key was never stored in the clear, so an unpaid online
+   * order is given a new one (the old link, which nobody received, stops working).
+   */
+  function replay(order: OrderRow, requestHash: string, base: string, reply: FastifyReply) {
+    if (order.request_hash !== requestHash) {
+      reply.code(422);
+      return {
+        message: 'এই অর্ডার আগে অন্য তথ্য দিয়ে দেওয়া হয়েছে।',
+        errors: { idempotency_key: ['এই অর্ডার আগে অন্য তথ্য দিয়ে দেওয়া হয়েছে।'] },
+      };
+    }
+    let payKey: string | null = null;
+    if (order.payment_method === 'online' && order.paid === 0) {
+      payKey = randomBytes(24).toString('base64url');
+      db.prepare('UPDATE orders SET pay_key_hash = ? WHERE id = ?').run(sha256(payKey), order.id);
+    }
+    reply.code(201).header('Idempotent-Replayed', 'true');
+    return checkoutAnswer(order, payKey, base);
+  }
 
   api.post('/checkout', (request, reply) => {
     const customer = optionalCustomer(db, request);
     const base = publicBase(request);
     const config = configRecord(ctx.config, base);
+    const key = idempotencyKey(request.headers['idempotency-key']);
+    if (key === INVALID_KEY) {
+      reply.code(422);
+      return {
+        message: 'অর্ডারের Idempotency-Key ঠিক নেই।',
+        errors: { idempotency_key: ['অর্ডারের Idempotency-Key ঠিক নেই।'] },
+      };
+    }
+    // What the key promises: the same body from the same shopper.
+    const requestHash = sha256(`${customer?.id ?? 'guest'}\n${JSON.stringify(request.body)}`);
+    const keyHash = key === null ? null : sha256(key);
+    if (keyHash !== null) {
+      const placed = findOrderByKey(db, keyHash);
+      if (placed) return replay(placed, requestHash, base, reply);
+    }
     const f = new Fields(jsonObject(request.body));
     const lines = readLines(f, ctx);
     const name = f.text('name', { label: 'নাম', required: true, max: 100 });
@@ -131,7 +192,8 @@ export function orderRoutes(api: FastifyInstance, ctx: StoreContext): void {
       configDeliveryCharge(config),
     );
     const payKey = method === 'online' ? randomBytes(24).toString('base64url') : null;
-    const id = insertOrder(db, {
+    const newOrder: NewOrder = {
+      ...(keyHash === null ? {} : { idempotency: { keyHash, requestHash } }),
       customerId: customer?.id ?? null,
       name: name as string,
       phone: phone as string,
@@ -145,7 +207,16 @@ export function orderRoutes(api: FastifyInstance, ctx: StoreContext): void {
       lines,
       deliveryCharge,
       createdAt: new Date(ctx.now()).toISOString(),
-    });
+    };
+    let id: number;
+    try {
+      id = insertOrder(db, newOrder);
+    } catch (error) {
+      // Another process on the same file placed this key's order between the look-up and here.
+      const placed = keyHash === null ? undefined : findOrderByKey(db, keyHash);
+      if (placed) return replay(placed, requestHash, base, reply);
+      throw error;
+    }
     // A first order fills in an account that has no address yet, for the next checkout.
     if (customer && !customer.address) {
       db.prepare('UPDATE customers SET address = ?, city = ? WHERE id = ?').run(
@@ -154,15 +225,8 @@ export function orderRoutes(api: FastifyInstance, ctx: StoreContext): void {
         customer.id,
       );
     }
-    const orderNumber = formatOrderNumber(id);
     reply.code(201);
-    return {
-      order_number: orderNumber,
-      ...(payKey === null ? {} : { payment_url: `${base}/pay/${orderNumber}?t=${payKey}` }),
-      subtotal,
-      delivery_charge: deliveryCharge,
-      total: subtotal + deliveryCharge,
-    };
+    return checkoutAnswer(findOrder(db, id) as OrderRow, payKey, base);
   });
 
   api.get('/orders', (request) => {

@@ -4,9 +4,19 @@ import {
   EARLY_ANSWER_MS,
   TransportError,
   checkBaseUrl,
+  isSendableToken,
 } from './apiClient';
 import { FakeStore, TEST_BASE, deferred, type Reply } from '../testing/fakeStore';
-import { requests, type GetRequest } from './records';
+import { CHECKOUT_TIMEOUT_MS, requests, type GetRequest } from './records';
+
+const FORM = {
+  name: 'রহিম',
+  phone: '01711000000',
+  address: 'ঢাকা',
+  city: '',
+  notes: '',
+  paymentMethod: 'cod' as const,
+};
 
 function client(store: FakeStore, options: { connectTimeoutMs?: number } = {}) {
   return new ApiClient({ baseUrl: TEST_BASE, fetch: store.fetch, ...options });
@@ -178,6 +188,40 @@ describe('requests', () => {
     expect(third?.headers.Authorization).toBeUndefined();
   });
 
+  it("sends a request's own headers beside the client's, which they cannot replace", async () => {
+    const store = new FakeStore().on('POST', '/checkout', { json: {} });
+    const api = client(store);
+    api.token = 'tok';
+    await api.send({
+      ...requests.checkout([{ productId: 1, qty: 2 }], FORM, 'k1'),
+      headers: { 'Idempotency-Key': 'k1', Accept: 'text/html', Authorization: 'Bearer other' },
+    });
+    expect(store.sent[0]?.headers).toEqual({
+      'Idempotency-Key': 'k1',
+      Accept: 'application/json',
+      Authorization: 'Bearer tok',
+      'Content-Type': 'application/json',
+    });
+  });
+
+  it('waits for an order past the connect time-out, up to its own', async () => {
+    jest.useFakeTimers();
+    try {
+      const store = new FakeStore().on('POST', '/checkout', () => new Promise(() => undefined));
+      const request = requests.checkout([{ productId: 1, qty: 2 }], FORM, 'k1');
+      expect(request.timeoutMs).toBe(CHECKOUT_TIMEOUT_MS);
+      const p = failure(client(store, { connectTimeoutMs: 20_000 }).send(request));
+      let settled = false;
+      void p.then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(CHECKOUT_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(String(await p)).toMatch(/timed out after 90 seconds/);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('sends no body when none is given and puts the query in the address', async () => {
     const store = new FakeStore()
       .on('POST', '/logout', { json: {} })
@@ -254,6 +298,20 @@ describe('sendEarly', () => {
     await api.send(requests.home());
     expect(store.sent).toHaveLength(2);
     now.mockRestore();
+  });
+});
+
+describe('isSendableToken', () => {
+  it.each<[string, boolean]>([
+    ['1|AbC-def_123.~+/=', true],
+    ['', false],
+    ['a b', false],
+    ['a\nb', false],
+    ['a\tb', false],
+    ['টোকেন', false],
+    ['tok\u0000', false],
+  ])('%j → %s', (token, ok) => {
+    expect(isSendableToken(token)).toBe(ok);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   type GetRequest,
   type JsonRecord,
   type Query,
+  type RequestExtras,
 } from './records';
 
 /**
@@ -120,6 +121,15 @@ function firstErrorText(text: string): string | null {
   return item ? textForm(nodeValue(item)) : null;
 }
 
+/**
+ * Whether a session token can travel in an HTTP header as it is: visible ASCII only. A token with
+ * a line break, a blank or a letter outside ASCII makes every request fail before it leaves (and
+ * some platforms put the header's value into that failure's text), so such a token is never kept.
+ */
+export function isSendableToken(token: string): boolean {
+  return /^[\x21-\x7e]+$/.test(token);
+}
+
 /** Early answers are matched on the address they were asked at. */
 function _earlyKey(request: GetRequest): string {
   return `${request.path}${queryString(request.query)}`;
@@ -151,16 +161,26 @@ export class ApiClient {
   }
 
   get(path: string, { query }: { query?: Query } = {}): Promise<unknown> {
-    return this._send('GET', `${path}${queryString(query)}`, undefined);
+    return this._send('GET', `${path}${queryString(query)}`, undefined, {});
   }
 
-  post(path: string, { body }: { body?: JsonRecord } = {}): Promise<unknown> {
-    return this._send('POST', path, body);
+  /**
+   * `headers` are added to the request's own; `timeoutMs` replaces the connect time-out for a
+   * request the store may take long over and must not be cut short (an order).
+   */
+  post(
+    path: string,
+    { body, headers, timeoutMs }: { body?: JsonRecord } & RequestExtras = {},
+  ): Promise<unknown> {
+    return this._send('POST', path, body, { headers, timeoutMs });
   }
 
   /** Sends a request built by `requests` in records. */
   send(request: ApiRequest): Promise<unknown> {
-    if (request.method === 'POST') return this.post(request.path, { body: request.body });
+    if (request.method === 'POST') {
+      const { path, body, headers, timeoutMs } = request;
+      return this.post(path, { body, headers, timeoutMs });
+    }
     const early = this._takeEarly(_earlyKey(request));
     return early ?? this.get(request.path, { query: request.query });
   }
@@ -204,10 +224,20 @@ export class ApiClient {
     throw new ApiException(message, status);
   }
 
-  private async _send(method: 'GET' | 'POST', path: string, body?: JsonRecord): Promise<unknown> {
+  private async _send(
+    method: 'GET' | 'POST',
+    path: string,
+    body: JsonRecord | undefined,
+    extras: RequestExtras,
+  ): Promise<unknown> {
     if (this.configError !== null) throw new TransportError(this.configError);
-    const headers: Record<string, string> = { Accept: 'application/json', ...this._auth() };
+    const headers: Record<string, string> = {
+      ...extras.headers,
+      Accept: 'application/json',
+      ...this._auth(),
+    };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
+    const timeoutMs = extras.timeoutMs ?? this._connectTimeoutMs;
 
     // The time-out covers the wait for the answer's headers only; reading the body may take
     // as long as the network needs.
@@ -216,7 +246,7 @@ export class ApiClient {
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
-    }, this._connectTimeoutMs);
+    }, timeoutMs);
     let res: Response;
     try {
       res = await this._fetch(`${this.baseUrl}${path}`, {
@@ -229,7 +259,7 @@ export class ApiClient {
     } catch (e) {
       if (timedOut) {
         throw new TransportError(
-          `Connection timed out after ${Math.round(this._connectTimeoutMs / 1000)} seconds`,
+          `Connection timed out after ${Math.round(timeoutMs / 1000)} seconds`,
         );
       }
       throw e instanceof Error ? e : new TransportError(String(e));

@@ -37,9 +37,13 @@ export function valueOf(record: JsonRecord | null | undefined, key: string): Jso
   return v === undefined ? null : v;
 }
 
+/** Long texts are not quoted: a page from a captive portal must not end up on the screen. */
+const QUOTED_TEXT_MAX = 40;
+
 function describe(v: unknown): string {
   if (Array.isArray(v)) return 'a list';
   if (v === null) return 'null';
+  if (typeof v === 'string' && v.length > QUOTED_TEXT_MAX) return `a text of ${v.length} characters`;
   return typeof v === 'object' ? 'an object' : `the ${typeof v} ${JSON.stringify(v)}`;
 }
 
@@ -149,6 +153,9 @@ export function readRecords(record: JsonRecord | null | undefined, key: string):
 
 /** A decoded response body that must be an object; anything else is the caller's failure. */
 export function expectRecord(body: unknown, what: string): JsonRecord {
+  // A 2xx answer that is text is what a network's sign-in page sends in the store's place.
+  if (typeof body === 'string')
+    throw new RecordError(`${what} did not come from the store: it is not JSON`);
   if (!isRecord(body))
     throw new RecordError(`${what} must be a JSON object, not ${describe(body)}`);
   return body;
@@ -446,7 +453,19 @@ export const deliveryMessage = (r: JsonRecord): string => readText(r, 'message',
 
 export type Query = Record<string, string | number>;
 export type GetRequest = { method: 'GET'; path: string; query?: Query };
-export type PostRequest = { method: 'POST'; path: string; body?: JsonRecord };
+/** What a request may add to the client's defaults. */
+export interface RequestExtras {
+  headers?: Record<string, string>;
+  timeoutMs?: number;
+}
+export type PostRequest = { method: 'POST'; path: string; body?: JsonRecord } & RequestExtras;
+
+/**
+ * An order is not cut at the connect time-out: the store may still be storing it, and a shopper
+ * told it failed would place it again. Long enough for a slow store on a slow network; a request
+ * the network has truly lost still ends.
+ */
+export const CHECKOUT_TIMEOUT_MS = 90_000;
 export type ApiRequest = GetRequest | PostRequest;
 
 export type PaymentMethod = 'cod' | 'online';
@@ -492,10 +511,20 @@ export const requests = {
     return { method: 'GET', path: '/products', query };
   },
   product: (id: number): GetRequest => ({ method: 'GET', path: `/products/${id}` }),
-  /** Lines in cart order with `qty` as the cart holds it; empty city and notes go as null. */
-  checkout: (lines: { productId: number; qty: number }[], form: CheckoutForm): PostRequest => ({
+  /**
+   * Lines in cart order with `qty` as the cart holds it; empty city and notes go as null. The
+   * idempotency key is the same for every retry of one order, so a store that took an order whose
+   * answer was lost answers the retry with that order instead of placing another.
+   */
+  checkout: (
+    lines: { productId: number; qty: number }[],
+    form: CheckoutForm,
+    idempotencyKey?: string,
+  ): PostRequest => ({
     method: 'POST',
     path: '/checkout',
+    timeoutMs: CHECKOUT_TIMEOUT_MS,
+    ...(idempotencyKey === undefined ? {} : { headers: { 'Idempotency-Key': idempotencyKey } }),
     body: {
       items: lines.map((l) => ({ product_id: l.productId, qty: l.qty })),
       name: form.name,

@@ -1,6 +1,6 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
-import { AddressError, dial, openWebAddress, parseAddress, telAddress } from './launcher';
+import { AddressError, dial, mayOpen, openWebAddress, parseAddress, telAddress } from './launcher';
 
 describe('parseAddress', () => {
   it.each<[string, string, string]>([
@@ -53,23 +53,62 @@ describe('openWebAddress', () => {
 
   it.each([
     'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    'data:text/html,<b>x</b>',
     'file:///etc/passwd',
+    'content://com.android.contacts/data',
     'intent://pay#Intent;scheme=bkash;end',
-    'bkash://pay?id=1',
     'https:pay.test',
     'https:///nohost',
-  ])('never hands %s to the platform', async (url) => {
+    '/relative/path',
+    '',
+    '   ',
+    'https://pay .test/',
+  ])('never hands %j to the platform', async (url) => {
     const { can, open } = mockLinking(true);
     await expect(openWebAddress(url)).resolves.toBe(false);
     expect(can).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
   });
 
-  it('passes a failed launch and an unreadable address on', async () => {
+  it(
+    Platform.OS === 'web'
+      ? "keeps another app's scheme from the browser"
+      : "asks the platform about another app's scheme",
+    async () => {
+      const { can, open } = mockLinking(true);
+      const opened = await openWebAddress('bkash://pay?id=1');
+      if (Platform.OS === 'web') {
+        expect(opened).toBe(false);
+        expect(can).not.toHaveBeenCalled();
+      } else {
+        expect(opened).toBe(true);
+        expect(can).toHaveBeenCalledWith('bkash://pay?id=1');
+        expect(open).toHaveBeenCalledWith('bkash://pay?id=1');
+      }
+    },
+  );
+
+  it('passes a failed launch on', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
     await expect(openWebAddress('https://pay.test/')).rejects.toThrow('no browser');
-    await expect(openWebAddress('https://pay .test/')).rejects.toThrow(AddressError);
+  });
+});
+
+describe('mayOpen', () => {
+  it.each<[string, boolean, boolean]>([
+    // address, on the web, on a phone
+    ['https://pay.test/p', true, true],
+    ['bkash://pay?id=1', false, true],
+    ['upi://pay?pa=x', false, true],
+    ['intent://x#Intent;end', false, false],
+    ['content://x', false, false],
+    ['https:pay.test', false, false],
+  ])('%s', (text, web, phone) => {
+    expect(mayOpen(parseAddress(text), 'web')).toBe(web);
+    expect(mayOpen(parseAddress(text), 'android')).toBe(phone);
+    expect(mayOpen(parseAddress(text), 'ios')).toBe(phone);
   });
 });
 

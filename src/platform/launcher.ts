@@ -2,7 +2,7 @@
  * Addresses opened outside the app: the payment page of an online order (in the device's browser,
  * a new tab on the web) and the store's phone number (the dialler).
  */
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 /** An address that cannot be read as one. Its text is what the shopper sees in the error box. */
 export class AddressError extends Error {
@@ -58,15 +58,38 @@ export function isWebAddress(address: ParsedAddress): boolean {
 }
 
 /**
- * Opens a web address outside the app, if the platform says it can, and waits for the launch
- * request to return. Returns false, without asking the platform, for anything but an http or
- * https address: a `javascript:`, `file:` or `intent:` address, or one of another app's schemes,
- * could run code or open an app the shopper never chose. Throws an `AddressError` for a text that
- * is not an address, and passes a failed launch on.
+ * Schemes never handed to the platform: they run code or read the device's own files
+ * (`javascript:`, `data:`, `file:`, `content:`), or, for `intent:`, start any part of any app with
+ * whatever the address carries, which a store's answer must not be able to do.
+ */
+const REFUSED_SCHEMES = new Set(['javascript', 'data', 'file', 'content', 'intent']);
+
+/**
+ * Whether an address may be offered to the platform at all. The browser build opens http(s)
+ * pages only; a phone may also open another app's own scheme (a payment app's `bkash://…`),
+ * which the platform then says it can or cannot open.
+ */
+export function mayOpen(address: ParsedAddress, os: string = Platform.OS): boolean {
+  const { scheme } = address;
+  if (scheme === 'http' || scheme === 'https') return isWebAddress(address);
+  if (os === 'web') return false;
+  return scheme !== '' && !REFUSED_SCHEMES.has(scheme);
+}
+
+/**
+ * Opens an address outside the app, if the platform says it can, and waits for the launch
+ * request to return. Returns false, without asking the platform, for a text that is not an
+ * address (an empty or blank one included) and for one `mayOpen` refuses; passes a failed
+ * launch on.
  */
 export async function openWebAddress(text: string): Promise<boolean> {
-  const address = parseAddress(text);
-  if (!isWebAddress(address)) return false;
+  let address: ParsedAddress;
+  try {
+    address = parseAddress(text.trim());
+  } catch {
+    return false;
+  }
+  if (!mayOpen(address)) return false;
   if (!(await Linking.canOpenURL(address.href))) return false;
   await Linking.openURL(address.href);
   return true;

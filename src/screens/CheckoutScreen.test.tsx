@@ -251,11 +251,6 @@ describe('CheckoutScreen', () => {
       ['a lost connection', new TypeError('Network request failed'), 'Network request failed'],
       ['an answer that is not an object', { json: ['A1'] }, 'The order answer must be'],
       ['a payment address that is not text', { json: { payment_url: 5 } }, '"payment_url"'],
-      [
-        'a payment address that is not an address',
-        { json: { payment_url: 'https://pay.test/a b' } },
-        'Invalid address',
-      ],
     ])('keeps the cart and the form after %s and shows why', async (_name, answer, message) => {
       const { open } = mockLinking();
       const { state } = await checkout({ answer });
@@ -310,8 +305,11 @@ describe('CheckoutScreen', () => {
       'JavaScript:alert(1)',
       'file:///data/app.db',
       'intent://pay#Intent;scheme=bkash;end',
-      'bkash://pay?session=1',
-    ])('never opens %s, yet places the order and asks for payment', async (url) => {
+      // The order was placed: an address nobody can open still empties the cart.
+      '',
+      '   ',
+      'https://pay.test/a b',
+    ])('never opens %j, yet places the order and asks for payment', async (url) => {
       const { can, open } = mockLinking();
       const { state } = await checkout({
         answer: { json: { order_number: 'A8', payment_url: url } },
@@ -321,6 +319,19 @@ describe('CheckoutScreen', () => {
       expect(await successParams()).toEqual({ orderNumber: 'A8', paymentPending: true });
       expect(can).not.toHaveBeenCalled();
       expect(open).not.toHaveBeenCalled();
+      expect(state.cartCount()).toBe(0);
+    });
+
+    it("hands a payment app's own address to the phone, which opens it", async () => {
+      const { can, open } = mockLinking(true);
+      const { state } = await checkout({
+        answer: { json: { order_number: 'B1', payment_url: 'bkash://pay?session=1' } },
+      });
+      fill(VALID);
+      confirm();
+      expect(await successParams()).toEqual({ orderNumber: 'B1', paymentPending: true });
+      expect(can).toHaveBeenCalledWith('bkash://pay?session=1');
+      expect(open).toHaveBeenCalledWith('bkash://pay?session=1');
       expect(state.cartCount()).toBe(0);
     });
 

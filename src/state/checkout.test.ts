@@ -18,6 +18,48 @@ function withCart() {
 }
 
 describe('StoreState.checkout', () => {
+  const keyOf = (i: number, sent: { headers: Record<string, string> }[]) =>
+    sent[i]?.headers['Idempotency-Key'];
+
+  it('sends one key for every retry of the same order, and a new one for another', async () => {
+    const { state, store } = withCart();
+    let calls = 0;
+    store.on('POST', '/checkout', () =>
+      ++calls <= 2 ? new TypeError('Network request failed') : { json: { order_number: 'A1' } },
+    );
+    await expect(state.checkout({ ...order })).rejects.toThrow('Network request failed');
+    await expect(state.checkout({ ...order })).rejects.toThrow('Network request failed');
+    await state.checkout({ ...order });
+    const first = keyOf(0, store.sent);
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect([keyOf(1, store.sent), keyOf(2, store.sent)]).toEqual([first, first]);
+    // Placed: the same cart ordered again is a new order.
+    await state.checkout({ ...order });
+    expect(keyOf(3, store.sent)).not.toBe(first);
+  });
+
+  it('a changed cart or form after a failure is a new order with a new key', async () => {
+    const { state, store } = withCart();
+    store.on('POST', '/checkout', { status: 422, json: { message: 'না' } });
+    await state.checkout({ ...order }).catch(() => undefined);
+    state.addToCart({ id: 9, price: 10 }, 1);
+    await state.checkout({ ...order }).catch(() => undefined);
+    await state.checkout({ ...order, notes: 'দুপুরে' }).catch(() => undefined);
+    await state.checkout({ ...order, notes: 'দুপুরে' }).catch(() => undefined);
+    const keys = store.sent.map((_, i) => keyOf(i, store.sent));
+    expect(new Set(keys.slice(0, 3)).size).toBe(3);
+    expect(keys[3]).toBe(keys[2]);
+  });
+
+  it('an order page in place of the answer is a short failure, not the page', async () => {
+    const { state, store } = withCart();
+    store.on('POST', '/checkout', { text: `<html>${'portal '.repeat(100)}</html>` });
+    const failure = await state.checkout({ ...order }).catch((e: Error) => e);
+    expect(failure).toBeInstanceOf(RecordError);
+    expect(String(failure)).toBe('The order answer did not come from the store: it is not JSON');
+    expect(state.cartCount()).toBe(2);
+  });
+
   it('posts the lines in cart order and the form, keys in order, absent city and notes as null', async () => {
     const { state, store } = withCart();
     store.on('POST', '/checkout', { json: { order_number: 'A1' } });

@@ -41,6 +41,35 @@ describe('bootstrap', () => {
     expect(counter.notifications).toBe(1);
   });
 
+  it.each(['tok\nen', 'টোকেন', 'a b', ''])(
+    'a stored token %j that cannot be sent is dropped without asking the store',
+    async (token) => {
+      const { state, store, storage, counter } = makeState({ [TOKEN_KEY]: token });
+      store.on('GET', '/config', { json: {} });
+      await state.bootstrap();
+      expect(state.status).toBe(LoadStatus.ready);
+      expect([state.token, state.api.token]).toEqual([null, null]);
+      expect(storage.values.has(TOKEN_KEY)).toBe(false);
+      expect(store.paths()).not.toContain('GET /me');
+      expect(counter.notifications).toBe(1);
+    },
+  );
+
+  it.each<[string, Reply]>([
+    [
+      "a network's sign-in page",
+      { text: `<html><body>Log in to FreeWiFi ${'x'.repeat(500)}</body></html>` },
+    ],
+    ['a page declared as JSON text', { json: `<html>${'y'.repeat(500)}</html>` }],
+  ])('/config answered 200 with %s shows a short reason, never the page', async (_n, reply) => {
+    const { state, store } = makeState();
+    store.on('GET', '/config', reply);
+    await state.bootstrap();
+    expect(state.status).toBe(LoadStatus.error);
+    expect(state.error).not.toMatch(/html|FreeWiFi|xxx|yyy/);
+    expect(state.error?.length).toBeLessThan(100);
+  });
+
   it.each<[string, Reply | Error, string]>([
     ['403 with a message', { status: 403, json: { message: 'দোকান বন্ধ' } }, 'দোকান বন্ধ'],
     ['a JSON list', { json: [1, 2] }, 'The store configuration must be a JSON object, not a list'],
@@ -133,6 +162,18 @@ describe('sign-in, registration and sign-out', () => {
       '{"name":"Rahim","phone":"01711","email":null,"password":"123456"}',
     );
   });
+
+  it.each(['line\nbreak', 'বাংলা', 'two words', '\t'])(
+    'a sign-in answer whose token %j cannot be sent fails and stores nothing',
+    async (token) => {
+      const { state, store, storage, counter } = makeState({ [TOKEN_KEY]: 'before' });
+      store.on('POST', '/login', { json: { token, customer: { name: 'রহিম' } } });
+      await expect(state.login('a', 'b')).rejects.toThrow('"token" must be visible ASCII');
+      expect(storage.values.get(TOKEN_KEY)).toBe('before');
+      expect([state.token, state.customer]).toEqual([null, null]);
+      expect(counter.notifications).toBe(0);
+    },
+  );
 
   it('a refused sign-in raises the store message and changes nothing', async () => {
     const { state, store, counter } = makeState();

@@ -5,7 +5,7 @@
  * announcement; views subscribe through `StoreProvider`. Lists, pages, form input and timers are
  * not kept here: the screen that shows them owns them.
  */
-import { ApiClient, ApiException } from '../api/apiClient';
+import { ApiClient, ApiException, isSendableToken } from '../api/apiClient';
 import { entriesOf, nodeValue, parseJsonTree } from '../api/orderedJson';
 
 import {
@@ -123,6 +123,18 @@ export function decodeCart(text: string): Map<number, CartLine> | null {
   return cart;
 }
 
+/**
+ * 128 random bits as hex. The platform's random source where there is one; an idempotency key
+ * needs to be unique, not secret, so the fallback's weaker bits do no harm.
+ */
+function randomKey(): string {
+  const bytes = new Uint8Array(16);
+  const crypto = globalThis.crypto as Crypto | undefined;
+  if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 export class StoreState {
   readonly api: ApiClient;
   readonly storage: SecureStorage;
@@ -138,6 +150,8 @@ export class StoreState {
   // Cart writes are started in the order of the changes and never awaited by the change itself;
   // chaining them keeps a later write from being overtaken by an earlier one.
   private _cartWrites: Promise<void> = Promise.resolve();
+  // The order being placed: the same lines and form again are a retry of it and carry its key.
+  private _pendingOrder: { request: string; key: string } | null = null;
 
   constructor(options: StoreStateOptions = {}) {
     this.api = options.api ?? new ApiClient();
@@ -177,6 +191,8 @@ export class StoreState {
   async bootstrap(): Promise<void> {
     await this._loadCart();
     await this._readToken();
+    // A token that cannot travel in a header would fail every request: it counts as refused.
+    if (this.token !== null && !isSendableToken(this.token)) await this._dropSession();
     // The home tab's page travels beside the configuration instead of after it: the first screen
     // shows one round trip sooner. The second skin's home asks for other pages and leaves it.
     this.api.sendEarly(requests.home());
@@ -237,6 +253,9 @@ export class StoreState {
   async _saveSession(response: unknown): Promise<void> {
     const body = expectRecord(response, 'The sign-in answer');
     const token = sessionToken(body);
+    if (token !== null && !isSendableToken(token)) {
+      throw new RecordError('"token" must be visible ASCII characters only');
+    }
     if (token === null) await this.storage.delete(TOKEN_KEY);
     else await this.storage.write(TOKEN_KEY, token);
     this.token = token;
@@ -395,8 +414,20 @@ export class StoreState {
   }): Promise<JsonRecord> {
     const lines = this.cartLines().map((l) => ({ productId: productId(l.product), qty: l.qty }));
     const form = { name, phone, address, city: city ?? '', notes: notes ?? '', paymentMethod };
-    const body = await this.api.send(requests.checkout(lines, form));
-    return copyRecord(expectRecord(body, 'The order answer'));
+    const key = this._orderKey(JSON.stringify([lines, form]));
+    const body = await this.api.send(requests.checkout(lines, form, key));
+    const answer = copyRecord(expectRecord(body, 'The order answer'));
+    // Placed: the next order, even of the same lines, is a new one.
+    if (this._pendingOrder?.key === key) this._pendingOrder = null;
+    return answer;
+  }
+
+  /** The idempotency key of this order: kept while the lines and the form stay the same. */
+  private _orderKey(request: string): string {
+    if (this._pendingOrder?.request !== request) {
+      this._pendingOrder = { request, key: randomKey() };
+    }
+    return this._pendingOrder.key;
   }
 
   private _changed(): void {

@@ -1,13 +1,20 @@
 import { CONNECT_TIMEOUT_MS } from '../api/apiClient';
+import { CHECKOUT_TIMEOUT_MS } from '../api/records';
 import { makeState } from '../testing/fakeStore';
 import { LoadStatus, TOKEN_KEY } from './storeState';
 
 const never = () => new Promise<never>(() => undefined);
 const TIMED_OUT = /timed out after 20 seconds/;
+const ORDER = {
+  name: 'Salma',
+  phone: '01911222333',
+  address: 'Dhanmondi',
+  paymentMethod: 'cod',
+} as const;
 
-/** Runs `work` while the fake clock passes the connect time-out. */
-async function pastTimeout<T>(work: Promise<T>): Promise<T> {
-  await jest.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS - 1);
+/** Runs `work` while the fake clock passes a time-out, the connect time-out by default. */
+async function pastTimeout<T>(work: Promise<T>, ms = CONNECT_TIMEOUT_MS): Promise<T> {
+  await jest.advanceTimersByTimeAsync(ms - 1);
   await jest.advanceTimersByTimeAsync(1);
   return work;
 }
@@ -35,18 +42,26 @@ describe('a store that never answers', () => {
     expect(storage.values.has(TOKEN_KEY)).toBe(false);
   });
 
-  it('an order that hangs fails with the time-out and leaves the cart as it was', async () => {
+  it('an order is waited for past the connect time-out, the cart kept meanwhile', async () => {
+    const { state, store } = makeState();
+    let answer: (v: { json: unknown }) => void = () => undefined;
+    store.on('POST', '/checkout', () => new Promise((resolve) => (answer = resolve)));
+    state.addToCart({ id: 1, price: 100 }, 3);
+    const placing = state.checkout(ORDER);
+    await jest.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS + 5_000);
+    expect(state.qtyOf(1)).toBe(3);
+    answer({ json: { order_number: 'KX-1' } });
+    await expect(placing).resolves.toEqual({ order_number: 'KX-1' });
+  });
+
+  it('an order that never comes back fails at its own time-out, the cart as it was', async () => {
     const { state, store } = makeState();
     store.on('POST', '/checkout', never);
     state.addToCart({ id: 1, price: 100 }, 3);
-    const placing = state.checkout({
-      name: 'Salma',
-      phone: '01911222333',
-      address: 'Dhanmondi',
-      paymentMethod: 'cod',
-    });
-    const failed = placing.catch((e: unknown) => e);
-    await expect(pastTimeout(failed)).resolves.toThrow(TIMED_OUT);
+    const failed = state.checkout(ORDER).catch((e: unknown) => e);
+    await expect(pastTimeout(failed, CHECKOUT_TIMEOUT_MS)).resolves.toThrow(
+      /timed out after 90 seconds/,
+    );
     expect(state.qtyOf(1)).toBe(3);
   });
 
