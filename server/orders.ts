@@ -3,7 +3,7 @@
  * the seed both store orders through `insertOrder`, so seeded orders look exactly like placed ones.
  */
 import type { JsonRecord } from '../src/api/records';
-import { bnDigits } from '../src/skin';
+import { bnDigits } from '../src/rules/quantityText';
 import type { Db } from './db';
 
 export const STATUSES = {

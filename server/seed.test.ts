@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { checkProductForCart, productPresets, presetQty } from '../src/api/records';
-import { priceFor } from '../src/state/pricing';
+import { priceFor } from '../src/rules/pricing';
 import { productRecord } from './catalog';
 import { openDatabase } from './db';
 import { CATALOGUE_SIZE, prepareDatabase, productRows } from './seed';

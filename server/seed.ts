@@ -4,8 +4,8 @@
  * product ids and order numbers are the same after every seed.
  */
 import type { JsonRecord } from '../src/api/records';
-import { deliveryChargeFor, priceFor } from '../src/state/pricing';
-import { bnDigits, bnQty } from '../src/skin';
+import { deliveryChargeFor, priceFor } from '../src/rules/pricing';
+import { bnDigits, bnQty } from '../src/rules/quantityText';
 import { hashPasswordSync } from './auth';
 import {
   productRecord,

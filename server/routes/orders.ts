@@ -11,8 +11,8 @@ import {
   productSoldByWeight,
   type JsonRecord,
 } from '../../src/api/records';
-import { deliveryChargeFor, minOf, priceFor, QTY_CAP } from '../../src/state/pricing';
-import { bnDigits, bnQty } from '../../src/skin';
+import { deliveryChargeFor, minOf, priceFor, QTY_CAP } from '../../src/rules/pricing';
+import { bnDigits, bnQty } from '../../src/rules/quantityText';
 import { optionalCustomer, requireCustomer, sha256 } from '../auth';
 import { findProduct, productRecord } from '../catalog';
 import type { StoreContext } from '../context';

@@ -11,7 +11,7 @@ import {
   productName,
   productUnit,
 } from '../api/records';
-import { bnDigits, bnQty } from '../skin';
+import { bnDigits, bnQty } from '../rules/quantityText';
 import { useStore } from '../state/StoreProvider';
 import { StoreState, type CartLine } from '../state/storeState';
 import { Qm, brandTint, colors, lerpColor, softCard, withAlpha, type Color } from '../theme';

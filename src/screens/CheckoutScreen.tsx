@@ -28,7 +28,7 @@ import {
 } from '../api/records';
 import type { RootStackParamList } from '../navigation';
 import { openWebAddress } from '../platform/launcher';
-import { bnQty } from '../skin';
+import { bnQty } from '../rules/quantityText';
 import { useStore } from '../state/StoreProvider';
 import { StoreState, failureText, type CartLine } from '../state/storeState';
 import { Qm, brandTint, colors, softCard, withAlpha, type Color } from '../theme';

@@ -20,7 +20,7 @@ import {
 import { useStore } from '../state/StoreProvider';
 import { brandTint, colors, softCard, statusColor, withAlpha, type Color } from '../theme';
 import { Icon } from '../widgets/Icon';
-import { _Money } from '../widgets/Money';
+import { _Money } from '../rules/moneyText';
 import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';
 

@@ -33,7 +33,7 @@ import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { QTY_CAP, StoreState } from '../state/storeState';
 import { brandTint, colors, lerpColor, withAlpha, type Color } from '../theme';
 import { Icon } from '../widgets/Icon';
-import { _Money } from '../widgets/Money';
+import { _Money } from '../rules/moneyText';
 import { ProductCard } from '../widgets/ProductCard';
 import { ProductImage } from '../widgets/ProductImage';
 import { useAppTheme } from '../widgets/useAppTheme';

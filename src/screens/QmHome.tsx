@@ -44,7 +44,7 @@ import {
   requests,
   type JsonRecord,
 } from '../api/records';
-import { bnDigits } from '../skin';
+import { bnDigits } from '../rules/quantityText';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import type { StoreState } from '../state/storeState';
 import { Qm, colors, withAlpha } from '../theme';

@@ -34,7 +34,7 @@ import {
 } from '../api/records';
 import { dial } from '../platform/launcher';
 import { useReducedMotion } from '../platform/reducedMotion';
-import { bnDigits, bnQty } from '../skin';
+import { bnDigits, bnQty } from '../rules/quantityText';
 import { useStore } from '../state/StoreProvider';
 import { StoreState } from '../state/storeState';
 import { Qm, colors, withAlpha, type Color } from '../theme';

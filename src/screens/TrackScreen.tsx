@@ -22,7 +22,7 @@ import { brandTint, colors, softCard, statusColor, withAlpha, type Color } from 
 import { BusyButton } from '../widgets/BusyButton';
 import { Icon, type IconName } from '../widgets/Icon';
 import { IconField } from '../widgets/IconField';
-import { _Money } from '../widgets/Money';
+import { _Money } from '../rules/moneyText';
 import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';
 

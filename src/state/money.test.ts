@@ -1,6 +1,6 @@
 import type { JsonRecord } from '../api/records';
 import { makeState } from '../testing/fakeStore';
-import { _Money } from '../widgets/Money';
+import { _Money } from '../rules/moneyText';
 import { StoreState } from './storeState';
 
 function withConfig(config: JsonRecord): StoreState {

@@ -18,7 +18,7 @@ import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { StoreState } from '../state/storeState';
 import { brandTint, colors, softCard, withAlpha, type Color } from '../theme';
 import { Icon } from './Icon';
-import { _Money } from './Money';
+import { _Money } from '../rules/moneyText';
 import { ProductImage } from './ProductImage';
 import { QmProductCard } from './QmProductCard';
 

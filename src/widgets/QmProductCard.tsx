@@ -17,7 +17,7 @@ import {
   productUsablePresets,
   type JsonRecord,
 } from '../api/records';
-import { bnDigits, bnQty } from '../skin';
+import { bnDigits, bnQty } from '../rules/quantityText';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { QTY_TOLERANCE, StoreState } from '../state/storeState';
 import { Qm, colors, withAlpha, type Color } from '../theme';

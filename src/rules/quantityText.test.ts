@@ -1,4 +1,4 @@
-import { _trim, bnDigits, bnQty } from './skin';
+import { _trim, bnDigits, bnQty } from './quantityText';
 
 const weighed = { id: 1, sold_by_weight: true };
 

@@ -2,7 +2,8 @@
  * Quantity text and digits. Every quantity the app shows goes through `bnQty`, so the same
  * quantity always reads the same way, in Bengali digits, with weights below a kilogram in grams.
  */
-import { productSoldByWeight, productUnitBn, textForm, type JsonRecord } from './api/records';
+import { productSoldByWeight, productUnitBn, textForm, type JsonRecord } from '../api/records';
+import { roundHalfAway } from './rounding';
 
 const BN_DIGITS = ['০', '১', '২', '৩', '৪', '৫', '৬', '৭', '৮', '৯'];
 
@@ -10,12 +11,6 @@ const BN_DIGITS = ['০', '১', '২', '৩', '৪', '৫', '৬', '৭', '৮'
 export function bnDigits(value: unknown): string {
   const text = typeof value === 'number' ? String(value) : textForm(value);
   return text.replace(/[0-9]/g, (d) => BN_DIGITS[Number(d)] ?? d);
-}
-
-/** Rounds to the nearest whole number, halves away from zero (2.5 → 3, -2.5 → -3). */
-export function roundHalfAway(n: number): number {
-  const r = Math.sign(n) * Math.round(Math.abs(n));
-  return r === 0 ? 0 : r;
 }
 
 /** Two decimals, then trailing zeros and a trailing point dropped: 1.50 → 1.5, 2.00 → 2. */

@@ -14,7 +14,7 @@ import {
   productStep,
   type JsonRecord,
 } from '../api/records';
-import { roundHalfAway } from '../skin';
+import { roundHalfAway } from './rounding';
 
 export const QTY_CAP = 999;
 /** Two quantities closer than this are the same quantity. */
