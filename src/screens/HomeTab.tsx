@@ -44,6 +44,7 @@ import {
   type JsonRecord,
 } from '../api/records';
 import { useReducedMotion } from '../platform/reducedMotion';
+import type { HomeTabProps } from '../skins';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { brandGradient, brandTint, colors, softCard, withAlpha, type Color } from '../theme';
 import { GradientBox } from '../widgets/GradientBox';
@@ -51,12 +52,6 @@ import { Icon } from '../widgets/Icon';
 import { ProductCard } from '../widgets/ProductCard';
 import { PullToRefreshScrollView } from '../widgets/PullToRefresh';
 import { useAppTheme } from '../widgets/useAppTheme';
-
-/** What the home tab receives from the shell: "go to the shop" and "go to the cart". */
-export interface HomeTabProps {
-  onShop: () => void;
-  onCart: () => void;
-}
 
 export const BANNER_INTERVAL_MS = 4000;
 export const BANNER_MOVE_MS = 450;

@@ -29,6 +29,7 @@ import {
   requests,
   type JsonRecord,
 } from '../api/records';
+import { useSkin } from '../skins';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { QTY_CAP, StoreState } from '../state/storeState';
 import { brandTint, colors, lerpColor, withAlpha, type Color } from '../theme';
@@ -37,7 +38,6 @@ import { _Money } from '../rules/moneyText';
 import { ProductCard } from '../widgets/ProductCard';
 import { ProductImage } from '../widgets/ProductImage';
 import { useAppTheme } from '../widgets/useAppTheme';
-import { QmProductView } from './QmProduct';
 
 const HEADER_OPEN = 320;
 const HEADER_CLOSED = 56;
@@ -56,7 +56,7 @@ export function ProductScreen({ id }: { id: number }) {
 
 const _ProductLoader = memo(function ProductLoader({ id }: { id: number }) {
   const store = useStoreRef();
-  const isQm = useStoreSelector((s) => s.isQm());
+  const SkinView = useSkin().views.productView;
   const [loaded, setLoaded] = useState<Loaded | null>(null);
 
   useEffect(() => {
@@ -71,7 +71,7 @@ const _ProductLoader = memo(function ProductLoader({ id }: { id: number }) {
 
   if (loaded === null) return <_Busy />;
   if (loaded.product === null) return <_NotFound />;
-  if (isQm) return <QmProductView product={loaded.product} related={loaded.related} />;
+  if (SkinView) return <SkinView product={loaded.product} related={loaded.related} />;
   return <_ProductPage product={loaded.product} related={loaded.related} />;
 });
 

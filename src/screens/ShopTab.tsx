@@ -31,6 +31,7 @@ import {
 } from '../api/records';
 import type { ApiClient } from '../api/apiClient';
 import { useReducedMotion } from '../platform/reducedMotion';
+import { useSkin } from '../skins';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { colors, withAlpha, type Color } from '../theme';
 import { Icon } from '../widgets/Icon';
@@ -217,7 +218,7 @@ export function ShopTab({ categoryId: fixedCategory, categoryName: title }: Shop
   const store = useStoreRef();
   const theme = useAppTheme();
   const brand = useStoreSelector((s) => s.brandColor());
-  const isQm = useStoreSelector((s) => s.isQm());
+  const cell = useSkin().cell;
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const inCategory = fixedCategory !== undefined;
@@ -246,9 +247,9 @@ export function ShopTab({ categoryId: fixedCategory, categoryName: title }: Shop
     list._search('');
   }, [list]);
 
-  const gap = isQm ? 10 : 12;
+  const gap = cell.gap;
   const cellWidth = (width - 2 * INSET - gap) / 2;
-  const cellHeight = isQm ? cellWidth * 0.75 + 218 : cellWidth / 0.66;
+  const cellHeight = cell.height(cellWidth);
   const generation = shown?.generation ?? 0;
   const keyOf = useCallback((_: JsonRecord, i: number) => `${generation}-${i}`, [generation]);
   // Every row has the same height, so the list knows where each row is without measuring: a

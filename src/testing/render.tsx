@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RootStackParamList, RouteName } from '../navigation';
 import { StoreProvider } from '../state/StoreProvider';
 import type { StoreState } from '../state/storeState';
+import { skinOf } from '../skins';
 import { buildTheme } from '../theme';
 
 /** Renders a view inside the providers the app gives it: safe area, the state and the theme. */
@@ -16,7 +17,7 @@ export function renderWithStore(state: StoreState, ui: ReactElement, options?: R
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider>
       <StoreProvider state={state}>
-        <PaperProvider theme={buildTheme(state.brandColor(), state.isQm())}>
+        <PaperProvider theme={buildTheme(state.brandColor(), skinOf(state).look)}>
           {children}
         </PaperProvider>
       </StoreProvider>

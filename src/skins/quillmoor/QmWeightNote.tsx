@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { productWholeBird, type JsonRecord } from '../api/records';
-import { Qm, colors } from '../theme';
-import { Icon } from './Icon';
+import { productWholeBird, type JsonRecord } from '../../api/records';
+import { Qm } from './tokens';
+import { Icon } from '../../widgets/Icon';
 
 export type QmBirdKind = 'duck' | 'chicken';
 
@@ -33,7 +33,7 @@ export function QmWeightNote({ kinds }: { kinds: readonly QmBirdKind[] }) {
   const [title, body] = weightNoteParts(kindWord(kinds));
   return (
     <View testID="qm-weight-note" style={styles.box}>
-      <Icon name="scale-balance" size={22} color={colors.weightNoteIcon} />
+      <Icon name="scale-balance" size={22} color={Qm.weightNoteIcon} />
       <Text testID="qm-weight-note-text" style={styles.text}>
         <Text style={styles.title}>{title}</Text>
         {body}
@@ -56,9 +56,26 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: colors.weightNoteBorder,
-    backgroundColor: colors.weightNoteFill,
+    borderColor: Qm.weightNoteBorder,
+    backgroundColor: Qm.weightNoteFill,
   },
   text: { ...Qm.t(12.5, { color: Qm.qmInk, height: 1.5 }), flex: 1 },
   title: Qm.t(12.5, { color: Qm.qmInk, height: 1.5, w: 700 }),
 });
+
+/** The note for a list of products, in a box of the caller's style; nothing without whole birds. */
+export function QmProductsWeightNote({
+  products,
+  style,
+}: {
+  products: readonly JsonRecord[];
+  style?: StyleProp<ViewStyle>;
+}) {
+  const kinds = QmWeightNote.kindsIn(products);
+  if (kinds.length === 0) return null;
+  return (
+    <View style={style}>
+      <QmWeightNote kinds={kinds} />
+    </View>
+  );
+}

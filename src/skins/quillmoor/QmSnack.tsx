@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { StyleSheet, Text } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
-import { colors } from '../theme';
-import { useAppTheme } from './useAppTheme';
+import { colors } from '../../theme';
+import { useAppTheme } from '../../widgets/useAppTheme';
 
 export const QM_SNACK_MS = 2000;
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { deferred, makeState, type Reply } from '../testing/fakeStore';
-import { renderWithStore } from '../testing/render';
+import { deferred, makeState, type Reply } from '../../testing/fakeStore';
+import { renderWithStore } from '../../testing/render';
 import {
   NO_CONNECTION,
   QmDeliveryCheckSheet,

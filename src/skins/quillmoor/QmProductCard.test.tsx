@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { isValidElement, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { JsonRecord } from '../api/records';
-import { makeState } from '../testing/fakeStore';
-import { renderScreen } from '../testing/render';
+import type { JsonRecord } from '../../api/records';
+import { makeState } from '../../testing/fakeStore';
+import { renderScreen } from '../../testing/render';
 import { QmProductCard } from './QmProductCard';
 import { QM_SNACK_MS } from './QmSnack';
 

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { deferred } from '../testing/fakeStore';
-import { Qm } from '../theme';
+import { deferred } from '../../testing/fakeStore';
+import { Qm } from './tokens';
 import { PULL_TRIGGER, usePullToRefresh, type PullToRefresh } from './QmPullToRefresh';
 
 type Listener = (event: FakeEvent) => void;

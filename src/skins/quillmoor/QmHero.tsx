@@ -6,7 +6,7 @@
  * `Animated.Value`s interpolated straight into opacity and transforms, so no frame re-renders a
  * component; on phones they run on the native driver.
  */
-import { Icon } from '../widgets/Icon';
+import { Icon } from '../../widgets/Icon';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
@@ -37,9 +37,10 @@ import {
   heroTitle,
   type HeroImageSlot,
   type JsonRecord,
-} from '../api/records';
-import { useReducedMotion } from '../platform/reducedMotion';
-import { Qm, colors, withAlpha } from '../theme';
+} from '../../api/records';
+import { useReducedMotion } from '../../platform/reducedMotion';
+import { colors, withAlpha } from '../../theme';
+import { Qm } from './tokens';
 
 /** Height over width of the panel. */
 export const HERO_RATIO = 400 / 360;

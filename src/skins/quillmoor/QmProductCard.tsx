@@ -16,13 +16,14 @@ import {
   productSoldByWeight,
   productUsablePresets,
   type JsonRecord,
-} from '../api/records';
-import { bnDigits, bnQty } from '../rules/quantityText';
-import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
-import { QTY_TOLERANCE, StoreState } from '../state/storeState';
-import { Qm, colors, withAlpha, type Color } from '../theme';
-import { AnimatedMoney } from './AnimatedMoney';
-import { Icon } from './Icon';
+} from '../../api/records';
+import { bnDigits, bnQty } from '../../rules/quantityText';
+import { useStoreRef, useStoreSelector } from '../../state/StoreProvider';
+import { QTY_TOLERANCE, StoreState } from '../../state/storeState';
+import { colors, withAlpha, type Color } from '../../theme';
+import { Qm } from './tokens';
+import { AnimatedMoney } from '../../widgets/AnimatedMoney';
+import { Icon } from '../../widgets/Icon';
 import { useQmSnack } from './QmSnack';
 
 /** The chooser shows at most this many presets; the product page shows more. */

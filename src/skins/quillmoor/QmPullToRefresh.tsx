@@ -14,14 +14,14 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import type { Color } from '../theme';
+import type { Color } from '../../theme';
 import {
   PULL_INDICATOR,
   PULL_MAX,
   PULL_TRIGGER,
   attachPull,
   pullIndicatorStyle,
-} from './PullToRefresh';
+} from '../../widgets/PullToRefresh';
 
 export { PULL_TRIGGER };
 

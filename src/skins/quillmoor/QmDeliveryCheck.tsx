@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException } from '../api/apiClient';
+import { ApiException } from '../../api/apiClient';
 import {
   copyRecord,
   deliveryMessage,
@@ -25,11 +25,12 @@ import {
   expectRecord,
   requests,
   type JsonRecord,
-} from '../api/records';
-import { useReducedMotion } from '../platform/reducedMotion';
-import { useStoreRef } from '../state/StoreProvider';
-import { Qm, colors, withAlpha, type Color } from '../theme';
-import { Icon, type IconName } from './Icon';
+} from '../../api/records';
+import { useReducedMotion } from '../../platform/reducedMotion';
+import { useStoreRef } from '../../state/StoreProvider';
+import { colors, withAlpha, type Color } from '../../theme';
+import { Qm } from './tokens';
+import { Icon, type IconName } from '../../widgets/Icon';
 
 export const SHORT_ADDRESS = 'আরও বিস্তারিত ঠিকানা লিখুন (বাসা, রোড, এলাকা, থানা, জেলা)।';
 export const TOO_MANY_CHECKS = 'অনেকবার চেষ্টা করা হয়েছে — এক মিনিট পরে আবার চেষ্টা করুন।';
@@ -61,10 +62,10 @@ export function verdictOf(result: JsonRecord): Verdict {
   switch (deliveryStatus(result)) {
     case 'available':
       return {
-        circle: colors.verdictAvailable,
+        circle: Qm.verdictAvailable,
         icon: 'check',
         spoken: 'ডেলিভারি পাওয়া যাবে',
-        titleColor: colors.verdictAvailableTitle,
+        titleColor: Qm.verdictAvailableTitle,
         available: true,
       };
     case 'unavailable':
@@ -77,10 +78,10 @@ export function verdictOf(result: JsonRecord): Verdict {
       };
     default:
       return {
-        circle: colors.verdictUnknown,
+        circle: Qm.verdictUnknown,
         icon: 'help',
         spoken: 'যাচাই করা যায়নি',
-        titleColor: colors.verdictUnknownTitle,
+        titleColor: Qm.verdictUnknownTitle,
         available: false,
       };
   }
@@ -434,7 +435,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     height: 52,
     borderRadius: 10,
-    backgroundColor: colors.verdictAvailable,
+    backgroundColor: Qm.verdictAvailable,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 6,

@@ -5,7 +5,7 @@
  * categories, then every product of the store as a two-column grid, loaded a page at a time as
  * the shopper nears the end.
  */
-import { Icon } from '../widgets/Icon';
+import { Icon } from '../../widgets/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
@@ -24,7 +24,7 @@ import {
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ApiClient } from '../api/apiClient';
+import type { ApiClient } from '../../api/apiClient';
 import {
   categoryId,
   categoryImage,
@@ -43,26 +43,28 @@ import {
   productId,
   requests,
   type JsonRecord,
-} from '../api/records';
-import { bnDigits } from '../rules/quantityText';
-import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
-import type { StoreState } from '../state/storeState';
-import { Qm, colors, withAlpha } from '../theme';
-import { ProductCard } from '../widgets/ProductCard';
-import { usePullToRefresh } from '../widgets/QmPullToRefresh';
-import type { HomeTabProps } from './HomeTab';
+} from '../../api/records';
+import { bnDigits } from '../../rules/quantityText';
+import { useStoreRef, useStoreSelector } from '../../state/StoreProvider';
+import type { StoreState } from '../../state/storeState';
+import { colors, withAlpha } from '../../theme';
+import { Qm } from './tokens';
+import { ProductCard } from '../../widgets/ProductCard';
+import { usePullToRefresh } from './QmPullToRefresh';
+import type { HomeTabProps } from '../types';
+import { QM_CELL_GAP, qmCellHeight, qmCellWidth } from './geometry';
 import { QmHero } from './QmHero';
 
 /** How close to the end of the page the next page is asked for. */
 export const NEAR_END = 600;
-const GRID_GAP = 10;
+const GRID_GAP = QM_CELL_GAP;
 const GRID_MARGIN = 16;
 
-/** A product cell: two columns, the card's 4 : 3 picture plus its fixed text and controls. */
+/** A product cell of the two columns. */
 function useCellSize(): { width: number; height: number } {
   const { width: screen } = useWindowDimensions();
-  const width = (screen - 2 * GRID_MARGIN - GRID_GAP) / 2;
-  return { width, height: width * 0.75 + 218 };
+  const width = qmCellWidth(screen, GRID_MARGIN);
+  return { width, height: qmCellHeight(width) };
 }
 
 /**

@@ -31,18 +31,20 @@ import {
   productSoldByWeight,
   productUsablePresets,
   type JsonRecord,
-} from '../api/records';
-import { dial } from '../platform/launcher';
-import { useReducedMotion } from '../platform/reducedMotion';
-import { bnDigits, bnQty } from '../rules/quantityText';
-import { useStore } from '../state/StoreProvider';
-import { StoreState } from '../state/storeState';
-import { Qm, colors, withAlpha, type Color } from '../theme';
-import { AnimatedMoney } from '../widgets/AnimatedMoney';
-import { Icon, type IconName } from '../widgets/Icon';
-import { QmDeliveryCheckSheet } from '../widgets/QmDeliveryCheck';
-import { QmProductCard, QmWeightChip, sameQty } from '../widgets/QmProductCard';
-import { useQmSnack } from '../widgets/QmSnack';
+} from '../../api/records';
+import { dial } from '../../platform/launcher';
+import { useReducedMotion } from '../../platform/reducedMotion';
+import { bnDigits, bnQty } from '../../rules/quantityText';
+import { useStore } from '../../state/StoreProvider';
+import { StoreState } from '../../state/storeState';
+import { colors, withAlpha, type Color } from '../../theme';
+import { qmCellHeight } from './geometry';
+import { Qm } from './tokens';
+import { AnimatedMoney } from '../../widgets/AnimatedMoney';
+import { Icon, type IconName } from '../../widgets/Icon';
+import { QmDeliveryCheckSheet } from './QmDeliveryCheck';
+import { QmProductCard, QmWeightChip, sameQty } from './QmProductCard';
+import { useQmSnack } from './QmSnack';
 
 /** The page shows at most this many preset tiles. */
 export const QM_VIEW_PRESETS = 8;
@@ -51,7 +53,7 @@ const TILE_GAP = 8;
 const TILE_CHANGE_MS = 180;
 /** Related cards: 170 wide, and as high as a grid cell of that width (width × 0.75 + 218). */
 const RELATED_WIDTH = 170;
-const RELATED_HEIGHT = RELATED_WIDTH * 0.75 + 218;
+const RELATED_HEIGHT = qmCellHeight(RELATED_WIDTH);
 
 /** The tile grid for `count` presets: fewer than four get one wide row, more get four columns. */
 export function presetGrid(count: number): { columns: number; aspectRatio: number } {
@@ -499,7 +501,7 @@ const styles = StyleSheet.create({
   },
   price: Qm.t(26, { color: Qm.qmRed, w: 700 }),
   per: Qm.t(14, { color: Qm.qmInkSoft }),
-  compare: Qm.t(15, { color: colors.qmCompareStruck, deco: 'line-through' }),
+  compare: Qm.t(15, { color: Qm.qmCompareStruck, deco: 'line-through' }),
   saving: Qm.t(14, { color: Qm.qmGreen, w: 700 }),
   heading: { ...Qm.t(16, { w: 700 }), marginTop: 20, marginBottom: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP },
