@@ -43,9 +43,10 @@ import {
   sectionType,
   type JsonRecord,
 } from '../api/records';
+import { useRequest } from '../data/useRequest';
 import { useReducedMotion } from '../platform/reducedMotion';
 import type { HomeTabProps } from '../skins';
-import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
+import { useStoreSelector } from '../state/StoreProvider';
 import { brandGradient, brandTint, colors, softCard, withAlpha, type Color } from '../theme';
 import { GradientBox } from '../widgets/GradientBox';
 import { Icon } from '../widgets/Icon';
@@ -86,32 +87,13 @@ const _EMPTY_LAYOUT: _Layout = { banners: [], heroTitle: '', heroSubtitle: '', s
  * name, the cart and a search bar that leads to the shop. Fetched once, and again on a pull.
  */
 export function HomeTab({ onShop, onCart }: HomeTabProps) {
-  const store = useStoreRef();
   const theme = useAppTheme();
   const brand = useStoreSelector((s) => s.brandColor());
-  // null while the request is in flight; a failed request leaves the empty layout.
-  const [layout, setLayout] = useState<_Layout | null>(null);
-  const request = useRef(0);
-
-  const fetchLayout = useCallback(() => {
-    const mine = ++request.current;
-    store.api
-      .send(requests.home())
-      .then(_readLayout)
-      .catch(() => _EMPTY_LAYOUT)
-      .then((read) => {
-        // A pull replaces the request: an answer to an older one is not shown.
-        if (request.current === mine) setLayout(read);
-      });
-  }, [store]);
-
-  useEffect(() => {
-    fetchLayout();
-    const counter = request;
-    return () => {
-      counter.current++;
-    };
-  }, [fetchLayout]);
+  // A pull sends the request again: an answer to the older one is not shown.
+  const { result, reload: refresh } = useRequest(requests.home(), _readLayout);
+  // A failed request shows the empty layout.
+  const layout =
+    result.status === 'loading' ? null : result.status === 'ready' ? result.value : _EMPTY_LAYOUT;
 
   // Light icons over the gradient while the tab is in view; the app's dark ones elsewhere.
   useFocusEffect(
@@ -120,11 +102,6 @@ export function HomeTab({ onShop, onCart }: HomeTabProps) {
       return () => setStatusBarStyle('dark');
     }, []),
   );
-
-  const refresh = useCallback(() => {
-    setLayout(null);
-    fetchLayout();
-  }, [fetchLayout]);
 
   return (
     <View testID="home-tab" style={[styles.fill, { backgroundColor: theme.app.background }]}>

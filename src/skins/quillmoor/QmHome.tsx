@@ -8,7 +8,7 @@
 import { Icon } from '../../widgets/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -44,6 +44,8 @@ import {
   requests,
   type JsonRecord,
 } from '../../api/records';
+import { PagedList, type Page, type PagedView } from '../../data/pagedList';
+import { useRequest } from '../../data/useRequest';
 import { bnDigits } from '../../rules/quantityText';
 import { useStoreRef, useStoreSelector } from '../../state/StoreProvider';
 import type { StoreState } from '../../state/storeState';
@@ -92,111 +94,35 @@ function _productKey(p: JsonRecord, i: number): string {
   }
 }
 
-/** What the home shows of its lists and page counters. */
-interface FeedView {
-  categories: JsonRecord[];
-  products: JsonRecord[];
-  page: number;
-  lastPage: number;
-  total: number;
-  fetching: boolean;
+function readProductsPage(body: unknown, asked: number, held: number): Page<JsonRecord> {
+  const answer = expectRecord(body, 'The products');
+  const items = envelopeList(answer).map((p) => copyRecord(checkListedProduct(p)));
+  const meta = envelopeMeta(answer);
+  const page = metaCurrentPage(meta, asked);
+  return {
+    items,
+    page,
+    lastPage: metaLastPage(meta, page),
+    total: metaTotal(meta, held + items.length),
+  };
 }
 
-const EMPTY_FEED: FeedView = {
-  categories: [],
-  products: [],
-  page: 0,
-  lastPage: 1,
-  total: 0,
-  fetching: false,
-};
-
 /**
- * The home's lists and page counters. `_more` asks for one page at a time and stops at the last
- * page, or after a page that failed; `_load` starts everything over. Each rebuild hands the view
- * a fresh copy of the fields.
+ * The categories, then the products from page 1; resolves once both are in, so a pull-to-refresh
+ * ends with them. A failed categories request keeps the categories shown before.
  */
-class _HomeFeed {
-  categories: JsonRecord[] = [];
-  products: JsonRecord[] = [];
-  page = 0;
-  lastPage = 1;
-  total = 0;
-  fetching = false;
-  private _shown = true;
-  private _pending: Promise<void> | null = null;
-
-  constructor(
-    private readonly api: ApiClient,
-    private readonly publish: (view: FeedView) => void,
-  ) {}
-
-  /** The screen is (again) on display. */
-  show(): void {
-    this._shown = true;
+async function loadHome(
+  api: ApiClient,
+  list: PagedList<JsonRecord>,
+  take: (categories: JsonRecord[]) => void,
+): Promise<void> {
+  try {
+    const body = expectRecord(await api.send(requests.categories()), 'The categories');
+    take(envelopeList(body).map(_checkCategory));
+  } catch {
+    // The products still load.
   }
-
-  /** The screen is gone: answers still arriving rebuild nothing. */
-  hide(): void {
-    this._shown = false;
-  }
-
-  private _rebuild(): void {
-    if (!this._shown) return;
-    const { categories, products, page, lastPage, total, fetching } = this;
-    this.publish({ categories, products, page, lastPage, total, fetching });
-  }
-
-  async _load(): Promise<void> {
-    try {
-      const body = expectRecord(await this.api.send(requests.categories()), 'The categories');
-      this.categories = envelopeList(body).map(_checkCategory);
-    } catch {
-      // The categories shown before stay; the products still load.
-    }
-    // A page still on its way would land in the list about to be started over.
-    while (this._pending) await this._pending;
-    this.products = [];
-    this.page = 0;
-    this.lastPage = 1;
-    await this._more();
-    this._rebuild();
-  }
-
-  _more(): Promise<void> {
-    if (this.fetching || this.page >= this.lastPage) return Promise.resolve();
-    this.fetching = true;
-    const run = this._nextPage().finally(() => {
-      this.fetching = false;
-      this._pending = null;
-      this._rebuild();
-    });
-    this._pending = run;
-    return run;
-  }
-
-  private async _nextPage(): Promise<void> {
-    const asked = this.page + 1;
-    try {
-      const body = expectRecord(
-        await this.api.send(requests.products({ page: asked })),
-        'The products',
-      );
-      const items = envelopeList(body).map((p) => copyRecord(checkListedProduct(p)));
-      const meta = envelopeMeta(body);
-      const page = metaCurrentPage(meta, asked);
-      const lastPage = metaLastPage(meta, page);
-      const products = [...this.products, ...items];
-      const total = metaTotal(meta, products.length);
-      this.products = products;
-      this.page = page;
-      this.lastPage = lastPage;
-      this.total = total;
-    } catch {
-      // Paging stops without a word; pulling down starts it over.
-      this.lastPage = this.page;
-    }
-  }
+  await list.reset();
 }
 
 /** The skin's home tab. */
@@ -206,29 +132,45 @@ export function QmHome({ onShop, onCart }: HomeTabProps) {
   const config = useStoreSelector((s) => s.config);
   const insets = useSafeAreaInsets();
   const cell = useCellSize();
-  const [view, setView] = useState<FeedView>(EMPTY_FEED);
-  const [feed] = useState(() => new _HomeFeed(store.api, setView));
-
-  useEffect(() => {
-    feed.show();
-    void feed._load();
-    return () => feed.hide();
-  }, [feed]);
-
-  const refresh = useCallback(() => feed._load(), [feed]);
-  const { attachList, refreshControl, indicator } = usePullToRefresh(
-    refresh,
-    Qm.qmGreen,
-    'qm-home',
+  const [categories, setCategories] = useState<JsonRecord[]>([]);
+  const [view, setView] = useState<PagedView<JsonRecord> | null>(null);
+  const gone = useRef(false);
+  // Paging stops without a word after a failed page; pulling down starts it over.
+  const [list] = useState(
+    () =>
+      new PagedList<JsonRecord>({
+        fetch: (page) => store.api.send(requests.products({ page })),
+        read: readProductsPage,
+        nearEnd: NEAR_END,
+        afterFailure: 'stop',
+        clearOnReset: 'with-first-page',
+        onChange: setView,
+      }),
   );
 
+  const _load = useCallback(
+    () =>
+      loadHome(store.api, list, (read) => {
+        if (!gone.current) setCategories(read);
+      }),
+    [store, list],
+  );
+
+  useEffect(() => {
+    gone.current = false;
+    list.start();
+    void _load();
+    return () => {
+      gone.current = true;
+      list.stop();
+    };
+  }, [list, _load]);
+
+  const { attachList, refreshControl, indicator } = usePullToRefresh(_load, Qm.qmGreen, 'qm-home');
+
   const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      const maxExtent = contentSize.height - layoutMeasurement.height;
-      if (contentOffset.y > maxExtent - NEAR_END) void feed._more();
-    },
-    [feed],
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => list.scrolled(e.nativeEvent),
+    [list],
   );
 
   const hero = useMemo(() => {
@@ -245,7 +187,9 @@ export function QmHome({ onShop, onCart }: HomeTabProps) {
     [cell.width, cell.height],
   );
 
-  const more = view.fetching || view.page < view.lastPage;
+  // Until the first load has announced itself a page is on its way.
+  const more = view === null || view.busy || view.page < view.lastPage;
+  const total = view?.total ?? 0;
 
   return (
     <View testID="qm-home" style={styles.page}>
@@ -254,7 +198,7 @@ export function QmHome({ onShop, onCart }: HomeTabProps) {
         <FlatList
           ref={attachList}
           testID="qm-home-list"
-          data={view.products}
+          data={view?.items ?? []}
           keyExtractor={_productKey}
           renderItem={renderItem}
           numColumns={2}
@@ -272,12 +216,12 @@ export function QmHome({ onShop, onCart }: HomeTabProps) {
                   <QmHero hero={hero} />
                 </View>
               ) : null}
-              {view.categories.length > 0 ? <_Categories categories={view.categories} /> : null}
+              {categories.length > 0 ? <_Categories categories={categories} /> : null}
               <View style={styles.productHeading}>
                 <Text style={styles.heading}>আমাদের সব পণ্য</Text>
-                {view.total > 0 ? (
+                {total > 0 ? (
                   <Text testID="qm-home-count" style={styles.count}>
-                    {`${bnDigits(view.total)}টি পণ্য`}
+                    {`${bnDigits(total)}টি পণ্য`}
                   </Text>
                 ) : null}
               </View>
@@ -456,32 +400,23 @@ const _RoundCat = memo(function RoundCat({
   );
 });
 
+function readCategoryProducts(body: unknown): JsonRecord[] {
+  const answer = expectRecord(body, 'The products');
+  return envelopeList(answer).map((p) => copyRecord(checkListedProduct(p)));
+}
+
 /** The products of one category, opened from a round category item. */
 export function QmCategoryScreen({ category, title }: { category: JsonRecord; title: string }) {
-  const store = useStoreRef();
   const navigation = useNavigation();
   const cell = useCellSize();
-  // Absent until the one request has ended.
-  const [products, setProducts] = useState<JsonRecord[] | null>(null);
-
-  useEffect(() => {
-    let shown = true;
-    const request = async () => {
-      try {
-        const query = requests.products({ category: categoryId(category) });
-        const body = expectRecord(await store.api.send(query), 'The products');
-        const list = envelopeList(body).map((p) => copyRecord(checkListedProduct(p)));
-        if (shown) setProducts(list);
-      } catch {
-        // Shown exactly like a category without products.
-        if (shown) setProducts([]);
-      }
-    };
-    void request();
-    return () => {
-      shown = false;
-    };
-  }, [store, category]);
+  const { result } = useRequest(
+    requests.products({ category: categoryId(category) }),
+    readCategoryProducts,
+  );
+  // Absent until the one request has ended; a failure shows exactly like a category without
+  // products.
+  const products =
+    result.status === 'loading' ? null : result.status === 'ready' ? result.value : [];
 
   const renderItem = useCallback<ListRenderItem<JsonRecord>>(
     ({ item }) => (
