@@ -2,10 +2,9 @@
  * The store's tables. The database only ever holds demo data, so a schema change simply
  * re-creates it: `user_version` says which schema a file was made with.
  */
+import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-
-import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 

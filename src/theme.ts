@@ -5,10 +5,10 @@
  * function of its inputs, so a new configuration changes the look at the next rebuild.
  */
 import { Hct, TonalPalette, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
+import type { TextStyle, ViewStyle } from 'react-native';
 import { configureFonts, type MD3Theme } from 'react-native-paper';
 // From its own file: the package index would bring every paper component into the first script.
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
-import type { TextStyle, ViewStyle } from 'react-native';
 
 import { DEFAULT_BRAND, QM_BRAND } from './rules/brand';
 

@@ -1,7 +1,6 @@
 /** Placing an order, the signed-in shopper's orders, and tracking any order. */
-import { randomBytes } from 'node:crypto';
-
 import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
 
 import {
   configDeliveryCharge,

@@ -5,8 +5,8 @@ import {
   TransportError,
   checkBaseUrl,
 } from './apiClient';
-import { FakeStore, TEST_BASE, deferred, type Reply } from '../testing/fakeStore';
 import { requests, type GetRequest } from './records';
+import { FakeStore, TEST_BASE, deferred, type Reply } from '../testing/fakeStore';
 
 function client(store: FakeStore, options: { connectTimeoutMs?: number } = {}) {
   return new ApiClient({ baseUrl: TEST_BASE, fetch: store.fetch, ...options });

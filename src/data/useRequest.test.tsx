@@ -1,10 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { useRequest } from './useRequest';
 import { requests } from '../api/records';
 import { StoreProvider } from '../state/StoreProvider';
 import { deferred, makeState, type Reply } from '../testing/fakeStore';
-import { useRequest } from './useRequest';
 
 const readName = (body: unknown): string => {
   const name = (body as { name?: unknown }).name;

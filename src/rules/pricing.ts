@@ -2,6 +2,7 @@
  * The quantity and price rules of a cart line, as plain functions of a product record. The app's
  * cart and the demo store's checkout both use this module, so the two can never disagree.
  */
+import { roundHalfAway } from './rounding';
 import {
   optionPrice,
   optionQty,
@@ -14,7 +15,6 @@ import {
   productStep,
   type JsonRecord,
 } from '../api/records';
-import { roundHalfAway } from './rounding';
 
 export const QTY_CAP = 999;
 /** Two quantities closer than this are the same quantity. */

@@ -2,8 +2,8 @@
  * Quantity text and digits. Every quantity the app shows goes through `bnQty`, so the same
  * quantity always reads the same way, in Bengali digits, with weights below a kilogram in grams.
  */
-import { productSoldByWeight, productUnitBn, textForm, type JsonRecord } from '../api/records';
 import { roundHalfAway } from './rounding';
+import { productSoldByWeight, productUnitBn, textForm, type JsonRecord } from '../api/records';
 
 const BN_DIGITS = ['০', '১', '২', '৩', '৪', '৫', '৬', '৭', '৮', '৯'];
 

@@ -18,10 +18,10 @@ import {
   requests,
 } from '../api/records';
 import { useRequest } from '../data/useRequest';
+import { _Money } from '../rules/moneyText';
 import { useStore } from '../state/StoreProvider';
 import { brandTint, colors, softCard, statusColor, withAlpha, type Color } from '../theme';
 import { Icon } from '../widgets/Icon';
-import { _Money } from '../rules/moneyText';
 import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';
 

@@ -30,12 +30,12 @@ import {
   type JsonRecord,
 } from '../api/records';
 import { useRequest } from '../data/useRequest';
+import { _Money } from '../rules/moneyText';
 import { useSkin } from '../skins';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { QTY_CAP, StoreState } from '../state/storeState';
 import { brandTint, colors, lerpColor, withAlpha, type Color } from '../theme';
 import { Icon } from '../widgets/Icon';
-import { _Money } from '../rules/moneyText';
 import { ProductCard } from '../widgets/ProductCard';
 import { ProductImage } from '../widgets/ProductImage';
 import { useAppTheme } from '../widgets/useAppTheme';

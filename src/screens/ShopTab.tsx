@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ApiClient } from '../api/apiClient';
 import {
   categoryId,
   categoryName,
@@ -28,7 +29,6 @@ import {
   requests,
   type JsonRecord,
 } from '../api/records';
-import type { ApiClient } from '../api/apiClient';
 import { PagedList, type Page, type PagedView } from '../data/pagedList';
 import { useRequest } from '../data/useRequest';
 import { useReducedMotion } from '../platform/reducedMotion';

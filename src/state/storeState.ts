@@ -7,7 +7,6 @@
  */
 import { ApiClient, ApiException } from '../api/apiClient';
 import { entriesOf, nodeValue, parseJsonTree } from '../api/orderedJson';
-
 import {
   RecordError,
   checkConfig,

@@ -7,9 +7,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, RouteName } from '../navigation';
+import { skinOf } from '../skins';
 import { StoreProvider } from '../state/StoreProvider';
 import type { StoreState } from '../state/storeState';
-import { skinOf } from '../skins';
 import { buildTheme } from '../theme';
 
 /** Renders a view inside the providers the app gives it: safe area, the state and the theme. */

@@ -15,12 +15,12 @@ import {
 } from '../api/records';
 import type { RootStackParamList } from '../navigation';
 import { useSkin } from '../skins';
+import { ProductImage } from './ProductImage';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { StoreState } from '../state/storeState';
 import { brandTint, colors, softCard, withAlpha, type Color } from '../theme';
 import { Icon } from './Icon';
 import { _Money } from '../rules/moneyText';
-import { ProductImage } from './ProductImage';
 
 /**
  * The product cell of every product grid and row, and the skin switch for product cells.

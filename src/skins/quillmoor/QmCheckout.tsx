@@ -1,12 +1,12 @@
 /** What the skin adds to the checkout summary: every line, and a note on delivery and weights. */
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Qm } from './tokens';
 import { productId, productNameEn } from '../../api/records';
 import { bnQty } from '../../rules/quantityText';
 import { StoreState, type CartLine } from '../../state/storeState';
 import { colors } from '../../theme';
 import { AnimatedMoney } from '../../widgets/AnimatedMoney';
-import { Qm } from './tokens';
 
 /** Every line: its English name (else its name), quantity and price. */
 export function QmOrderLines({ lines }: { lines: readonly CartLine[] }) {

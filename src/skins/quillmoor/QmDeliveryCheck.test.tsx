@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { deferred, makeState, type Reply } from '../../testing/fakeStore';
-import { renderWithStore } from '../../testing/render';
 import {
   NO_CONNECTION,
   QmDeliveryCheckSheet,
   SHORT_ADDRESS,
   TOO_MANY_CHECKS,
 } from './QmDeliveryCheck';
+import { deferred, makeState, type Reply } from '../../testing/fakeStore';
+import { renderWithStore } from '../../testing/render';
 
 const PATH = '/delivery/check';
 

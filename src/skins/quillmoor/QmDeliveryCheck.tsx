@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Qm } from './tokens';
 import { ApiException } from '../../api/apiClient';
 import {
   copyRecord,
@@ -29,7 +30,6 @@ import {
 import { useReducedMotion } from '../../platform/reducedMotion';
 import { useStoreRef } from '../../state/StoreProvider';
 import { colors, withAlpha, type Color } from '../../theme';
-import { Qm } from './tokens';
 import { Icon, type IconName } from '../../widgets/Icon';
 
 export const SHORT_ADDRESS = 'আরও বিস্তারিত ঠিকানা লিখুন (বাসা, রোড, এলাকা, থানা, জেলা)।';

@@ -6,7 +6,6 @@
  * `Animated.Value`s interpolated straight into opacity and transforms, so no frame re-renders a
  * component; on phones they run on the native driver.
  */
-import { Icon } from '../../widgets/Icon';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
@@ -29,6 +28,7 @@ import Svg, {
   Stop,
 } from 'react-native-svg';
 
+import { Qm } from './tokens';
 import {
   HERO_IMAGE_SLOTS,
   heroChips,
@@ -40,7 +40,7 @@ import {
 } from '../../api/records';
 import { useReducedMotion } from '../../platform/reducedMotion';
 import { colors, withAlpha } from '../../theme';
-import { Qm } from './tokens';
+import { Icon } from '../../widgets/Icon';
 
 /** Height over width of the panel. */
 export const HERO_RATIO = 400 / 360;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { QmCategoryScreen, QmHome } from './QmHome';
 import type { JsonRecord } from '../../api/records';
 import { deferred, makeState, type FakeStore, type Reply } from '../../testing/fakeStore';
 import { renderScreen } from '../../testing/render';
-import { QmCategoryScreen, QmHome } from './QmHome';
 
 const product = (id: number): JsonRecord => ({ id, name: `পণ্য ${id}`, name_en: `Item ${id}` });
 const ids = (from: number, to: number) =>

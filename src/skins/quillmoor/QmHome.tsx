@@ -5,7 +5,6 @@
  * categories, then every product of the store as a two-column grid, loaded a page at a time as
  * the shopper nears the end.
  */
-import { Icon } from '../../widgets/Icon';
 import { useNavigation } from '@react-navigation/native';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -24,6 +23,8 @@ import {
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePullToRefresh } from './QmPullToRefresh';
+import { Qm } from './tokens';
 import type { ApiClient } from '../../api/apiClient';
 import {
   categoryId,
@@ -50,12 +51,11 @@ import { bnDigits } from '../../rules/quantityText';
 import { useStoreRef, useStoreSelector } from '../../state/StoreProvider';
 import type { StoreState } from '../../state/storeState';
 import { colors, withAlpha } from '../../theme';
-import { Qm } from './tokens';
 import { ProductCard } from '../../widgets/ProductCard';
-import { usePullToRefresh } from './QmPullToRefresh';
 import type { HomeTabProps } from '../types';
 import { QM_CELL_GAP, qmCellHeight, qmCellWidth } from './geometry';
 import { QmHero } from './QmHero';
+import { Icon } from '../../widgets/Icon';
 
 /** How close to the end of the page the next page is asked for. */
 export const NEAR_END = 600;

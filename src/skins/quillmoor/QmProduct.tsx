@@ -12,6 +12,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { qmCellHeight } from './geometry';
+import { QmDeliveryCheckSheet } from './QmDeliveryCheck';
+import { QmProductCard, QmWeightChip, sameQty } from './QmProductCard';
+import { useQmSnack } from './QmSnack';
+import { Qm } from './tokens';
 import {
   configDeliveryCharge,
   configDeliveryCheck,
@@ -38,13 +43,8 @@ import { bnDigits, bnQty } from '../../rules/quantityText';
 import { useStore } from '../../state/StoreProvider';
 import { StoreState } from '../../state/storeState';
 import { colors, withAlpha, type Color } from '../../theme';
-import { qmCellHeight } from './geometry';
-import { Qm } from './tokens';
 import { AnimatedMoney } from '../../widgets/AnimatedMoney';
 import { Icon, type IconName } from '../../widgets/Icon';
-import { QmDeliveryCheckSheet } from './QmDeliveryCheck';
-import { QmProductCard, QmWeightChip, sameQty } from './QmProductCard';
-import { useQmSnack } from './QmSnack';
 
 /** The page shows at most this many preset tiles. */
 export const QM_VIEW_PRESETS = 8;

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { isValidElement, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { QmProductCard } from './QmProductCard';
+import { QM_SNACK_MS } from './QmSnack';
 import type { JsonRecord } from '../../api/records';
 import { makeState } from '../../testing/fakeStore';
 import { renderScreen } from '../../testing/render';
-import { QmProductCard } from './QmProductCard';
-import { QM_SNACK_MS } from './QmSnack';
 
 const beef: JsonRecord = {
   id: 7,

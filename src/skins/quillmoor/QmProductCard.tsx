@@ -4,6 +4,8 @@ import { memo, useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useQmSnack } from './QmSnack';
+import { Qm } from './tokens';
 import {
   presetLabel,
   presetQty,
@@ -21,10 +23,8 @@ import { bnDigits, bnQty } from '../../rules/quantityText';
 import { useStoreRef, useStoreSelector } from '../../state/StoreProvider';
 import { QTY_TOLERANCE, StoreState } from '../../state/storeState';
 import { colors, withAlpha, type Color } from '../../theme';
-import { Qm } from './tokens';
 import { AnimatedMoney } from '../../widgets/AnimatedMoney';
 import { Icon } from '../../widgets/Icon';
-import { useQmSnack } from './QmSnack';
 
 /** The chooser shows at most this many presets; the product page shows more. */
 export const QM_CARD_PRESETS = 4;

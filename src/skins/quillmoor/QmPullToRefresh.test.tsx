@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { deferred } from '../../testing/fakeStore';
-import { Qm } from './tokens';
 import { PULL_TRIGGER, usePullToRefresh, type PullToRefresh } from './QmPullToRefresh';
+import { Qm } from './tokens';
+import { deferred } from '../../testing/fakeStore';
 
 type Listener = (event: FakeEvent) => void;
 

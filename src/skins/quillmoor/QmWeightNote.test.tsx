@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { QmWeightNote, type QmBirdKind } from './QmWeightNote';
 import type { JsonRecord } from '../../api/records';
 import { makeState } from '../../testing/fakeStore';
 import { renderWithStore } from '../../testing/render';
-import { QmWeightNote, type QmBirdKind } from './QmWeightNote';
 
 const bird = (id: number, whole_bird?: unknown): JsonRecord => ({ id, whole_bird }) as JsonRecord;
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { productWholeBird, type JsonRecord } from '../../api/records';
 import { Qm } from './tokens';
+import { productWholeBird, type JsonRecord } from '../../api/records';
 import { Icon } from '../../widgets/Icon';
 
 export type QmBirdKind = 'duck' | 'chicken';

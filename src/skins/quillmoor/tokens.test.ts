@@ -1,5 +1,5 @@
-import { STANDARD_LOOK, buildTheme } from '../../theme';
 import { QM_LOOK, Qm } from './tokens';
+import { STANDARD_LOOK, buildTheme } from '../../theme';
 
 describe('the skin look', () => {
   it('gives the skin its amber secondary, its background and Poppins', () => {
