@@ -3,9 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { BANNER_INTERVAL_MS, HomeTab } from './HomeTab';
-import type { JsonRecord } from '../api/records';
-import { deferred, makeState, type Reply } from '../testing/fakeStore';
-import { renderScreen } from '../testing/render';
+import type { JsonRecord } from '../../api/records';
+import { deferred, makeState, type Reply } from '../../testing/fakeStore';
+import { renderScreen } from '../../testing/render';
 
 const SLOW = { timeout: 10_000 };
 

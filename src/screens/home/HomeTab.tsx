@@ -18,69 +18,40 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { parseInstant, timeLeft } from './dealClock';
+import {
+  EMPTY_LAYOUT,
+  greeting,
+  readLayout,
+  rows,
+  type HomeCategory,
+  type HomeLayout,
+  type HomeSection,
+} from './homeLayout';
 import {
   bannerImage,
-  categoryId,
-  categoryImage,
-  categoryName,
-  checkListedProduct,
   configDeliveryLocation,
   configFlashDealEndsAt,
   configSearchPlaceholder,
-  expectRecord,
-  homeBanners,
-  homeHero,
-  homeHeroSubtitle,
-  homeHeroTitle,
-  homeSections,
   requests,
-  sectionBg,
-  sectionCategories,
-  sectionFlash,
-  sectionProducts,
-  sectionSubtitle,
-  sectionTitle,
-  sectionType,
   type JsonRecord,
-} from '../api/records';
-import { useRequest } from '../data/useRequest';
-import { useReducedMotion } from '../platform/reducedMotion';
-import type { HomeTabProps } from '../skins';
-import { useStoreSelector } from '../state/StoreProvider';
-import { brandGradient, brandTint, colors, softCard, withAlpha, type Color } from '../theme';
-import { GradientBox } from '../widgets/GradientBox';
-import { Icon } from '../widgets/Icon';
-import { ProductCard } from '../widgets/ProductCard';
-import { PullToRefreshScrollView } from '../widgets/PullToRefresh';
-import { useAppTheme } from '../widgets/useAppTheme';
+} from '../../api/records';
+import { useRequest } from '../../data/useRequest';
+import { useReducedMotion } from '../../platform/reducedMotion';
+import type { HomeTabProps } from '../../skins';
+import { useStoreSelector } from '../../state/StoreProvider';
+import { brandGradient, brandTint, colors, softCard, withAlpha, type Color } from '../../theme';
+import { GradientBox } from '../../widgets/GradientBox';
+import { Icon } from '../../widgets/Icon';
+import { ProductCard } from '../../widgets/ProductCard';
+import { PullToRefreshScrollView } from '../../widgets/PullToRefresh';
+import { useAppTheme } from '../../widgets/useAppTheme';
 
 export const BANNER_INTERVAL_MS = 4000;
 export const BANNER_MOVE_MS = 450;
 const DOT_MS = 250;
-const CATEGORY_TILES = 6;
 const GAP = 12;
 const INSET = 16;
-
-interface _Category {
-  id: number;
-  name: string;
-  image: string | null;
-}
-
-/** A section as it is drawn; sections that would show nothing are left out when read. */
-type _Section =
-  | { type: 'categories'; title: string; categories: _Category[] }
-  | { type: 'products'; title: string; flash: boolean; products: JsonRecord[] }
-  | { type: 'banner'; bg: Color; title: string; subtitle: string };
-
-interface _Layout {
-  banners: JsonRecord[];
-  heroTitle: string;
-  heroSubtitle: string;
-  sections: _Section[];
-}
-
-const _EMPTY_LAYOUT: _Layout = { banners: [], heroTitle: '', heroSubtitle: '', sections: [] };
 
 /**
  * The store's home page as the back-end lays it out, below a header with the greeting, the store
@@ -90,10 +61,10 @@ export function HomeTab({ onShop, onCart }: HomeTabProps) {
   const theme = useAppTheme();
   const brand = useStoreSelector((s) => s.brandColor());
   // A pull sends the request again: an answer to the older one is not shown.
-  const { result, reload: refresh } = useRequest(requests.home(), _readLayout);
+  const { result, reload: refresh } = useRequest(requests.home(), readLayout);
   // A failed request shows the empty layout.
   const layout =
-    result.status === 'loading' ? null : result.status === 'ready' ? result.value : _EMPTY_LAYOUT;
+    result.status === 'loading' ? null : result.status === 'ready' ? result.value : EMPTY_LAYOUT;
 
   // Light icons over the gradient while the tab is in view; the app's dark ones elsewhere.
   useFocusEffect(
@@ -122,74 +93,13 @@ export function HomeTab({ onShop, onCart }: HomeTabProps) {
   );
 }
 
-function _readLayout(body: unknown): _Layout {
-  const home = expectRecord(body, 'The home layout');
-  const hero = homeHero(home);
-  const sections: _Section[] = [];
-  for (const s of homeSections(home)) {
-    const section = _readSection(s);
-    if (section) sections.push(section);
-  }
-  return {
-    banners: homeBanners(hero),
-    heroTitle: homeHeroTitle(hero),
-    heroSubtitle: homeHeroSubtitle(hero),
-    sections,
-  };
-}
-
-function _readSection(s: JsonRecord): _Section | null {
-  switch (sectionType(s)) {
-    case 'categories': {
-      const categories = sectionCategories(s)
-        .slice(0, CATEGORY_TILES)
-        .map((c) => ({ id: categoryId(c), name: categoryName(c), image: categoryImage(c) }));
-      return categories.length === 0
-        ? null
-        : { type: 'categories', title: sectionTitle(s), categories };
-    }
-    case 'products': {
-      const products = sectionProducts(s).map(checkListedProduct);
-      return products.length === 0
-        ? null
-        : { type: 'products', title: sectionTitle(s), flash: sectionFlash(s), products };
-    }
-    case 'banner':
-      return {
-        type: 'banner',
-        bg: _hex(sectionBg(s)),
-        title: sectionTitle(s),
-        subtitle: sectionSubtitle(s),
-      };
-    default:
-      return null;
-  }
-}
-
-/** "#" and six hexadecimal digits as an opaque colour; anything else the default green. */
-function _hex(text: string): Color {
-  return /^#[0-9a-fA-F]{6}$/.test(text) ? text.toUpperCase() : colors.brandDefault;
-}
-
-function _greeting(hour: number): string {
-  if (hour < 12) return 'সুপ্রভাত';
-  if (hour < 17) return 'শুভ অপরাহ্ন';
-  return 'শুভ সন্ধ্যা';
-}
-
-function _rows<T>(items: T[], columns: number): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
-  return rows;
-}
-
 const _Header = memo(function Header({ onShop, onCart }: HomeTabProps) {
   const insets = useSafeAreaInsets();
   const brand = useStoreSelector((s) => s.brandColor());
   const name = useStoreSelector((s) => s.storeName());
   const location = useStoreSelector((s) => configDeliveryLocation(s.config, ''));
   const placeholder = useStoreSelector((s) => configSearchPlaceholder(s.config));
-  const greeting = _greeting(new Date().getHours());
+  const hello = greeting(new Date().getHours());
   const gradient = useMemo(() => brandGradient(brand), [brand]);
 
   return (
@@ -200,7 +110,7 @@ const _Header = memo(function Header({ onShop, onCart }: HomeTabProps) {
     >
       <View style={styles.headerRow}>
         <View style={styles.headerText}>
-          <Text testID="home-greeting" style={styles.greeting}>{`${greeting} 👋`}</Text>
+          <Text testID="home-greeting" style={styles.greeting}>{`${hello} 👋`}</Text>
           <Text testID="home-store-name" numberOfLines={1} style={styles.storeName}>
             {name}
           </Text>
@@ -265,7 +175,7 @@ const _HeaderCart = memo(function HeaderCart({ onCart }: { onCart: () => void })
  */
 const FIRST_SECTIONS = 2;
 
-const _Body = memo(function Body({ layout, onShop }: { layout: _Layout; onShop: () => void }) {
+const _Body = memo(function Body({ layout, onShop }: { layout: HomeLayout; onShop: () => void }) {
   // The sections below the first screen are built in an interruptible render after the first
   // frame: on a slow phone that frame comes sooner, and a tap meanwhile is not kept waiting.
   const count = layout.sections.length;
@@ -278,7 +188,7 @@ const _Body = memo(function Body({ layout, onShop }: { layout: _Layout; onShop: 
         <_Hero title={layout.heroTitle} subtitle={layout.heroSubtitle} onShop={onShop} />
       ) : null}
       {layout.sections.slice(0, shown).map((section, i) => (
-        <_SectionView key={i} index={i} section={section} onShop={onShop} />
+        <HomeSectionView key={i} index={i} section={section} onShop={onShop} />
       ))}
       <View style={styles.end} />
     </View>
@@ -315,12 +225,12 @@ const _Hero = memo(function Hero({
   );
 });
 
-const _SectionView = memo(function SectionView({
+const HomeSectionView = memo(function SectionView({
   section,
   index,
   onShop,
 }: {
-  section: _Section;
+  section: HomeSection;
   index: number;
   onShop: () => void;
 }) {
@@ -333,13 +243,13 @@ const _SectionView = memo(function SectionView({
         <View testID={`home-section-${index}`}>
           <_Title index={index} title={section.title} flash={false} onShop={onShop} />
           <View style={styles.grid}>
-            {_rows(section.categories, 3).map((row, r) => (
+            {rows(section.categories, 3).map((row, r) => (
               <View key={r} style={styles.gridRow}>
                 {[0, 1, 2].map((c) => {
                   const category = row[c];
                   return (
                     <View key={c} style={[styles.cell, { height: cell / 0.9 }]}>
-                      {category ? <_CategoryTile category={category} brand={brand} /> : null}
+                      {category ? <HomeCategoryTile category={category} brand={brand} /> : null}
                     </View>
                   );
                 })}
@@ -355,7 +265,7 @@ const _SectionView = memo(function SectionView({
         <View testID={`home-section-${index}`}>
           <_Title index={index} title={section.title} flash={section.flash} onShop={onShop} />
           <View style={styles.grid}>
-            {_rows(section.products, 2).map((row, r) => (
+            {rows(section.products, 2).map((row, r) => (
               <View key={r} style={styles.gridRow}>
                 {[0, 1].map((c) => {
                   const product = row[c];
@@ -421,11 +331,11 @@ const _Title = memo(function Title({
   );
 });
 
-const _CategoryTile = memo(function CategoryTile({
+const HomeCategoryTile = memo(function CategoryTile({
   category,
   brand,
 }: {
-  category: _Category;
+  category: HomeCategory;
   brand: Color;
 }) {
   const navigation = useNavigation();
@@ -654,52 +564,17 @@ const _Dot = memo(function Dot({
 // ---------------------------------------------------------------------------------------------
 // Flash-deal countdown
 
-const _ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
-
-/**
- * An ISO 8601 date-time as an instant in milliseconds: a date, optionally a time after "T" or a
- * blank, optionally a zone; without a zone it is local time. Null when the text is not one.
- */
-function _parseInstant(text: string): number | null {
-  const m = _ISO_DATE_TIME.exec(text);
-  if (!m) return null;
-  const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '', zone, sign] = m;
-  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
-  const d = new Date(0);
-  if (zone === undefined) {
-    d.setFullYear(Number(year), Number(month) - 1, Number(day));
-    d.setHours(Number(hour), Number(minute), Number(second), ms);
-  } else {
-    d.setUTCFullYear(Number(year), Number(month) - 1, Number(day));
-    d.setUTCHours(Number(hour), Number(minute), Number(second), ms);
-    if (sign !== undefined) {
-      const offset = Number(m[10]) * 60 + Number(m[11] ?? '0');
-      d.setTime(d.getTime() - (sign === '-' ? -offset : offset) * 60_000);
-    }
-  }
-  const t = d.getTime();
-  return Number.isNaN(t) ? null : t;
-}
-
-/** The time left until `ends` as hours, minutes and seconds, two digits at least each. */
-function _timeLeft(ends: number, now: number): string {
-  const s = Math.max(0, Math.trunc((ends - now) / 1000));
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
-}
-
 /** The time left until the flash deal ends, once a second; an unreadable end reads 00:00:00. */
 const _Countdown = memo(function Countdown({ endsAt }: { endsAt: string }) {
-  const [ends] = useState(() => _parseInstant(endsAt) ?? Date.now());
-  const [text, setText] = useState(() => _timeLeft(ends, Date.now()));
+  const [ends] = useState(() => parseInstant(endsAt) ?? Date.now());
+  const [text, setText] = useState(() => timeLeft(ends, Date.now()));
   // Ticks only while the home page is in view; back in view it shows the time left at once.
   const focused = useIsFocused();
   useEffect(() => {
     if (!focused) return;
     let timer: ReturnType<typeof setTimeout>;
     const tick = () => {
-      setText(_timeLeft(ends, Date.now()));
+      setText(timeLeft(ends, Date.now()));
       timer = setTimeout(tick, 1000);
     };
     timer = setTimeout(tick, 0);
