@@ -339,7 +339,6 @@ for (const screen of SCREENS) {
     page,
     store,
   }) => {
-    void store;
     const errors = pageErrors(page);
     const id = await prepare(page, screen.signedIn ?? false);
     let fault: Fault | null = null;
@@ -376,7 +375,6 @@ test('an order stored by the store whose answer is lost is a failure with the ca
   page,
   store,
 }) => {
-  void store;
   const errors = pageErrors(page);
   const id = await prepare(page, false);
   let placed: { order_number: string } | null = null;
@@ -406,7 +404,6 @@ test('a product page whose code cannot be downloaded offers a retry that opens i
   page,
   store,
 }) => {
-  void store;
   const errors = pageErrors(page);
   // The product page's script is fetched the first time a product is opened.
   let cut = true;

@@ -62,13 +62,20 @@ export const NEAR_END = 600;
 const GRID_GAP = QM_CELL_GAP;
 const GRID_MARGIN = 16;
 
-/** A product cell of the two columns. */
-function useCellSize(): { width: number; height: number } {
+/** The cells of a two-column product grid: each as wide as a column and the card's height. */
+function useGridCell(): ListRenderItem<JsonRecord> {
   const { width: screen } = useWindowDimensions();
   const width = qmCellWidth(screen, GRID_MARGIN);
-  return { width, height: qmCellHeight(width) };
+  const height = qmCellHeight(width);
+  return useCallback(
+    ({ item }) => (
+      <View testID="qm-grid-cell" style={{ width, height }}>
+        <ProductCard product={item} />
+      </View>
+    ),
+    [width, height],
+  );
 }
-
 /**
  * A category's name as the skin shows it: a name written all in capitals gets only its first
  * letter capital (BEEF reads Beef); names without letter case, Bengali ones, stay as they are.
@@ -131,7 +138,7 @@ export function QmHome({ onShop, onCart }: HomeTabProps) {
   // The header and the hero follow a new configuration; the bag badge follows the cart itself.
   const config = useStoreSelector((s) => s.config);
   const insets = useSafeAreaInsets();
-  const cell = useCellSize();
+  const renderItem = useGridCell();
   const [categories, setCategories] = useState<JsonRecord[]>([]);
   const [view, setView] = useState<PagedView<JsonRecord> | null>(null);
   const gone = useRef(false);
@@ -177,15 +184,6 @@ export function QmHome({ onShop, onCart }: HomeTabProps) {
     const h = configSkinHero(config);
     return h === null ? null : copyRecord(h);
   }, [config]);
-
-  const renderItem = useCallback<ListRenderItem<JsonRecord>>(
-    ({ item }) => (
-      <View testID="qm-grid-cell" style={{ width: cell.width, height: cell.height }}>
-        <ProductCard product={item} />
-      </View>
-    ),
-    [cell.width, cell.height],
-  );
 
   // Until the first load has announced itself a page is on its way.
   const more = view === null || view.busy || view.page < view.lastPage;
@@ -408,7 +406,7 @@ function readCategoryProducts(body: unknown): JsonRecord[] {
 /** The products of one category, opened from a round category item. */
 export function QmCategoryScreen({ category, title }: { category: JsonRecord; title: string }) {
   const navigation = useNavigation();
-  const cell = useCellSize();
+  const renderItem = useGridCell();
   const { result } = useRequest(
     requests.products({ category: categoryId(category) }),
     readCategoryProducts,
@@ -417,15 +415,6 @@ export function QmCategoryScreen({ category, title }: { category: JsonRecord; ti
   // products.
   const products =
     result.status === 'loading' ? null : result.status === 'ready' ? result.value : [];
-
-  const renderItem = useCallback<ListRenderItem<JsonRecord>>(
-    ({ item }) => (
-      <View testID="qm-grid-cell" style={{ width: cell.width, height: cell.height }}>
-        <ProductCard product={item} />
-      </View>
-    ),
-    [cell.width, cell.height],
-  );
 
   return (
     <View testID="qm-category-screen" style={styles.page}>
