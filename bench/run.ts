@@ -14,9 +14,9 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { installProbe, type ProbeWindow } from './page';
 import { findChromium } from '../scripts/chromium.mjs';
 import { exportWeb } from '../scripts/webExport.mjs';
-import { installProbe, type ProbeWindow } from './page';
 
 const ROOT = resolve(__dirname, '..');
 const STORE_PORT = 18887;

@@ -2,9 +2,9 @@
  * Orders: their numbers, statuses, the records the app reads, and storing a new one. Checkout and
  * the seed both store orders through `insertOrder`, so seeded orders look exactly like placed ones.
  */
-import type { JsonRecord } from '../src/api/records';
-import { bnDigits } from '../src/skin';
 import type { Db } from './db';
+import type { JsonRecord } from '../src/api/records';
+import { bnDigits } from '../src/rules/quantityText';
 
 export const STATUSES = {
   pending: { label: 'অপেক্ষমাণ', step: 1 },

@@ -1,7 +1,6 @@
 /** A real demo store on a free loopback port, over an in-memory database, for the tests. */
-import { request as httpRequest } from 'node:http';
-
 import type { FastifyInstance } from 'fastify';
+import { request as httpRequest } from 'node:http';
 
 import { buildServer, type ServerOptions } from './app';
 import { openDatabase, type Db } from './db';

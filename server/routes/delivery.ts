@@ -5,7 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { configCurrency, configDeliveryCharge } from '../../src/api/records';
-import { bnDigits } from '../../src/skin';
+import { bnDigits } from '../../src/rules/quantityText';
 import { findArea } from '../areas';
 import { findProduct } from '../catalog';
 import type { StoreContext } from '../context';

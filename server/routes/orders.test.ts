@@ -1,5 +1,5 @@
 import type { JsonRecord } from '../../src/api/records';
-import { deliveryChargeFor, priceFor } from '../../src/state/pricing';
+import { deliveryChargeFor, priceFor } from '../../src/rules/pricing';
 import { startStore, type TestStore } from '../testStore';
 
 let store: TestStore;

@@ -1,7 +1,7 @@
 /** Placing an order, the signed-in shopper's orders, and tracking any order. */
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import {
   configDeliveryCharge,
@@ -11,8 +11,8 @@ import {
   productSoldByWeight,
   type JsonRecord,
 } from '../../src/api/records';
-import { deliveryChargeFor, minOf, priceFor, QTY_CAP } from '../../src/state/pricing';
-import { bnDigits, bnQty } from '../../src/skin';
+import { deliveryChargeFor, minOf, priceFor, QTY_CAP } from '../../src/rules/pricing';
+import { bnDigits, bnQty } from '../../src/rules/quantityText';
 import { optionalCustomer, requireCustomer, sha256 } from '../auth';
 import { findProduct, productRecord } from '../catalog';
 import type { StoreContext } from '../context';

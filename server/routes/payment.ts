@@ -3,9 +3,8 @@
  * the order and a pay button. The key in that address is random and kept only as a hash; it can
  * pay its own order once, and nothing else.
  */
-import { timingSafeEqual } from 'node:crypto';
-
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { timingSafeEqual } from 'node:crypto';
 
 import { configCurrency } from '../../src/api/records';
 import { sha256 } from '../auth';

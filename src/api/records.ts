@@ -174,8 +174,6 @@ function required<T>(v: T | null, key: string): T {
 // ---------------------------------------------------------------------------------------------
 // Configuration record (GET /config)
 
-export const DEFAULT_BRAND = '#16A34A';
-
 export const configApp = (c: JsonRecord): JsonValue => valueOf(c, 'app');
 export const configSkin = (c: JsonRecord): string | null => readText(c, 'skin', null);
 export const configPrimaryColor = (c: JsonRecord): string | null =>

@@ -1,9 +1,9 @@
+import { CART_KEY, LoadStatus, StoreState, TOKEN_KEY, decodeCart } from './storeState';
+import { ApiClient } from '../api/apiClient';
 import type { JsonRecord } from '../api/records';
 import { ChunkedStorage } from '../platform/chunkedStorage';
-import { ApiClient } from '../api/apiClient';
 import { FakeKeyValueStore } from '../testing/fakeSecureStore';
 import { FakeStore, TEST_BASE, makeState } from '../testing/fakeStore';
-import { CART_KEY, LoadStatus, StoreState, TOKEN_KEY, decodeCart } from './storeState';
 
 /** Lets the un-awaited cart writes finish. */
 const flush = () => new Promise((r) => setTimeout(r, 0));
