@@ -6,7 +6,6 @@ import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-
 import { findChromium } from './chromium.mjs';
 
 const SOURCE = join('assets', 'source');

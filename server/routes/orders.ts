@@ -2,7 +2,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 
-
 import {
   configDeliveryCharge,
   configFreeDeliveryOver,

@@ -43,7 +43,8 @@ const QUOTED_TEXT_MAX = 40;
 function describe(v: unknown): string {
   if (Array.isArray(v)) return 'a list';
   if (v === null) return 'null';
-  if (typeof v === 'string' && v.length > QUOTED_TEXT_MAX) return `a text of ${v.length} characters`;
+  if (typeof v === 'string' && v.length > QUOTED_TEXT_MAX)
+    return `a text of ${v.length} characters`;
   return typeof v === 'object' ? 'an object' : `the ${typeof v} ${JSON.stringify(v)}`;
 }
 
