@@ -159,6 +159,21 @@ describe('wrong sign-ins', () => {
     expect((await signIn('123456')).status).toBe(200);
   });
 
+  it('counts guesses sent together before any of them is checked', async () => {
+    const answers = await Promise.all(Array.from({ length: 11 }, () => signIn('654321')));
+    const statuses = answers.map((a) => a.status).sort();
+    expect(statuses).toEqual([...Array(10).fill(422), 429]);
+  });
+
+  it('lets no more than ten of a hundred guesses sent together be checked', async () => {
+    const passwords = Array.from({ length: 100 }, (_, i) => (i === 57 ? '123456' : `wrong${i}`));
+    const answers = await Promise.all(passwords.map((p) => signIn(p)));
+    const checked = answers.filter((a) => a.status !== 429);
+    expect(checked.length).toBeLessThanOrEqual(10);
+    expect(answers.filter((a) => a.status === 429)).toHaveLength(100 - checked.length);
+    expect(answers.every((a) => !('token' in a.body) || a.status === 200)).toBe(true);
+  });
+
   it('does not count right sign-ins or bodies it could not read', async () => {
     for (let i = 0; i < 9; i++) await signIn('654321');
     for (let i = 0; i < 5; i++) {

@@ -13,6 +13,7 @@ import {
 } from '../auth';
 import type { StoreContext } from '../context';
 import { HttpError } from '../http';
+import { tooMany } from '../rateLimit';
 import { Fields, isEmail, isMobileNumber, jsonObject, normalisePhone } from '../validate';
 
 export const FAILED_LOGINS_PER_MINUTE = 10;
@@ -89,16 +90,17 @@ export function accountRoutes(api: FastifyInstance, ctx: StoreContext): void {
     // it tell right from wrong.
     const limiter = ctx.failedLogins;
     if (limiter.full(request.ip, ctx.now())) {
-      const seconds = Math.ceil(limiter.retryAfter(request.ip, ctx.now()) / 1000);
-      throw new HttpError(429, TOO_MANY_LOGINS, undefined, {
-        'retry-after': String(Math.max(1, seconds)),
-      });
+      throw tooMany(limiter, request.ip, ctx.now(), TOO_MANY_LOGINS);
     }
     const f = new Fields(jsonObject(request.body));
     const login = f.text('login', { label: 'মোবাইল নম্বর বা ই-মেইল', required: true, max: 200 });
     const secret = password(f, false);
     f.check();
 
+    // Every attempt counts as wrong until its check is done: the check is awaited, and guesses
+    // sent together would otherwise all pass the limit before the first of them was counted.
+    const at = ctx.now();
+    if (!limiter.take(request.ip, at)) throw tooMany(limiter, request.ip, at, TOO_MANY_LOGINS);
     const phone = normalisePhone(login as string);
     const customer = isMobileNumber(phone)
       ? byPhone.get(phone)
@@ -106,10 +108,8 @@ export function accountRoutes(api: FastifyInstance, ctx: StoreContext): void {
     const ok = customer
       ? await verifyPassword(secret as string, customer.password_hash)
       : await verifyNobody(secret as string);
-    if (!customer || !ok) {
-      limiter.take(request.ip, ctx.now());
-      throw new HttpError(422, WRONG_LOGIN, { login: [WRONG_LOGIN] });
-    }
+    if (!customer || !ok) throw new HttpError(422, WRONG_LOGIN, { login: [WRONG_LOGIN] });
+    limiter.giveBack(request.ip, at);
     return session(ctx, customer);
   });
 
