@@ -13,7 +13,7 @@ import { accountRoutes, FAILED_LOGINS_PER_MINUTE } from './routes/account';
 import { catalogRoutes } from './routes/catalog';
 import { CHECKS_PER_MINUTE, deliveryRoutes } from './routes/delivery';
 import { mediaRoutes } from './routes/media';
-import { orderRoutes } from './routes/orders';
+import { orderRoutes, TRACKING_MISSES_PER_MINUTE } from './routes/orders';
 import { paymentRoutes } from './routes/payment';
 import { testRoutes } from './routes/testing';
 import type { ConfigOverrides, Skin } from './storeConfig';
@@ -53,6 +53,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     startup: { skin, overrides, products: options.products ?? null },
     deliveryChecks: new RateLimiter(CHECKS_PER_MINUTE, 60_000),
     failedLogins: new RateLimiter(FAILED_LOGINS_PER_MINUTE, 60_000),
+    trackingMisses: new RateLimiter(TRACKING_MISSES_PER_MINUTE, 60_000),
     testMode: options.testMode ?? false,
     now,
   };

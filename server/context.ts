@@ -12,6 +12,8 @@ export interface StoreContext {
   deliveryChecks: RateLimiter;
   /** Wrong sign-ins per client address, so passwords cannot be guessed at speed. */
   failedLogins: RateLimiter;
+  /** Tracking lookups that matched no order, per client address. */
+  trackingMisses: RateLimiter;
   testMode: boolean;
   now: () => number;
 }

@@ -309,3 +309,51 @@ describe('POST /track', () => {
     expect(Object.keys(res.body.errors)).toEqual(['phone']);
   });
 });
+
+describe('tracking misses', () => {
+  let clock = 1_800_000_000_000;
+  let limited: TestStore;
+  beforeEach(async () => {
+    limited = await startStore({ now: () => clock });
+  });
+  afterEach(() => limited.close());
+
+  const track = (order_number: string, phone: string) =>
+    limited.post('/track', { order_number, phone });
+
+  it('answers a wrong number and a wrong phone alike, ten times a minute, then 429', async () => {
+    for (let i = 0; i < 30; i++) expect((await track('KX-000001', '01700000000')).status).toBe(200);
+    const misses = [];
+    for (let i = 0; i < 10; i++) {
+      misses.push(
+        await (i % 2
+          ? track('KX-000001', `0170000${1000 + i}`)
+          : track(`KX-00${900 + i}`, '01700000000')),
+      );
+      clock += 1_000;
+    }
+    expect(new Set(misses.map((m) => JSON.stringify([m.status, m.body])))).toEqual(
+      new Set([JSON.stringify([404, { message: 'এই তথ্যের কোনো অর্ডার পাওয়া যায়নি।' }])]),
+    );
+    for (const [number, phone] of [
+      ['KX-000003', '01800000000'],
+      ['KX-000001', '01700000000'],
+    ]) {
+      const refused = await track(number as string, phone as string);
+      expect(refused.status).toBe(429);
+      expect(refused.body.message).toMatch(/[\u0980-\u09FF]/);
+      expect(refused.body).not.toHaveProperty('shipping_phone');
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    }
+    clock += 50_001; // the first miss is now more than a minute old
+    expect((await track('KX-000001', '01700000000')).status).toBe(200);
+  });
+
+  it('holds guesses sent together to the same ten', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => track('KX-000001', `0171${String(i).padStart(7, '0')}`)),
+    );
+    const statuses = answers.map((a) => a.status).sort();
+    expect(statuses).toEqual([...Array(10).fill(404), ...Array(30).fill(429)]);
+  });
+});

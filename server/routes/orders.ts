@@ -30,8 +30,13 @@ import {
   type OrderRow,
   type PaymentMethod,
 } from '../orders';
+import { tooMany } from '../rateLimit';
 import { configRecord } from '../storeConfig';
 import { Fields, jsonObject, normalisePhone } from '../validate';
+
+/** Lookups that found nothing, per client and minute, before tracking is refused for a while. */
+export const TRACKING_MISSES_PER_MINUTE = 10;
+const TOO_MANY_MISSES = 'অনেকবার ভুল তথ্য দিয়ে খোঁজা হয়েছে — এক মিনিট পরে আবার চেষ্টা করুন।';
 
 /** More lines than any shopper's bag, fewer than would make one order a burden to store. */
 const MAX_LINES = 500;
@@ -189,6 +194,12 @@ export function orderRoutes(api: FastifyInstance, ctx: StoreContext): void {
   });
 
   api.post('/track', (request) => {
+    // Order numbers are sequential, so the phone is all that keeps an order's name and address
+    // from a stranger: misses are limited per client, and a blocked client is refused even the
+    // right pair, or the block itself would tell a hit.
+    const misses = ctx.trackingMisses;
+    const now = ctx.now();
+    if (misses.full(request.ip, now)) throw tooMany(misses, request.ip, now, TOO_MANY_MISSES);
     const f = new Fields(jsonObject(request.body));
     const number = f.text('order_number', { label: 'অর্ডার নম্বর', required: true, max: 40 });
     const phone = f.text('phone', { label: 'মোবাইল নম্বর', required: true, max: 20 });
@@ -198,6 +209,7 @@ export function orderRoutes(api: FastifyInstance, ctx: StoreContext): void {
     // One answer for a wrong number and a wrong phone, so neither can be probed on its own. A
     // refusal rather than "found": false, so the app tells the shopper instead of showing nothing.
     if (!order || normalisePhone(order.phone) !== normalisePhone(phone as string)) {
+      misses.take(request.ip, now);
       throw notFound('এই তথ্যের কোনো অর্ডার পাওয়া যায়নি।');
     }
     return trackingRecord(order);

@@ -102,6 +102,15 @@ describe('the test reset', () => {
       ).toBe(200);
     });
 
+    it('lets a client blocked for tracking misses track again', async () => {
+      const miss = () => store.post('/track', { order_number: 'KX-000001', phone: '01811111111' });
+      for (let i = 0; i < 10; i++) expect((await miss()).status).toBe(404);
+      expect((await miss()).status).toBe(429);
+      await store.post('/__test/reset');
+      const hit = await store.post('/track', { order_number: 'KX-000001', phone: '01700000000' });
+      expect(hit.status).toBe(200);
+    });
+
     it.each([
       [{ skin: 'dark' }, 'skin'],
       [{ products: -1 }, 'products'],
