@@ -9,7 +9,12 @@ import type { StoreContext } from './context';
 import type { Db } from './db';
 import { HttpError, STORE_PATH } from './http';
 import { RateLimiter } from './rateLimit';
-import { accountRoutes, FAILED_LOGINS_PER_MINUTE } from './routes/account';
+import {
+  accountRoutes,
+  FAILED_LOGINS_PER_MINUTE,
+  REGISTRATION_HASHING,
+  REGISTRATIONS_PER_MINUTE,
+} from './routes/account';
 import { catalogRoutes } from './routes/catalog';
 import { CHECKS_PER_MINUTE, deliveryRoutes } from './routes/delivery';
 import { mediaRoutes } from './routes/media';
@@ -17,6 +22,7 @@ import { orderRoutes, TRACKING_MISSES_PER_MINUTE } from './routes/orders';
 import { paymentRoutes } from './routes/payment';
 import { testRoutes } from './routes/testing';
 import type { ConfigOverrides, Skin } from './storeConfig';
+import { WorkQueue } from './workQueue';
 
 export interface ServerOptions {
   /** A database already seeded (see `prepareDatabase`). */
@@ -53,6 +59,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     startup: { skin, overrides, products: options.products ?? null },
     deliveryChecks: new RateLimiter(CHECKS_PER_MINUTE, 60_000),
     failedLogins: new RateLimiter(FAILED_LOGINS_PER_MINUTE, 60_000),
+    registrations: new RateLimiter(REGISTRATIONS_PER_MINUTE, 60_000),
+    registrationHashing: new WorkQueue(
+      REGISTRATION_HASHING.concurrency,
+      REGISTRATION_HASHING.maxWaiting,
+    ),
     trackingMisses: new RateLimiter(TRACKING_MISSES_PER_MINUTE, 60_000),
     testMode: options.testMode ?? false,
     now,

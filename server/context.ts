@@ -1,6 +1,7 @@
 /** What every route works with: the database, the current configuration and the clock. */
 import type { Db } from './db';
 import type { RateLimiter } from './rateLimit';
+import type { WorkQueue } from './workQueue';
 import type { ConfigOverrides, ConfigState, Skin } from './storeConfig';
 
 export interface StoreContext {
@@ -12,6 +13,10 @@ export interface StoreContext {
   deliveryChecks: RateLimiter;
   /** Wrong sign-ins per client address, so passwords cannot be guessed at speed. */
   failedLogins: RateLimiter;
+  /** Registrations that got as far as asking about other accounts, per client address. */
+  registrations: RateLimiter;
+  /** The password hashes of new accounts, kept apart from the checks of sign-ins. */
+  registrationHashing: WorkQueue;
   /** Tracking lookups that matched no order, per client address. */
   trackingMisses: RateLimiter;
   testMode: boolean;

@@ -24,6 +24,11 @@ export interface TestStore {
   post(path: string, body?: unknown, token?: string): Promise<Answer>;
   /** A GET with a Host header of our choosing, which fetch does not allow. */
   getAs(host: string, path: string): Promise<{ status: number; text: string }>;
+  /**
+   * A JSON POST from another loopback address (127.0.0.2 and up are this machine too), for
+   * what the store does per client.
+   */
+  postFrom(client: string, path: string, body: unknown): Promise<Answer>;
   /** Signs a demo customer in and returns the token. */
   login(phone?: string): Promise<string>;
   close(): Promise<void>;
@@ -69,6 +74,36 @@ export async function startStore(
         });
         req.on('error', reject);
         req.end();
+      }),
+    postFrom: (client, path, body) =>
+      new Promise((resolve, reject) => {
+        const text = JSON.stringify(body);
+        const req = httpRequest(
+          `${api}${path}`,
+          {
+            method: 'POST',
+            localAddress: client,
+            headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+          },
+          (res) => {
+            let reply = '';
+            res.setEncoding('utf8');
+            res.on('data', (chunk: string) => (reply += chunk));
+            res.on('end', () =>
+              resolve({
+                status: res.statusCode ?? 0,
+                headers: new Headers(
+                  Object.entries(res.headers).flatMap(([k, v]) =>
+                    v === undefined ? [] : [[k, String(v)]],
+                  ),
+                ),
+                body: reply ? JSON.parse(reply) : reply,
+              }),
+            );
+          },
+        );
+        req.on('error', reject);
+        req.end(text);
       }),
     async login(phone = '01700000000') {
       const res = await store.post('/login', { login: phone, password: '123456' });

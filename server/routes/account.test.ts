@@ -184,3 +184,67 @@ describe('wrong sign-ins', () => {
     expect((await signIn('123456')).status).toBe(429);
   });
 });
+
+describe('registration rushes', () => {
+  let clock = 1_800_000_000_000;
+  let rushed: TestStore;
+  beforeEach(async () => {
+    rushed = await startStore({ now: () => clock });
+  });
+  afterEach(() => rushed.close());
+
+  const shopper = (i: number) => ({
+    name: 'ভিড়',
+    phone: `0181${String(i).padStart(7, '0')}`,
+    email: null,
+    password: 'secret 1',
+  });
+
+  it('opens five accounts a minute from one client, sent together or not', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => rushed.post('/register', shopper(i))),
+    );
+    expect(answers.map((a) => a.status).sort()).toEqual([201, 201, 201, 201, 201, 429, 429, 429]);
+    const refused = answers.find((a) => a.status === 429);
+    expect(refused?.body.message).toMatch(/[\u0980-\u09FF]/);
+    expect(Number(refused?.headers.get('retry-after'))).toBeGreaterThan(0);
+    // Asking with a number that has an account counts too, so numbers cannot be probed.
+    expect((await rushed.post('/register', shopper(0))).status).toBe(429);
+    // Bodies that ask nothing about other accounts are answered and not counted.
+    expect((await rushed.post('/register', { ...shopper(9), password: '1' })).status).toBe(422);
+
+    clock += 60_001;
+    expect((await rushed.post('/register', shopper(0))).status).toBe(422);
+    expect((await rushed.post('/register', shopper(20))).status).toBe(201);
+  });
+
+  it('signs a shopper in while accounts from forty clients wait for their hashes', async () => {
+    const done: string[] = [];
+    const registrations = Array.from({ length: 40 }, (_, i) =>
+      rushed.postFrom(`127.0.1.${i + 1}`, '/register', shopper(100 + i)).then((a) => {
+        done.push(`register ${a.status}`);
+        return a;
+      }),
+    );
+    const signIn = rushed
+      .postFrom('127.0.2.1', '/login', { login: '01700000000', password: '123456' })
+      .then((a) => {
+        done.push('sign-in');
+        return a;
+      });
+    const answers = await Promise.all(registrations);
+    expect((await signIn).status).toBe(200);
+
+    // Those that found the line full were told to come back, at once and in Bengali.
+    for (const a of answers) expect([201, 503]).toContain(a.status);
+    for (const a of answers.filter((r) => r.status === 503)) {
+      expect(a.body.message).toMatch(/[\u0980-\u09FF]/);
+      expect(a.headers.get('retry-after')).toBe('5');
+    }
+    // New accounts hash one at a time beside the sign-in, which does not wait behind them.
+    const before = done.slice(0, done.indexOf('sign-in')).filter((d) => d === 'register 201');
+    const opened = answers.filter((a) => a.status === 201).length;
+    expect(opened).toBeGreaterThan(5);
+    expect(before.length).toBeLessThan(opened / 2);
+  });
+});

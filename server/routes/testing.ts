@@ -53,6 +53,7 @@ export function testRoutes(api: FastifyInstance, ctx: StoreContext): void {
     ctx.deliveryChecks.clear();
     ctx.failedLogins.clear();
     ctx.trackingMisses.clear();
+    ctx.registrations.clear();
     return { ok: true, skin, products: count ?? CATALOGUE_SIZE };
   });
 }
