@@ -7,7 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { StoreContext } from './context';
 import type { Db } from './db';
-import { HttpError, STORE_PATH } from './http';
+import { HttpError, LOCAL_ORIGIN, STORE_PATH } from './http';
 import { RateLimiter } from './rateLimit';
 import {
   accountRoutes,
@@ -39,9 +39,6 @@ export interface ServerOptions {
 }
 
 export const BODY_LIMIT = 64 * 1024;
-
-/** The app in a browser on this machine, on any port, over http or https. */
-const LOCAL_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
 
 const CLIENT_ERRORS: Record<number, string> = {
   400: 'অনুরোধটি পড়া যায়নি: বডি সঠিক JSON নয়।',

@@ -40,6 +40,9 @@ export function publicBase(request: FastifyRequest): string {
   return `${request.protocol}://${host}${STORE_PATH}`;
 }
 
+/** The app in a browser on this machine, on any port, over http or https. */
+export const LOCAL_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
+
 export function isLoopback(ip: string): boolean {
   return ip === '::1' || /^(::ffff:)?127\./.test(ip);
 }

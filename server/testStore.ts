@@ -93,7 +93,7 @@ export async function startStore(
               resolve({
                 status: res.statusCode ?? 0,
                 headers: new Headers(
-                  Object.entries(res.headers).flatMap(([k, v]) =>
+                  Object.entries(res.headers).flatMap(([k, v]): [string, string][] =>
                     v === undefined ? [] : [[k, String(v)]],
                   ),
                 ),
