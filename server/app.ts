@@ -32,6 +32,11 @@ export interface ServerOptions {
   config?: ConfigOverrides;
   /** The shop size a test reset seeds when it names none; null for the catalogue. */
   products?: number | null;
+  /**
+   * The address clients reach the store at, without the API path, for the absolute addresses in
+   * answers; unset for the address the store listens on.
+   */
+  publicUrl?: string | null;
   /** Opens the test reset route. */
   testMode?: boolean;
   /** Milliseconds since the epoch; tests move it to cross the rate limit's window. */
@@ -63,6 +68,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     ),
     trackingMisses: new RateLimiter(TRACKING_MISSES_PER_MINUTE, 60_000),
     testMode: options.testMode ?? false,
+    publicUrl: options.publicUrl ?? null,
     now,
   };
 

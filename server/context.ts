@@ -20,5 +20,7 @@ export interface StoreContext {
   /** Tracking lookups that matched no order, per client address. */
   trackingMisses: RateLimiter;
   testMode: boolean;
+  /** Where clients reach the store, without the API path; null for the listen address. */
+  publicUrl: string | null;
   now: () => number;
 }

@@ -41,10 +41,12 @@ async function main(): Promise<void> {
     config: settings.config,
     products: settings.seedProducts,
     testMode: settings.testMode,
+    publicUrl: settings.publicUrl,
   });
   const address = await app.listen({ port: settings.port, host: settings.host });
 
   const facts = [`${settings.skin} skin`, `database ${settings.db}${seeded ? ' (seeded)' : ''}`];
+  if (settings.publicUrl !== null) facts.push(`public address ${settings.publicUrl}`);
   if (settings.testMode) facts.push('test mode');
   console.log(`Demo store at ${address}${STORE_PATH} — ${facts.join(', ')}`);
 

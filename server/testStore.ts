@@ -24,6 +24,8 @@ export interface TestStore {
   post(path: string, body?: unknown, token?: string): Promise<Answer>;
   /** A GET with a Host header of our choosing, which fetch does not allow. */
   getAs(host: string, path: string): Promise<{ status: number; text: string }>;
+  /** A JSON POST with a Host header of our choosing. */
+  postAs(host: string, path: string, body: unknown): Promise<{ status: number; text: string }>;
   /**
    * A JSON POST from another loopback address (127.0.0.2 and up are this machine too), for
    * what the store does per client.
@@ -58,23 +60,28 @@ export async function startStore(
     return answer(await fetch(`${api}${path}`, init));
   };
 
+  const sendAs = (host: string, method: string, path: string, body?: string) =>
+    new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const headers: Record<string, string> = { host };
+      if (body !== undefined) headers['content-type'] = 'application/json';
+      const req = httpRequest(`${api}${path}`, { method, headers }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+
   const store: TestStore = {
     app,
     db,
     api,
     get: (path, token) => request('GET', path, undefined, token),
     post: (path, body, token) => request('POST', path, body, token),
-    getAs: (host, path) =>
-      new Promise((resolve, reject) => {
-        const req = httpRequest(`${api}${path}`, { headers: { host } }, (res) => {
-          let text = '';
-          res.setEncoding('utf8');
-          res.on('data', (chunk: string) => (text += chunk));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
-        });
-        req.on('error', reject);
-        req.end();
-      }),
+    getAs: (host, path) => sendAs(host, 'GET', path),
+    postAs: (host, path, body) => sendAs(host, 'POST', path, JSON.stringify(body)),
     postFrom: (client, path, body) =>
       new Promise((resolve, reject) => {
         const text = JSON.stringify(body);

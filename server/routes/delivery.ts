@@ -48,7 +48,7 @@ export function deliveryRoutes(api: FastifyInstance, ctx: StoreContext): void {
         area: area.bn,
       };
     }
-    const config = configRecord(ctx.config, publicBase(request));
+    const config = configRecord(ctx.config, publicBase(ctx.publicUrl, request));
     return {
       status: 'available',
       title: 'ডেলিভারি পাওয়া যাবে',

@@ -261,6 +261,35 @@ describe('GET /orders', () => {
   });
 });
 
+describe('the payment address', () => {
+  it("is built from the store's own address, never from the Host header", async () => {
+    const res = await store.postAs('evil.example', '/checkout', {
+      items: [{ product_id: 2, qty: 1 }],
+      ...form,
+      payment_method: 'online',
+    });
+    expect(res.status).toBe(201);
+    const url = JSON.parse(res.text).payment_url as string;
+    expect(url.startsWith(`${store.api}/pay/KX-`)).toBe(true);
+  });
+
+  it('is built from the public address when one is set', async () => {
+    const behind = await startStore({ publicUrl: 'https://shop.example' });
+    try {
+      const res = await behind.postAs('evil.example', '/checkout', {
+        items: [{ product_id: 2, qty: 1 }],
+        ...form,
+        payment_method: 'online',
+      });
+      expect(JSON.parse(res.text).payment_url).toMatch(
+        /^https:\/\/shop\.example\/api\/v1\/store\/pay\/KX-\d{6}\?t=/,
+      );
+    } finally {
+      await behind.close();
+    }
+  });
+});
+
 describe('POST /track', () => {
   it.each([
     ['KX-000007', 'pending', 1, false],

@@ -110,7 +110,7 @@ export function orderRoutes(api: FastifyInstance, ctx: StoreContext): void {
 
   api.post('/checkout', (request, reply) => {
     const customer = optionalCustomer(db, request);
-    const base = publicBase(request);
+    const base = publicBase(ctx.publicUrl, request);
     const config = configRecord(ctx.config, base);
     const f = new Fields(jsonObject(request.body));
     const lines = readLines(f, ctx);
