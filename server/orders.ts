@@ -5,6 +5,7 @@
 import type { JsonRecord } from '../src/api/records';
 import { bnDigits } from '../src/skin';
 import type { Db } from './db';
+import { toPaisa } from './quantity';
 
 export const STATUSES = {
   pending: { label: 'অপেক্ষমাণ', step: 1 },
@@ -79,9 +80,12 @@ export function parseOrderNumber(text: string): number | null {
   return m ? Number(m[1]) : null;
 }
 
-/** Summed in cart order from 0, exactly as the app sums its cart, so the totals agree. */
+/**
+ * Summed in cart order from 0, exactly as the app sums its cart, then kept to the paisa like every
+ * amount the store keeps.
+ */
 export function subtotalOf(lines: readonly { price: number }[]): number {
-  return lines.reduce((sum, line) => sum + line.price, 0);
+  return toPaisa(lines.reduce((sum, line) => sum + line.price, 0));
 }
 
 export function insertOrder(db: Db, order: NewOrder): number {
@@ -106,7 +110,7 @@ export function insertOrder(db: Db, order: NewOrder): number {
         order.payKeyHash,
         subtotal,
         order.deliveryCharge,
-        subtotal + order.deliveryCharge,
+        toPaisa(subtotal + order.deliveryCharge),
         order.createdAt,
       );
     const id = Number(lastInsertRowid);

@@ -8,11 +8,9 @@ import {
   configFreeDeliveryOver,
   configOnlinePayment,
   isRecord,
-  productSoldByWeight,
-  type JsonRecord,
 } from '../../src/api/records';
-import { deliveryChargeFor, minOf, priceFor, QTY_CAP } from '../../src/state/pricing';
-import { bnDigits, bnQty } from '../../src/skin';
+import { deliveryChargeFor, priceFor } from '../../src/state/pricing';
+import { bnDigits } from '../../src/skin';
 import { optionalCustomer, requireCustomer, sha256 } from '../auth';
 import { findProduct, productRecord } from '../catalog';
 import type { StoreContext } from '../context';
@@ -30,6 +28,7 @@ import {
   type OrderRow,
   type PaymentMethod,
 } from '../orders';
+import { checkQuantity, toPaisa } from '../quantity';
 import { tooMany } from '../rateLimit';
 import { configRecord } from '../storeConfig';
 import { Fields, jsonObject, normalisePhone } from '../validate';
@@ -41,21 +40,11 @@ const TOO_MANY_MISSES = 'অনেকবার ভুল তথ্য দিয�
 /** More lines than any shopper's bag, fewer than would make one order a burden to store. */
 const MAX_LINES = 500;
 
-/** What is wrong with `qty` of this product, by the cart's own rules; null when nothing is. */
-function quantityProblem(product: JsonRecord, qty: unknown): string | null {
-  if (typeof qty !== 'number' || !Number.isFinite(qty)) return 'পরিমাণ একটি সংখ্যা হতে হবে।';
-  const weighed = productSoldByWeight(product);
-  if (weighed && Math.abs(qty * 1000 - Math.round(qty * 1000)) > 1e-6) {
-    return 'ওজন গ্রাম পর্যন্ত দিন (দশমিকের পর সর্বোচ্চ তিন ঘর)।';
-  }
-  if (!weighed && !Number.isInteger(qty)) return 'পরিমাণ পূর্ণসংখ্যায় দিন।';
-  const min = minOf(product);
-  if (qty < min || qty <= 0) return `কমপক্ষে ${bnQty(min, product)} নিতে হবে।`;
-  if (qty > QTY_CAP) return `সর্বোচ্চ ${bnDigits(QTY_CAP)} পর্যন্ত নেওয়া যায়।`;
-  return null;
-}
-
-/** The priced lines of `items`, with a problem recorded for every line that cannot be sold. */
+/**
+ * The priced lines of `items`, with a problem recorded for every line that cannot be sold. The
+ * shape of the list is checked whole before any product is looked up, so an oversize or
+ * repetitive list costs no more than reading it.
+ */
 function readLines(f: Fields, ctx: StoreContext): NewLine[] {
   const items = f.body.items;
   if (items === undefined || items === null || (Array.isArray(items) && items.length === 0)) {
@@ -70,37 +59,48 @@ function readLines(f: Fields, ctx: StoreContext): NewLine[] {
     f.add('items', `একটি অর্ডারে সর্বোচ্চ ${bnDigits(MAX_LINES)}টি পণ্য দেওয়া যায়।`);
     return [];
   }
-  const lines: NewLine[] = [];
+  const wanted: { id: number; qty: unknown }[] = [];
   const seen = new Set<number>();
+  let sound = true;
   items.forEach((item: unknown, i) => {
     const at = `items.${i}`;
     if (!isRecord(item)) {
       f.add(at, `${bnDigits(i + 1)} নম্বর পণ্যের তথ্য ঠিক নেই।`);
+      sound = false;
       return;
     }
     const id = item.product_id;
     if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
       f.add(`${at}.product_id`, `${bnDigits(i + 1)} নম্বর পণ্যের আইডি একটি পূর্ণসংখ্যা হতে হবে।`);
+      sound = false;
       return;
     }
+    if (seen.has(id)) {
+      f.add(`${at}.product_id`, `${bnDigits(i + 1)} নম্বর পণ্যটি তালিকায় আগেই আছে।`);
+      sound = false;
+      return;
+    }
+    seen.add(id);
+    wanted.push({ id, qty: item.qty });
+  });
+  if (!sound) return [];
+
+  const lines: NewLine[] = [];
+  wanted.forEach(({ id, qty }, i) => {
+    const at = `items.${i}`;
     const row = findProduct(ctx.db, id);
     if (!row) {
       f.add(`${at}.product_id`, `পণ্য #${id} আর পাওয়া যাচ্ছে না; ব্যাগ থেকে সরিয়ে দিন।`);
       return;
     }
-    if (seen.has(id)) {
-      f.add(`${at}.product_id`, `${row.name} তালিকায় দুবার আছে।`);
-      return;
-    }
-    seen.add(id);
     const product = productRecord(row, '');
-    const problem = quantityProblem(product, item.qty);
-    if (problem !== null) {
-      f.add(`${at}.qty`, `${row.name}: ${problem}`);
+    const checked = checkQuantity(product, qty);
+    if ('problem' in checked) {
+      f.add(`${at}.qty`, `${row.name}: ${checked.problem}`);
       return;
     }
-    const qty = item.qty as number;
-    lines.push({ productId: id, name: row.name, quantity: qty, price: priceFor(product, qty) });
+    const price = toPaisa(priceFor(product, checked.qty));
+    lines.push({ productId: id, name: row.name, quantity: checked.qty, price });
   });
   return lines;
 }
@@ -166,7 +166,7 @@ export function orderRoutes(api: FastifyInstance, ctx: StoreContext): void {
       ...(payKey === null ? {} : { payment_url: `${base}/pay/${orderNumber}?t=${payKey}` }),
       subtotal,
       delivery_charge: deliveryCharge,
-      total: subtotal + deliveryCharge,
+      total: toPaisa(subtotal + deliveryCharge),
     };
   });
 
