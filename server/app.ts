@@ -51,6 +51,35 @@ const CLIENT_ERRORS: Record<number, string> = {
   415: 'বডি JSON হিসেবে পাঠান (Content-Type: application/json)।',
 };
 
+/**
+ * The key of `value` (at any depth) that could reach an object's prototype once the body is
+ * copied or merged: "__proto__", or "constructor" holding "prototype". JSON.parse itself keeps
+ * such keys as plain data, so the body was valid JSON; it is refused for what it holds.
+ */
+export function prototypeKey(value: unknown): string | null {
+  const pending = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next !== 'object' || next === null) continue;
+    for (const [key, child] of Object.entries(next)) {
+      if (key === '__proto__') return key;
+      if (
+        key === 'constructor' &&
+        typeof child === 'object' &&
+        child !== null &&
+        'prototype' in child
+      ) {
+        return 'constructor.prototype';
+      }
+      pending.push(child);
+    }
+  }
+  return null;
+}
+
+const prototypeRefusal = (key: string) =>
+  `বডিতে "${key}" কী রাখা যায় না (এটি অবজেক্টের প্রোটোটাইপ বদলাতে পারে); কী-টি বাদ দিয়ে আবার পাঠান।`;
+
 export function buildServer(options: ServerOptions): FastifyInstance {
   const now = options.now ?? Date.now;
   const skin = options.skin ?? 'standard';
@@ -85,11 +114,19 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   // JSON only; an empty JSON body (a POST /logout from a client that always sends the type)
   // counts as no body.
-  const json = app.getDefaultJsonParser('error', 'error');
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (String(body).trim() === '') done(null, undefined);
-    else void json(request, String(body), done);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      return done(new HttpError(400, CLIENT_ERRORS[400] as string), undefined);
+    }
+    const key = prototypeKey(value);
+    if (key !== null) return done(new HttpError(400, prototypeRefusal(key)), undefined);
+    done(null, value);
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
