@@ -95,7 +95,7 @@ export function paymentRoutes(api: FastifyInstance, ctx: StoreContext): void {
       const order = payable(ctx, request.params.number, request.query.t);
       if (!order) return invalid(reply);
       if (order.paid === 1 || order.status === 'cancelled') return settled(reply, order);
-      const currency = configCurrency(configRecord(ctx.config, publicBase(request)));
+      const currency = configCurrency(configRecord(ctx.config, publicBase(ctx.publicUrl, request)));
       const number = formatOrderNumber(order.id);
       return page(
         reply,
