@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
@@ -12,6 +12,7 @@ import {
   productUnit,
   type JsonRecord,
 } from '../api/records';
+import { MONEY_WORDS, spokenQty } from '../rules/spokenText';
 import { useSkin, type Skin } from '../skins';
 import { useStore } from '../state/StoreProvider';
 import { StoreState, type CartLine } from '../state/storeState';
@@ -20,6 +21,8 @@ import { AnimatedMoney } from '../widgets/AnimatedMoney';
 import { DashedLine } from '../widgets/DashedLine';
 import { Icon } from '../widgets/Icon';
 import { ProductImage } from '../widgets/ProductImage';
+import { QuantityStepper } from '../widgets/QuantityStepper';
+import { useAnnounceChange } from '../widgets/useAnnounceChange';
 import { useAppTheme } from '../widgets/useAppTheme';
 
 /**
@@ -42,6 +45,12 @@ export function CartTab() {
   const onCheckout = useCallback(() => navigation.navigate('Checkout'), [navigation]);
   const setQty = useCallback((id: number, qty: number) => store.setQty(id, qty), [store]);
   const remove = useCallback((id: number) => store.removeFromCart(id), [store]);
+  // Only the cart on screen speaks: the same change made on a card is told by the card.
+  const focused = useIsFocused();
+  useAnnounceChange(
+    count === 0 ? 'আপনার কার্ট খালি' : `${skin.words.total} ${store.fmt(subtotal + delivery)}`,
+    focused,
+  );
 
   return (
     <View testID="cart-tab" style={[styles.fill, { backgroundColor: theme.app.background }]}>
@@ -54,6 +63,7 @@ export function CartTab() {
           title={
             <Text
               testID="cart-title"
+              role="heading"
               numberOfLines={1}
               style={{
                 color: theme.app.appBar.text,
@@ -69,7 +79,7 @@ export function CartTab() {
           <Button
             mode="text"
             testID="cart-clear"
-            accessibilityLabel="খালি করুন"
+            accessibilityLabel={`${skin.words.cartTitle} খালি করুন`}
             icon={({ size }) => <Icon name="delete-outline" size={size} color={colors.danger} />}
             textColor={colors.danger}
             onPress={() => store.clearCart()}
@@ -78,47 +88,49 @@ export function CartTab() {
           </Button>
         ) : null}
       </Appbar.Header>
-      {count === 0 ? (
-        <_Empty brand={brand} />
-      ) : (
-        <>
-          {threshold > 0 ? (
-            <_FreeBar
-              brand={brand}
-              threshold={threshold}
-              subtotal={subtotal}
-              leftText={(left) => store.fmt(left)}
-            />
-          ) : null}
-          <FlatList
-            testID="cart-lines"
-            style={styles.fill}
-            contentContainerStyle={styles.list}
-            data={lines}
-            keyExtractor={(line) => String(productId(line.product))}
-            ItemSeparatorComponent={_Gap}
-            renderItem={({ item }) => (
-              <_Tile
-                line={item}
-                total={store.lineTotal(item)}
+      <View role="main" style={styles.fill}>
+        {count === 0 ? (
+          <_Empty brand={brand} />
+        ) : (
+          <>
+            {threshold > 0 ? (
+              <_FreeBar
                 brand={brand}
-                skin={skin}
-                setQty={setQty}
-                remove={remove}
+                threshold={threshold}
+                subtotal={subtotal}
+                leftText={(left) => store.fmt(left)}
               />
-            )}
-          />
-          <_Summary
-            skin={skin}
-            products={lines.map((l) => l.product)}
-            subtotal={subtotal}
-            delivery={delivery}
-            free={configShowsFreeDelivery(store.config, subtotal, delivery)}
-            total={store.cartTotal()}
-            onCheckout={onCheckout}
-          />
-        </>
-      )}
+            ) : null}
+            <FlatList
+              testID="cart-lines"
+              style={styles.fill}
+              contentContainerStyle={styles.list}
+              data={lines}
+              keyExtractor={(line) => String(productId(line.product))}
+              ItemSeparatorComponent={_Gap}
+              renderItem={({ item }) => (
+                <_Tile
+                  line={item}
+                  total={store.lineTotal(item)}
+                  brand={brand}
+                  skin={skin}
+                  setQty={setQty}
+                  remove={remove}
+                />
+              )}
+            />
+            <_Summary
+              skin={skin}
+              products={lines.map((l) => l.product)}
+              subtotal={subtotal}
+              delivery={delivery}
+              free={configShowsFreeDelivery(store.config, subtotal, delivery)}
+              total={store.cartTotal()}
+              onCheckout={onCheckout}
+            />
+          </>
+        )}
+      </View>
     </View>
   );
 }
@@ -159,8 +171,11 @@ function _FreeBar({ brand, threshold, subtotal, leftText }: FreeBarProps) {
       </View>
       <View
         testID="free-delivery-progress"
-        accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+        role="progressbar"
+        aria-label="ফ্রি ডেলিভারির পথে"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progress * 100)}
         style={styles.track}
       >
         <View style={[styles.trackFill, { width: `${progress * 100}%`, backgroundColor: brand }]} />
@@ -185,24 +200,26 @@ const _Tile = memo(function Tile({ line, total, brand, skin, setQty, remove }: T
   const step = StoreState.stepOf(product);
   const unit = productUnit(product);
   const qtyText = skin.lineQty(qty, product, unit);
+  const name = productName(product);
   return (
     <View testID={`cart-line-${id}`} style={[softCard(16), styles.tile]}>
       <View style={[styles.picture, { backgroundColor: brandTint(brand, 0.05) }]}>
         <ProductImage
           uri={productImageText(product)}
           placeholderSize={26}
+          alt={name}
           testID={`cart-line-image-${id}`}
         />
       </View>
       <View style={styles.tileBody}>
         <View style={styles.nameRow}>
           <Text numberOfLines={1} style={styles.name}>
-            {productName(product)}
+            {name}
           </Text>
           <Pressable
             testID={`cart-remove-${id}`}
-            accessibilityRole="button"
-            accessibilityLabel="সরিয়ে দিন"
+            role="button"
+            aria-label={`${name} সরিয়ে দিন`.trim()}
             hitSlop={8}
             onPress={() => remove(id)}
           >
@@ -217,13 +234,19 @@ const _Tile = memo(function Tile({ line, total, brand, skin, setQty, remove }: T
         <View style={styles.moneyRow}>
           <AnimatedMoney
             amount={total}
+            spoken={MONEY_WORDS.lineTotal}
             testID={`cart-line-total-${id}`}
             style={[styles.lineTotal, { color: skin.priceColor ?? brand }]}
           />
-          <_Stepper
-            color={brand}
+          <QuantityStepper
+            size="line"
+            fill={brand}
+            ink={colors.onBrand}
             qty={qty}
-            label={skin.stepperLabel(qty, product) ?? undefined}
+            shown={skin.stepperLabel(qty, product) ?? undefined}
+            name={name}
+            spokenQty={spokenQty(qty, product)}
+            spokenStep={spokenQty(step, product)}
             onMinus={() => setQty(id, qty - step)}
             onPlus={() => setQty(id, qty + step)}
             testID={`cart-stepper-${id}`}
@@ -231,57 +254,6 @@ const _Tile = memo(function Tile({ line, total, brand, skin, setQty, remove }: T
         </View>
       </View>
     </View>
-  );
-});
-
-interface StepperProps {
-  color: Color;
-  qty: number;
-  label?: string;
-  onMinus: () => void;
-  onPlus: () => void;
-  /** Prefix of the ids: `<testID>-minus`, `<testID>-qty`, `<testID>-plus`. */
-  testID: string;
-}
-
-/** A pill with minus, the quantity (or the label given for it) and plus; both always enabled. */
-const _Stepper = memo(function Stepper({
-  color,
-  qty,
-  label,
-  onMinus,
-  onPlus,
-  testID,
-}: StepperProps) {
-  return (
-    <View style={[styles.stepper, { backgroundColor: color }]}>
-      <_StepperBtn icon="minus" label="কমান" onPress={onMinus} testID={`${testID}-minus`} />
-      <Text testID={`${testID}-qty`} numberOfLines={1} style={styles.stepperQty}>
-        {label ?? String(qty)}
-      </Text>
-      <_StepperBtn icon="plus" label="বাড়ান" onPress={onPlus} testID={`${testID}-plus`} />
-    </View>
-  );
-});
-
-interface StepperBtnProps {
-  icon: 'minus' | 'plus';
-  label: string;
-  onPress: () => void;
-  testID: string;
-}
-
-const _StepperBtn = memo(function StepperBtn({ icon, label, onPress, testID }: StepperBtnProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.stepperBtn}
-    >
-      <Icon name={icon} size={16} color={colors.onBrand} />
-    </Pressable>
   );
 });
 
@@ -331,7 +303,6 @@ const _Summary = memo(function Summary({
       <Button
         mode="contained"
         testID="cart-checkout"
-        accessibilityLabel="চেকআউট করুন"
         onPress={onCheckout}
         style={[styles.checkout, { borderRadius: button.radius }]}
         contentStyle={{ height: button.height }}
@@ -419,15 +390,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   lineTotal: { flexShrink: 1, fontSize: 15, fontWeight: '800' },
-  stepper: { flexDirection: 'row', alignItems: 'center', height: 34, borderRadius: 10 },
-  stepperBtn: { width: 32, height: 34, alignItems: 'center', justifyContent: 'center' },
-  stepperQty: {
-    minWidth: 22,
-    textAlign: 'center',
-    color: colors.onBrand,
-    fontSize: 13,
-    fontWeight: '700',
-  },
   summary: {
     backgroundColor: colors.surface,
     borderTopLeftRadius: 24,

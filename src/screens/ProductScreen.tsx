@@ -1,14 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,19 +22,26 @@ import {
   type JsonRecord,
 } from '../api/records';
 import { useRequest } from '../data/useRequest';
+import { announce } from '../platform/announce';
 import { _Money } from '../rules/moneyText';
+import { MONEY_WORDS, spokenMoney, spokenQty, spokenSaving } from '../rules/spokenText';
 import { useSkin } from '../skins';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { QTY_CAP, StoreState } from '../state/storeState';
 import { brandTint, colors, lerpColor, withAlpha, type Color } from '../theme';
 import { Icon } from '../widgets/Icon';
+import { IconButton } from '../widgets/IconButton';
 import { ProductCard } from '../widgets/ProductCard';
 import { ProductImage } from '../widgets/ProductImage';
+import { QuantityStepper } from '../widgets/QuantityStepper';
+import { SpokenText } from '../widgets/SpokenText';
 import { useAppTheme } from '../widgets/useAppTheme';
 
 const HEADER_OPEN = 320;
 const HEADER_CLOSED = 56;
 const SNACK_MS = 1000;
+
+const addedText = (count: number) => `${count} টি কার্টে যোগ হয়েছে`;
 
 interface Loaded {
   product: JsonRecord;
@@ -145,10 +144,10 @@ const _ProductPage = memo(function ProductPage({ product, related }: PageProps) 
     [scrollY],
   );
   // A new key restarts the one-second message even while the previous one is still shown.
-  const added = useCallback(
-    (count: number) => setSnack((s) => ({ key: s.key + 1, count, visible: true })),
-    [],
-  );
+  const added = useCallback((count: number) => {
+    setSnack((s) => ({ key: s.key + 1, count, visible: true }));
+    announce(addedText(count));
+  }, []);
   const dismiss = useCallback(() => setSnack((s) => ({ ...s, visible: false })), []);
 
   return (
@@ -156,6 +155,7 @@ const _ProductPage = memo(function ProductPage({ product, related }: PageProps) 
       <View style={styles.fill}>
         <Animated.ScrollView
           testID="product-scroll"
+          role="main"
           onScroll={onScroll}
           scrollEventThrottle={16}
           style={styles.fill}
@@ -177,7 +177,7 @@ const _ProductPage = memo(function ProductPage({ product, related }: PageProps) 
             borderRadius: theme.app.snackBar.radius,
           }}
         >
-          <Text style={styles.snackText}>{`${snack.count} টি কার্টে যোগ হয়েছে`}</Text>
+          <Text style={styles.snackText}>{addedText(snack.count)}</Text>
         </Snackbar>
       </View>
       <_BottomBar
@@ -246,22 +246,29 @@ const _Header = memo(function Header({ product, brand, scrollY, top }: HeaderPro
           { backgroundColor: brandTint(brand, 0.06), opacity: motion.picture },
         ]}
       >
-        <ProductImage uri={productImageText(product)} placeholderSize={90} testID="product-image" />
+        <ProductImage
+          uri={productImageText(product)}
+          placeholderSize={90}
+          alt={productName(product)}
+          testID="product-image"
+        />
         {discount > 0 ? (
           <View testID="product-discount" style={styles.badge}>
-            <Text style={styles.badgeText}>{`-${discount}%`}</Text>
+            <SpokenText spoken={spokenSaving(discount)} style={styles.badgeText}>
+              {`-${discount}%`}
+            </SpokenText>
           </View>
         ) : null}
       </Animated.View>
-      <Pressable
+      <IconButton
         testID="product-back"
-        accessibilityRole="button"
-        accessibilityLabel="ফিরে যান"
+        icon="arrow-left"
+        label="ফিরে যান"
         onPress={() => navigation.goBack()}
+        color={colors.ink}
+        fill={colors.surface}
         style={[styles.back, { top: top + 8 }]}
-      >
-        <Icon name="arrow-left" size={22} color={colors.ink} />
-      </Pressable>
+      />
     </Animated.View>
   );
 });
@@ -277,6 +284,8 @@ const _Details = memo(function Details({ product, brand, currency }: DetailsProp
   const category = productCategory(product);
   const unit = productUnit(product);
   const description = productDescription(product);
+  const price = _Money(currency, productPrice(product));
+  const compare = _Money(currency, productComparePrice(product));
   return (
     <View style={styles.panel}>
       {category !== '' ? (
@@ -289,7 +298,7 @@ const _Details = memo(function Details({ product, brand, currency }: DetailsProp
           </Text>
         </View>
       ) : null}
-      <Text testID="product-name" style={styles.name}>
+      <Text testID="product-name" role="heading" style={styles.name}>
         {productName(product)}
       </Text>
       {unit !== '' ? (
@@ -298,13 +307,21 @@ const _Details = memo(function Details({ product, brand, currency }: DetailsProp
         </Text>
       ) : null}
       <View style={styles.priceRow}>
-        <Text testID="product-price" style={[styles.price, { color: brand }]}>
-          {_Money(currency, productPrice(product))}
-        </Text>
+        <SpokenText
+          testID="product-price"
+          spoken={spokenMoney(MONEY_WORDS.price, price)}
+          style={[styles.price, { color: brand }]}
+        >
+          {price}
+        </SpokenText>
         {discount > 0 ? (
-          <Text testID="product-compare" style={styles.compare}>
-            {_Money(currency, productComparePrice(product))}
-          </Text>
+          <SpokenText
+            testID="product-compare"
+            spoken={spokenMoney(MONEY_WORDS.oldPrice, compare)}
+            style={styles.compare}
+          >
+            {compare}
+          </SpokenText>
         ) : null}
         <View testID="product-in-stock" style={styles.stock}>
           <Icon name="check-circle" size={14} color={colors.success} />
@@ -313,7 +330,9 @@ const _Details = memo(function Details({ product, brand, currency }: DetailsProp
       </View>
       {description !== '' ? (
         <View testID="product-description">
-          <Text style={styles.heading}>বিবরণ</Text>
+          <Text role="heading" style={styles.heading}>
+            বিবরণ
+          </Text>
           <Text style={styles.description}>{description}</Text>
         </View>
       ) : null}
@@ -353,29 +372,19 @@ const _BottomBar = memo(function BottomBar({
 
   return (
     <View style={[styles.bar, { paddingBottom: 12 + bottom }]}>
-      <View style={[styles.countBox, { backgroundColor: brandTint(brand, 0.08) }]}>
-        <Pressable
-          testID="product-count-minus"
-          accessibilityRole="button"
-          accessibilityLabel="একটি কমান"
-          onPress={minus}
-          style={styles.countButton}
-        >
-          <Icon name="minus" size={20} color={brand} />
-        </Pressable>
-        <Text testID="product-count" style={[styles.count, { color: brand }]}>
-          {String(count)}
-        </Text>
-        <Pressable
-          testID="product-count-plus"
-          accessibilityRole="button"
-          accessibilityLabel="একটি বাড়ান"
-          onPress={plus}
-          style={styles.countButton}
-        >
-          <Icon name="plus" size={20} color={brand} />
-        </Pressable>
-      </View>
+      <QuantityStepper
+        size="page"
+        fill={brandTint(brand, 0.08)}
+        ink={brand}
+        qty={count}
+        name={productName(product)}
+        spokenQty={spokenQty(count, product)}
+        spokenStep={spokenQty(1, product)}
+        onMinus={minus}
+        onPlus={plus}
+        testID="product-count-box"
+        partIDs={{ minus: 'product-count-minus', qty: 'product-count', plus: 'product-count-plus' }}
+      />
       <Button
         testID="product-add"
         mode="contained"
@@ -397,7 +406,9 @@ const _BottomBar = memo(function BottomBar({
 const _Related = memo(function Related({ related }: { related: JsonRecord[] }) {
   return (
     <View testID="product-related" style={styles.related}>
-      <Text style={[styles.heading, styles.relatedHeading]}>সম্পর্কিত পণ্য</Text>
+      <Text role="heading" style={[styles.heading, styles.relatedHeading]}>
+        সম্পর্কিত পণ্য
+      </Text>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -448,16 +459,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   badgeText: { color: colors.onBrand, fontSize: 13, fontWeight: 'bold' },
-  back: {
-    position: 'absolute',
-    left: 8,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: { position: 'absolute', left: 8 },
   panel: {
     marginTop: -22,
     backgroundColor: colors.surface,
@@ -515,9 +517,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     boxShadow: `0px -4px 16px 0px ${withAlpha(colors.ink, 0.08)}`,
   },
-  countBox: { flexDirection: 'row', alignItems: 'center', borderRadius: 13 },
-  countButton: { width: 40, height: 46, alignItems: 'center', justifyContent: 'center' },
-  count: { width: 30, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   addButton: { flex: 1 },
   addLabel: { fontWeight: 'bold' },
 });

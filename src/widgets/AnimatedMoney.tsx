@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { SpokenText } from './SpokenText';
 import { useReducedMotion } from '../platform/reducedMotion';
 import { useStoreRef } from '../state/StoreProvider';
 
@@ -10,6 +11,8 @@ interface Props {
   amount: number;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** The word a screen reader says before the amount ("সর্বমোট"): it then reads the end value. */
+  spoken?: string;
 }
 
 /**
@@ -17,7 +20,7 @@ interface Props {
  * its parent passes a different one; the first display and reduced motion show it at once. Only
  * this text re-renders on each frame.
  */
-export function AnimatedMoney({ amount, style, testID }: Props) {
+export function AnimatedMoney({ amount, style, testID, spoken }: Props) {
   const store = useStoreRef();
   const reduced = useReducedMotion();
   const [value] = useState(() => new Animated.Value(amount));
@@ -48,6 +51,19 @@ export function AnimatedMoney({ amount, style, testID }: Props) {
     }).start();
   }, [amount, reduced, value]);
 
+  if (spoken !== undefined) {
+    // The end value, not the frame: a reader that lands mid-run hears where the amount goes.
+    return (
+      <SpokenText
+        spoken={`${spoken} ${store.fmt(amount)}`}
+        numberOfLines={1}
+        style={style}
+        testID={testID}
+      >
+        {store.fmt(shown)}
+      </SpokenText>
+    );
+  }
   return (
     <Text numberOfLines={1} style={style} testID={testID}>
       {store.fmt(shown)}

@@ -14,6 +14,9 @@ import {
   type JsonRecord,
 } from '../api/records';
 import type { RootStackParamList } from '../navigation';
+import { QuantityStepper } from './QuantityStepper';
+import { SpokenText } from './SpokenText';
+import { announce } from '../platform/announce';
 import { useSkin } from '../skins';
 import { ProductImage } from './ProductImage';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
@@ -21,6 +24,7 @@ import { StoreState } from '../state/storeState';
 import { brandTint, colors, softCard, withAlpha, type Color } from '../theme';
 import { Icon } from './Icon';
 import { _Money } from '../rules/moneyText';
+import { MONEY_WORDS, spokenMoney, spokenQty, spokenSaving } from '../rules/spokenText';
 
 /**
  * The product cell of every product grid and row, and the skin switch for product cells.
@@ -51,56 +55,71 @@ const _StandardCard = memo(function StandardCard({ product }: { product: JsonRec
     () => navigation.dispatch(StackActions.push('Product', { id } satisfies ProductParams)),
     [navigation, id],
   );
+  const unitText = unit === '' ? 'প্রতি একক' : unit;
+  const priceText = _Money(currency, productPrice(product));
+  const compareText = _Money(currency, productComparePrice(product));
   return (
     <View testID={testID} style={styles.card}>
       <TouchableRipple
         testID={`${testID}-open`}
-        accessibilityRole="button"
-        accessibilityLabel={name === '' ? 'পণ্যের বিস্তারিত' : name}
+        role="button"
+        // The visible name and unit first, so the name matches what is read on the card.
+        aria-label={name === '' ? 'পণ্যের বিস্তারিত' : `${name}, ${unitText}`}
         onPress={open}
         rippleColor={withAlpha(brand, 0.12)}
-        style={styles.ripple}
+        style={styles.openArea}
       >
         <View>
           <View style={[styles.picture, { backgroundColor: brandTint(brand, 0.05) }]}>
             <ProductImage
               uri={productImageText(product)}
               placeholderSize={40}
+              alt={name}
               testID={`${testID}-image`}
             />
             {discount > 0 ? (
               <View testID={`${testID}-discount`} style={styles.badge}>
-                <Text style={styles.badgeText}>{`-${discount}%`}</Text>
+                <SpokenText spoken={spokenSaving(discount)} style={styles.badgeText}>
+                  {`-${discount}%`}
+                </SpokenText>
               </View>
             ) : null}
           </View>
-          <View style={styles.body}>
+          <View style={styles.heading}>
             <Text numberOfLines={1} style={styles.name}>
               {name}
             </Text>
             <Text numberOfLines={1} style={styles.unit}>
-              {unit === '' ? 'প্রতি একক' : unit}
+              {unitText}
             </Text>
-            <View style={styles.bottomRow}>
-              <View style={styles.prices}>
-                {discount > 0 ? (
-                  <Text testID={`${testID}-compare`} numberOfLines={1} style={styles.compare}>
-                    {_Money(currency, productComparePrice(product))}
-                  </Text>
-                ) : null}
-                <Text
-                  testID={`${testID}-price`}
-                  numberOfLines={1}
-                  style={[styles.price, { color: brand }]}
-                >
-                  {_Money(currency, productPrice(product))}
-                </Text>
-              </View>
-              <_CartControl product={product} id={id} color={brand} testID={testID} />
-            </View>
           </View>
         </View>
       </TouchableRipple>
+      {/* The prices and the cart control sit beside the open action, not inside it: a control
+          inside another is unreachable for a screen reader. A tap on the prices still opens. */}
+      <View style={styles.bottomRow}>
+        <Pressable accessible={false} focusable={false} onPress={open} style={styles.prices}>
+          {discount > 0 ? (
+            <SpokenText
+              testID={`${testID}-compare`}
+              spoken={spokenMoney(MONEY_WORDS.oldPrice, compareText)}
+              numberOfLines={1}
+              style={styles.compare}
+            >
+              {compareText}
+            </SpokenText>
+          ) : null}
+          <SpokenText
+            testID={`${testID}-price`}
+            spoken={spokenMoney(MONEY_WORDS.price, priceText)}
+            numberOfLines={1}
+            style={[styles.price, { color: brand }]}
+          >
+            {priceText}
+          </SpokenText>
+        </Pressable>
+        <_CartControl product={product} id={id} color={brand} testID={testID} />
+      </View>
     </View>
   );
 });
@@ -119,7 +138,11 @@ interface CartControlProps {
 const _CartControl = memo(function CartControl({ product, id, color, testID }: CartControlProps) {
   const store = useStoreRef();
   const qty = useStoreSelector((s) => s.qtyOf(id));
-  const add = useCallback(() => store.addToCart(product), [store, product]);
+  const name = productName(product);
+  const add = useCallback(() => {
+    store.addToCart(product);
+    announce(`${name} ${spokenQty(store.qtyOf(id), product)} কার্টে যোগ হয়েছে`);
+  }, [store, product, name, id]);
   const step = useCallback(
     (sign: 1 | -1) => store.setQty(id, store.qtyOf(id) + sign * StoreState.stepOf(product)),
     [store, id, product],
@@ -127,29 +150,37 @@ const _CartControl = memo(function CartControl({ product, id, color, testID }: C
   const minus = useCallback(() => step(-1), [step]);
   const plus = useCallback(() => step(1), [step]);
   return qty === 0 ? (
-    <_AddButton color={color} onTap={add} testID={`${testID}-add`} />
+    <_AddButton color={color} name={name} onTap={add} testID={`${testID}-add`} />
   ) : (
-    <_Stepper color={color} qty={qty} onMinus={minus} onPlus={plus} testID={`${testID}-stepper`} />
+    <QuantityStepper
+      size="card"
+      fill={color}
+      ink={colors.onBrand}
+      qty={qty}
+      name={name}
+      spokenQty={spokenQty(qty, product)}
+      spokenStep={spokenQty(StoreState.stepOf(product), product)}
+      onMinus={minus}
+      onPlus={plus}
+      testID={`${testID}-stepper`}
+    />
   );
 });
 
-/** The number in the stepper: 2 rather than 2.0, otherwise the plain decimal form (0.25, 1.5). */
-function stepperText(qty: number): string {
-  return String(qty);
-}
-
 interface AddButtonProps {
   color: Color;
+  /** The product's name: the button says what it adds. */
+  name: string;
   onTap: () => void;
   testID: string;
 }
 
-const _AddButton = memo(function AddButton({ color, onTap, testID }: AddButtonProps) {
+const _AddButton = memo(function AddButton({ color, name, onTap, testID }: AddButtonProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel="কার্টে যোগ করুন"
+      role="button"
+      aria-label={`${name} কার্টে যোগ করুন`.trim()}
       onPress={onTap}
       style={[styles.add, { backgroundColor: color }]}
     >
@@ -158,54 +189,9 @@ const _AddButton = memo(function AddButton({ color, onTap, testID }: AddButtonPr
   );
 });
 
-interface StepperProps {
-  color: Color;
-  qty: number;
-  onMinus: () => void;
-  onPlus: () => void;
-  testID: string;
-}
-
-const _Stepper = memo(function Stepper({ color, qty, onMinus, onPlus, testID }: StepperProps) {
-  return (
-    // A tap between the two buttons belongs to the control, not to the card around it, so the
-    // pill takes the press itself and does nothing with it.
-    <Pressable
-      testID={testID}
-      accessible={false}
-      onPress={_ignore}
-      style={[styles.stepper, { backgroundColor: color }]}
-    >
-      <Pressable
-        testID={`${testID}-minus`}
-        accessibilityRole="button"
-        accessibilityLabel="কমান"
-        onPress={onMinus}
-        style={styles.stepButton}
-      >
-        <Icon name="minus" size={17} color={colors.onBrand} />
-      </Pressable>
-      <Text testID={`${testID}-qty`} numberOfLines={1} style={styles.qty}>
-        {stepperText(qty)}
-      </Text>
-      <Pressable
-        testID={`${testID}-plus`}
-        accessibilityRole="button"
-        accessibilityLabel="বাড়ান"
-        onPress={onPlus}
-        style={styles.stepButton}
-      >
-        <Icon name="plus" size={17} color={colors.onBrand} />
-      </Pressable>
-    </Pressable>
-  );
-});
-
-const _ignore = () => undefined;
-
 const styles = StyleSheet.create({
   card: { ...softCard(18), overflow: 'hidden' },
-  ripple: { borderRadius: 18 },
+  openArea: { borderTopLeftRadius: 18, borderTopRightRadius: 18 },
   picture: { aspectRatio: 1.04, padding: 8 },
   badge: {
     position: 'absolute',
@@ -217,10 +203,17 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   badgeText: { color: colors.onBrand, fontSize: 11, fontWeight: 'bold' },
-  body: { paddingHorizontal: 11, paddingTop: 9, paddingBottom: 11 },
+  heading: { paddingHorizontal: 11, paddingTop: 9 },
   name: { color: colors.ink, fontSize: 14, fontWeight: 'bold' },
   unit: { color: colors.muted, fontSize: 12, marginTop: 2 },
-  bottomRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 6, marginTop: 8 },
+  bottomRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 6,
+    paddingTop: 8,
+    paddingHorizontal: 11,
+    paddingBottom: 11,
+  },
   prices: { flex: 1 },
   compare: { color: colors.muted, fontSize: 12, textDecorationLine: 'line-through' },
   price: { fontSize: 16, fontWeight: 'bold' },
@@ -230,14 +223,5 @@ const styles = StyleSheet.create({
     borderRadius: 11,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  stepper: { height: 36, borderRadius: 11, flexDirection: 'row', alignItems: 'center' },
-  stepButton: { width: 32, height: 36, alignItems: 'center', justifyContent: 'center' },
-  qty: {
-    minWidth: 20,
-    color: colors.onBrand,
-    fontSize: 14,
-    fontWeight: 'bold',
-    textAlign: 'center',
   },
 });

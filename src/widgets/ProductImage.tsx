@@ -7,6 +7,8 @@ interface Props {
   uri: string | null;
   /** Font size of the placeholder pictogram. */
   placeholderSize: number;
+  /** The picture's text for screen readers: the product's name. */
+  alt: string;
   testID: string;
 }
 
@@ -14,14 +16,22 @@ interface Props {
  * A product picture scaled to fit whole inside its box, or the shopping-bag placeholder when
  * there is no address or the picture cannot be loaded. Nothing is shown while it loads.
  */
-export const ProductImage = memo(function ProductImage({ uri, placeholderSize, testID }: Props) {
+export const ProductImage = memo(function ProductImage({
+  uri,
+  placeholderSize,
+  alt,
+  testID,
+}: Props) {
   // Remembering which address failed (not just "failed") lets a new address try again.
   const [failedUri, setFailedUri] = useState<string | null>(null);
 
   if (uri === null || uri === failedUri) {
     return (
       <View testID={`${testID}-placeholder`} style={styles.centre}>
-        <Text style={{ fontSize: placeholderSize }}>🛍️</Text>
+        {/* The pictogram stands for a missing picture; it says nothing of the product. */}
+        <Text aria-hidden style={{ fontSize: placeholderSize }}>
+          🛍️
+        </Text>
       </View>
     );
   }
@@ -31,7 +41,8 @@ export const ProductImage = memo(function ProductImage({ uri, placeholderSize, t
       source={{ uri }}
       contentFit="contain"
       transition={null}
-      accessible={false}
+      accessible={alt !== ''}
+      alt={alt}
       onError={() => setFailedUri(uri)}
       style={styles.fill}
     />

@@ -1,0 +1,241 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { Result } from 'axe-core';
+
+import { expect, openApp, test } from './fixtures';
+
+/**
+ * Text and background pairs the design fixes itself and that read below 4.5:1; the README lists
+ * them. Every other contrast failure, and every other critical or serious finding, fails the run.
+ */
+export const DESIGN_CONTRAST_PAIRS: readonly [fg: string, bg: string][] = [
+  // Muted text, hints and unselected navigation items on white, on the screen background, on
+  // the light field fill and on the skin's page.
+  ['#a0aba4', '#ffffff'],
+  ['#a0aba4', '#f6f8f4'],
+  ['#a0aba4', '#f8faf7'],
+  ['#a0aba4', '#f5f7f2'],
+  // White labels on the default brand green: buttons, chips, the selected tab, the stepper.
+  ['#ffffff', '#16a34a'],
+  // "ফ্রি" and the in-stock mark in the "done" green on white.
+  ['#16a34a', '#ffffff'],
+  // The discount badge: white on the danger red.
+  ['#ffffff', '#e23744'],
+  // The clear-cart label and error texts in the danger red on white and on its own tint.
+  ['#e23744', '#ffffff'],
+  ['#e23744', '#fdf1f2'],
+  // The skin's amber discount circle and bag badge carry ink text on amber: passes; its
+  // "available" verdict title sits on white.
+  ['#15803d', '#ffffff'],
+];
+
+const SERIOUS = new Set(['serious', 'critical']);
+
+function hex(colour: string): string {
+  return colour.toLowerCase();
+}
+
+/** The contrast nodes that are not one of the design's own pairs. */
+function unlisted(result: Result): Result['nodes'] {
+  return result.nodes.filter((node) => {
+    const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+    if (!data?.fgColor || !data.bgColor) return true;
+    const fg = hex(data.fgColor);
+    const bg = hex(data.bgColor);
+    return !DESIGN_CONTRAST_PAIRS.some(([f, b]) => f === fg && b === bg);
+  });
+}
+
+/** What a screen reader shopper would trip over on the page as it is now. */
+async function findings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  const out: string[] = [];
+  for (const v of results.violations) {
+    if (!v.impact || !SERIOUS.has(v.impact)) continue;
+    const nodes = v.id === 'color-contrast' ? unlisted(v) : v.nodes;
+    for (const node of nodes) {
+      const detail = node.any[0]?.message ?? node.failureSummary ?? '';
+      out.push(`${v.id}: ${node.target.join(' ')} ${detail}`.trim());
+    }
+  }
+  return out;
+}
+
+async function expectClean(page: Page, screen: string) {
+  // Let pictures, fonts and the first animations settle: axe reads the page as drawn.
+  await page.waitForTimeout(700);
+  expect.soft(await findings(page), screen).toEqual([]);
+}
+
+/** The shop grid's first `n` add buttons, as the standard skin shows them. */
+async function addFromShop(page: Page, n: number) {
+  await page.getByTestId('tab-shop').click();
+  const grid = page.getByTestId('shop-grid');
+  for (let i = 0; i < n; i++) {
+    await grid
+      .getByTestId(/^product-card-\d+-add$/)
+      .first()
+      .click();
+  }
+  await expect(page.getByTestId('cart-badge')).toHaveText(String(n));
+}
+
+async function register(page: Page) {
+  await page.getByTestId('tab-account').click();
+  await page.getByTestId('auth-mode-register').click();
+  await page.getByTestId('auth-name').fill('রহিমা খাতুন');
+  await page.getByTestId('auth-phone').fill('01812345678');
+  await page.getByTestId('auth-password').fill('secret1');
+  await page.getByTestId('auth-submit').click();
+  await expect(page.getByTestId('account-name')).toHaveText('রহিমা খাতুন');
+}
+
+test.describe('the standard skin', () => {
+  test('every screen passes axe', async ({ page, store }) => {
+    await store.reset({ config: { online_payment_enabled: true } });
+    await openApp(page);
+    await expect(page.getByTestId('home-section-0')).toBeVisible();
+    await expectClean(page, 'home');
+
+    await page.getByTestId('tab-cart').click();
+    await expect(page.getByTestId('cart-empty')).toBeVisible();
+    await expectClean(page, 'empty cart');
+
+    await page.getByTestId('tab-account').click();
+    await expect(page.getByTestId('auth-submit')).toBeVisible();
+    await expectClean(page, 'sign-in form');
+    await page.getByTestId('auth-mode-register').click();
+    await expectClean(page, 'registration form');
+    await page.getByTestId('auth-mode-login').click();
+
+    await addFromShop(page, 2);
+    await expectClean(page, 'shop');
+    await page
+      .getByTestId('shop-grid')
+      .getByTestId(/^product-card-\d+-open$/)
+      .first()
+      .click();
+    await expect(page.getByTestId('product-name').last()).toBeVisible();
+    await expectClean(page, 'product');
+    await page.getByTestId('product-add').last().click();
+    await expect(page.getByTestId('product-snack').last()).toBeVisible();
+    await expectClean(page, 'product with its snack bar');
+    await page.getByTestId('product-back').last().click();
+
+    await page.getByTestId('tab-cart').click();
+    await expect(page.getByTestId(/^cart-line-\d+$/).first()).toBeVisible();
+    await expectClean(page, 'cart');
+
+    await page.getByTestId('cart-checkout').click();
+    await expect(page.getByTestId('checkout-guest')).toBeVisible();
+    await page.getByTestId('checkout-confirm').click();
+    await expect(page.getByTestId('checkout-error-text')).toBeVisible();
+    await expectClean(page, 'checkout with its error');
+    await page.getByTestId('checkout-name').fill('সালমা বেগম');
+    await page.getByTestId('checkout-phone').fill('01911222333');
+    await page.getByTestId('checkout-address').fill('বাড়ি ১২, রোড ৫, ধানমন্ডি');
+    await page.getByTestId('checkout-confirm').click();
+    await expect(page.getByTestId('order-success-number-text')).toBeVisible();
+    await expectClean(page, 'order success');
+    const number = (await page.getByTestId('order-success-number-text').innerText()).trim();
+
+    await page.getByTestId('order-success-track').click();
+    await expectClean(page, 'tracking form');
+    await page.getByTestId('track-order').fill(number);
+    await page.getByTestId('track-phone').fill('01911222333');
+    await page.getByTestId('track-submit').click();
+    await expect(page.getByTestId('track-number')).toHaveText(number);
+    await expectClean(page, 'tracking result');
+  });
+
+  test('the category page, the account and the order list pass axe', async ({ page }) => {
+    await openApp(page);
+    await page
+      .getByTestId(/^home-category-\d+$/)
+      .first()
+      .click();
+    await expect(
+      page
+        .getByTestId('shop-grid')
+        .last()
+        .getByTestId(/^product-card-\d+$/)
+        .first(),
+    ).toBeVisible();
+    await expectClean(page, 'category page');
+    await page.getByTestId('shop-back').last().click();
+
+    await register(page);
+    await expectClean(page, 'account');
+    await page.getByTestId('account-orders').click();
+    await expect(page.getByTestId('orders-back')).toBeVisible();
+    await expectClean(page, 'order list');
+  });
+});
+
+test.describe('the quillmoor skin', () => {
+  test.beforeEach(async ({ store }) => {
+    await store.reset({ skin: 'quillmoor' });
+  });
+
+  test('every screen passes axe', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByTestId('qm-hero')).toBeVisible();
+    await expectClean(page, 'skin home');
+
+    const home = page.getByTestId('qm-home');
+    await home
+      .getByTestId(/^qm-card-\d+-add$/)
+      .first()
+      .click();
+    await expect(page.getByTestId('qm-snack')).toBeVisible();
+    await expectClean(page, 'skin home with its snack bar');
+
+    await page.getByTestId('tab-shop').click();
+    await expect(
+      page
+        .getByTestId('shop-grid')
+        .getByTestId(/^qm-product-card-\d+$/)
+        .first(),
+    ).toBeVisible();
+    await expectClean(page, 'skin shop');
+
+    await page.getByTestId('tab-cart').click();
+    await expect(page.getByTestId(/^cart-line-\d+$/).first()).toBeVisible();
+    await expectClean(page, 'bag');
+    await page.getByTestId('cart-checkout').click();
+    await expect(page.getByTestId('checkout-qm-lines')).toBeVisible();
+    await expectClean(page, 'skin checkout');
+    await page.getByTestId('checkout-back').click();
+
+    await page.getByTestId('tab-account').click();
+    await expect(page.getByTestId('auth-submit')).toBeVisible();
+    await expectClean(page, 'skin sign-in form');
+
+    await page.getByTestId('tab-home').click();
+    await page.getByTestId('qm-round-cat-0').click();
+    await expect(page.getByTestId('qm-category-list')).toBeVisible();
+    await expectClean(page, 'skin category screen');
+  });
+
+  test('the product view and the delivery check pass axe', async ({ page }) => {
+    await openApp(page);
+    await page
+      .getByTestId('qm-home')
+      .getByTestId(/^qm-card-\d+-title$/)
+      .first()
+      .click();
+    const view = page.getByTestId('qm-product-view');
+    await expect(view).toBeVisible();
+    await expectClean(page, 'skin product view');
+
+    await view.getByTestId('qm-view-check').click();
+    await expect(page.getByTestId('qm-delivery-address')).toBeVisible();
+    await expectClean(page, 'delivery check form');
+    await page.getByTestId('qm-delivery-address').fill('বাড়ি ৭, রোড ২, Dhanmondi');
+    await page.getByTestId('qm-delivery-submit').click();
+    await expect(page.getByTestId('qm-delivery-verdict')).toBeVisible();
+    await expectClean(page, 'delivery check answer');
+  });
+});

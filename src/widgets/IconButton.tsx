@@ -1,0 +1,58 @@
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Color } from '../theme';
+import { Icon, type IconName } from './Icon';
+
+interface Props {
+  icon: IconName;
+  /** What the button does, as a screen reader says it ("ফিরে যান", "কার্ট, ৩টি পণ্য"). */
+  label: string;
+  onPress?: () => void;
+  /** The icon's colour, and the circle's fill (none: the icon alone on what is behind it). */
+  color: Color;
+  fill?: Color;
+  /** The circle's width and height. */
+  size?: number;
+  iconSize?: number;
+  style?: StyleProp<ViewStyle>;
+  /** Drawn over the icon, such as a count badge; hidden from screen readers, the label says it. */
+  children?: ReactNode;
+  testID: string;
+}
+
+/** A round button with one icon: the headers' back, bell, cart and bag buttons. */
+export const IconButton = memo(function IconButton({
+  icon,
+  label,
+  onPress,
+  color,
+  fill,
+  size = 40,
+  iconSize = 22,
+  style,
+  children,
+  testID,
+}: Props) {
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={[
+        styles.button,
+        { width: size, height: size, borderRadius: size / 2 },
+        fill !== undefined && { backgroundColor: fill },
+        style,
+      ]}
+    >
+      <Icon name={icon} size={iconSize} color={color} />
+      {children}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center' },
+});
