@@ -60,7 +60,7 @@ const _LoggedIn = memo(function LoggedIn() {
   const phone = customerPhone(store.customer);
 
   return (
-    <ScrollView testID="account-profile" contentContainerStyle={styles.profilePage}>
+    <ScrollView testID="account-profile" role="main" contentContainerStyle={styles.profilePage}>
       <GradientBox gradient={brandGradient(brand)} style={styles.profileCard}>
         <View style={styles.badge}>
           <Text testID="account-badge" style={styles.badgeLetter}>
@@ -117,8 +117,8 @@ function _menu(
   return (
     <TouchableRipple
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
+      role="button"
+      aria-label={`${title}, ${subtitle}`}
       onPress={onTap}
       style={styles.menu}
     >
@@ -246,9 +246,9 @@ const _Auth = memo(function Auth() {
     return (
       <TouchableRipple
         testID={at ? 'auth-mode-register' : 'auth-mode-login'}
-        accessibilityRole="tab"
-        accessibilityLabel={label}
-        accessibilityState={{ selected }}
+        role="tab"
+        aria-label={label}
+        aria-selected={selected}
         onPress={onTap}
         style={styles.seg}
       >
@@ -266,6 +266,7 @@ const _Auth = memo(function Auth() {
   return (
     <ScrollView
       testID="auth-form"
+      role="main"
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.authPage}
     >
@@ -277,7 +278,7 @@ const _Auth = memo(function Auth() {
         <View style={styles.shopBox}>
           <Icon name="storefront-outline" size={30} color={colors.onBrand} />
         </View>
-        <Text testID="auth-title" style={styles.headerTitle}>
+        <Text testID="auth-title" role="heading" style={styles.headerTitle}>
           {isRegister ? 'অ্যাকাউন্ট তৈরি করুন' : 'আবার স্বাগতম 👋'}
         </Text>
         <Text testID="auth-subtitle" style={styles.headerSubtitle}>
@@ -292,7 +293,7 @@ const _Auth = memo(function Auth() {
       </GradientBox>
 
       <View style={styles.body}>
-        <View accessibilityRole="tablist" style={styles.switch}>
+        <View role="tablist" aria-label="লগইন বা রেজিস্টার" style={styles.switch}>
           {_seg('লগইন', !isRegister, brand, () => choose(false), 0)}
           {_seg('রেজিস্টার', isRegister, brand, () => choose(true), 1)}
         </View>

@@ -143,12 +143,13 @@ describe('CheckoutScreen', () => {
         answer: { json: { order_number: 'A1', payment_url: 'https://pay.test/1' } },
       });
       const online = screen.getByTestId('checkout-pay-online');
-      expect(online.props.accessibilityState).toMatchObject({ selected: false });
+      // A radio is checked, not selected: the state that reaches both phones and the web.
+      expect(online.props.accessibilityState).toMatchObject({ checked: false });
       fireEvent.press(online);
       expect(screen.getByTestId('checkout-pay-online').props.accessibilityState).toMatchObject({
-        selected: true,
+        checked: true,
       });
-      expect(screen.getByTestId('checkout-pay-cod').props.accessibilityState.selected).toBeFalsy();
+      expect(screen.getByTestId('checkout-pay-cod').props.accessibilityState.checked).toBe(false);
       fill(VALID);
       confirm();
       await successParams();

@@ -185,6 +185,7 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
       </Appbar.Header>
       <ScrollView
         testID="checkout-scroll"
+        role="main"
         style={styles.fill}
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
@@ -212,26 +213,28 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
           ))}
         </_Card>
         <_Card icon="credit-card-outline" title="পেমেন্ট পদ্ধতি" brand={brand}>
-          <_PayTile
-            method="cod"
-            emoji="💵"
-            title="ক্যাশ অন ডেলিভারি"
-            subtitle="পণ্য হাতে পেয়ে টাকা দিন"
-            selected={paymentMethod === 'cod'}
-            brand={brand}
-            onSelect={setPaymentMethod}
-          />
-          {online ? (
+          <View role="radiogroup" aria-label="পেমেন্ট পদ্ধতি" style={styles.payTiles}>
             <_PayTile
-              method="online"
-              emoji="💳"
-              title="অনলাইন পেমেন্ট"
-              subtitle="bKash · নগদ · কার্ড"
-              selected={paymentMethod === 'online'}
+              method="cod"
+              emoji="💵"
+              title="ক্যাশ অন ডেলিভারি"
+              subtitle="পণ্য হাতে পেয়ে টাকা দিন"
+              selected={paymentMethod === 'cod'}
               brand={brand}
               onSelect={setPaymentMethod}
             />
-          ) : null}
+            {online ? (
+              <_PayTile
+                method="online"
+                emoji="💳"
+                title="অনলাইন পেমেন্ট"
+                subtitle="bKash · নগদ · কার্ড"
+                selected={paymentMethod === 'online'}
+                brand={brand}
+                onSelect={setPaymentMethod}
+              />
+            ) : null}
+          </View>
         </_Card>
         <_Card icon="receipt-text-outline" title="অর্ডার সারাংশ" brand={brand}>
           {OrderLines ? <OrderLines lines={lines} /> : null}
@@ -273,7 +276,8 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
           testID="checkout-confirm"
           accessibilityRole="button"
           accessibilityLabel="অর্ডার কনফার্ম"
-          accessibilityState={{ disabled: busy, busy }}
+          aria-disabled={busy}
+          aria-busy={busy}
           disabled={busy}
           onPress={() => void _place()}
           android_ripple={RIPPLE}
@@ -283,7 +287,12 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
           ]}
         >
           {busy ? (
-            <ActivityIndicator testID="checkout-spinner" size="small" color={colors.onBrand} />
+            <ActivityIndicator
+              testID="checkout-spinner"
+              aria-label="অর্ডার পাঠানো হচ্ছে"
+              size="small"
+              color={colors.onBrand}
+            />
           ) : (
             <View style={styles.confirmRow}>
               <Icon name="lock-outline" size={18} color={colors.onBrand} />
@@ -336,7 +345,9 @@ function _Card({ icon, title, brand, children }: CardProps) {
         <View style={[styles.cardIcon, { backgroundColor: brandTint(brand, 0.1) }]}>
           <Icon name={icon} size={16} color={brand} />
         </View>
-        <Text style={styles.cardTitle}>{title}</Text>
+        <Text role="heading" style={styles.cardTitle}>
+          {title}
+        </Text>
       </View>
       {children}
     </View>
@@ -371,6 +382,10 @@ const _Field = memo(function Field({ def, value, onChangeText, brand }: FieldPro
       outlineStyle={{ borderRadius: field.radius }}
       left={
         <TextInput.Icon
+          // A picture of what the field holds, not a control: out of the tab order and unread.
+          accessible={false}
+          focusable={false}
+          aria-hidden
           icon={({ size }) => <Icon name={def.icon} size={size} color={colors.muted} />}
         />
       }
@@ -401,9 +416,9 @@ const _PayTile = memo(function PayTile({
   return (
     <Pressable
       testID={`checkout-pay-${method}`}
-      accessibilityRole="radio"
-      accessibilityLabel={title}
-      accessibilityState={{ selected, checked: selected }}
+      role="radio"
+      aria-label={`${title}, ${subtitle}`}
+      aria-checked={selected}
       onPress={() => onSelect(method)}
       style={[
         styles.payTile,
@@ -462,6 +477,7 @@ const styles = StyleSheet.create({
   banner: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 14 },
   bannerText: { flex: 1, fontSize: 12.5, color: colors.textSecondary },
   card: { padding: 14, gap: 12 },
+  payTiles: { gap: 12 },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   cardIcon: {
     width: 28,

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TAB_ROUTES, type RootStackParamList, type TabParamList } from '../navigation';
 import { HomeTab } from './home/HomeTab';
 import { sendShopStartEarly, ShopTab } from './ShopTab';
+import { bnDigits } from '../rules/quantityText';
 import { useSkin, type HomeTabProps, type Skin } from '../skins';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { colors, type Color } from '../theme';
@@ -208,11 +209,13 @@ const _TabBar = memo(function TabBar({
   const insets = useSafeAreaInsets();
   const skin = useSkin();
   const brand = useStoreSelector((s) => s.brandColor());
+  const cartCount = useStoreSelector((s) => s.cartCount());
   const bar = theme.app.navBar;
 
   return (
     <View
-      accessibilityRole="tablist"
+      role="navigation"
+      aria-label="প্রধান মেনু"
       style={[
         styles.bar,
         {
@@ -222,39 +225,46 @@ const _TabBar = memo(function TabBar({
         },
       ]}
     >
-      {TABS.map((tab, i) => {
-        const selected = state.index === i;
-        const tint = selected ? bar.selected : bar.unselected;
-        const label = skin.words.tabs[tab.key];
-        return (
-          <Pressable
-            key={tab.route}
-            testID={`tab-${tab.key}`}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected }}
-            onPress={() => goTo(i)}
-            style={styles.item}
-          >
-            <View style={[styles.indicator, selected && { backgroundColor: bar.indicator }]}>
-              {tab.route === 'Cart' ? (
-                <_CartIcon color={brand} selected={selected} icon={skin.cartIcon} tint={tint} />
-              ) : (
-                <Icon name={tab.icon[selected ? 1 : 0]} size={24} color={tint} />
-              )}
-            </View>
-            <Text
-              numberOfLines={1}
-              style={[styles.label, { color: tint, fontSize: bar.labelSize }]}
+      <View role="tablist" style={styles.tabs}>
+        {TABS.map((tab, i) => {
+          const selected = state.index === i;
+          const tint = selected ? bar.selected : bar.unselected;
+          const label = skin.words.tabs[tab.key];
+          return (
+            <Pressable
+              key={tab.route}
+              testID={`tab-${tab.key}`}
+              role="tab"
+              aria-label={tab.route === 'Cart' ? cartTabName(label, cartCount) : label}
+              aria-selected={selected}
+              onPress={() => goTo(i)}
+              style={styles.item}
             >
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
+              <View style={[styles.indicator, selected && { backgroundColor: bar.indicator }]}>
+                {tab.route === 'Cart' ? (
+                  <_CartIcon color={brand} selected={selected} icon={skin.cartIcon} tint={tint} />
+                ) : (
+                  <Icon name={tab.icon[selected ? 1 : 0]} size={24} color={tint} />
+                )}
+              </View>
+              <Text
+                numberOfLines={1}
+                style={[styles.label, { color: tint, fontSize: bar.labelSize }]}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 });
+
+/** The cart tab says how many lines the cart holds, as its badge shows. */
+function cartTabName(label: string, count: number): string {
+  return count > 0 ? `${label}, ${bnDigits(count)}টি পণ্য` : label;
+}
 
 interface CartIconProps {
   color: Color;
@@ -292,6 +302,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.hairline,
     boxShadow: '0px -3px 16px 0px rgba(0, 0, 0, 0.078)',
   },
+  tabs: { flex: 1, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   indicator: {
     width: 64,

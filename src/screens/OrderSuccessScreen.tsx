@@ -36,7 +36,7 @@ export function OrderSuccessScreen({ orderNumber, paymentPending }: Props) {
       testID="order-success-screen"
       style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}
     >
-      <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
+      <ScrollView role="main" style={styles.fill} contentContainerStyle={styles.body}>
         <View style={[styles.circle, styles.outer]}>
           <View style={[styles.circle, styles.middle]}>
             <View style={[styles.circle, styles.inner]}>
@@ -44,7 +44,9 @@ export function OrderSuccessScreen({ orderNumber, paymentPending }: Props) {
             </View>
           </View>
         </View>
-        <Text style={styles.heading}>অর্ডার সফল হয়েছে! 🎉</Text>
+        <Text role="heading" style={styles.heading}>
+          অর্ডার সফল হয়েছে! 🎉
+        </Text>
         <Text testID="order-success-message" style={styles.message}>
           {paymentPending
             ? 'পেমেন্ট সম্পন্ন করুন। আমরা শীঘ্রই আপনার অর্ডার কনফার্ম করব।'

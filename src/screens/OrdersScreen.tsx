@@ -64,11 +64,20 @@ export function OrdersScreen() {
   const orders = result.status === 'loading' ? null : result.status === 'ready' ? result.value : [];
 
   return (
-    <View testID="orders-screen" style={[styles.fill, { backgroundColor: theme.app.background }]}>
+    <View
+      testID="orders-screen"
+      role="main"
+      style={[styles.fill, { backgroundColor: theme.app.background }]}
+    >
       <TopBar title="আমার অর্ডার" testID="orders" onBack={() => navigation.goBack()} />
       {orders === null ? (
         <View style={styles.center}>
-          <ActivityIndicator testID="orders-loading" color={brand} size="large" />
+          <ActivityIndicator
+            testID="orders-loading"
+            aria-label="লোড হচ্ছে"
+            color={brand}
+            size="large"
+          />
         </View>
       ) : orders.length === 0 ? (
         _empty(brand)

@@ -96,7 +96,12 @@ const _Busy = memo(function Busy() {
       testID="product-screen"
       style={[styles.fill, styles.centre, { backgroundColor: theme.app.background }]}
     >
-      <ActivityIndicator testID="product-loading" size="large" color={brand} />
+      <ActivityIndicator
+        testID="product-loading"
+        aria-label="লোড হচ্ছে"
+        size="large"
+        color={brand}
+      />
     </View>
   );
 });

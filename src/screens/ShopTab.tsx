@@ -183,7 +183,11 @@ export function ShopTab({ categoryId: fixedCategory, categoryName: title }: Shop
   const categories = chips.status === 'ready' ? chips.value : [];
 
   return (
-    <View testID="shop-tab" style={[styles.fill, { backgroundColor: theme.app.background }]}>
+    <View
+      testID="shop-tab"
+      role="main"
+      style={[styles.fill, { backgroundColor: theme.app.background }]}
+    >
       {inCategory ? (
         <_CategoryBar title={title ?? 'পণ্য'} />
       ) : (
@@ -224,7 +228,7 @@ export function ShopTab({ categoryId: fixedCategory, categoryName: title }: Shop
             busy ? (
               <ActivityIndicator
                 testID="shop-more"
-                accessibilityLabel="আরও লোড হচ্ছে"
+                aria-label="আরও লোড হচ্ছে"
                 color={brand}
                 style={styles.more}
               />
@@ -233,7 +237,7 @@ export function ShopTab({ categoryId: fixedCategory, categoryName: title }: Shop
         />
       ) : busy ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="shop-loading" accessibilityLabel="লোড হচ্ছে" color={brand} />
+          <ActivityIndicator testID="shop-loading" aria-label="লোড হচ্ছে" color={brand} />
         </View>
       ) : (
         <View style={styles.centre}>
@@ -328,6 +332,8 @@ const _Chips = memo(function Chips({ categories, category, brand, onPick: pick }
     <ScrollView
       horizontal
       testID="shop-chips"
+      role="tablist"
+      aria-label="ক্যাটাগরি"
       showsHorizontalScrollIndicator={false}
       style={styles.chipRow}
       contentContainerStyle={styles.chips}
@@ -397,9 +403,9 @@ const _ChipView = memo(function ChipView({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label === '' ? 'ক্যাটাগরি' : label}
-      accessibilityState={{ selected: chosen }}
+      role="tab"
+      aria-label={label === '' ? 'ক্যাটাগরি' : label}
+      aria-selected={chosen}
       onPress={press}
     >
       <Animated.View

@@ -115,7 +115,11 @@ export function TrackScreen() {
   return (
     <View testID="track-screen" style={[styles.fill, { backgroundColor: theme.app.background }]}>
       <TopBar title="অর্ডার ট্র্যাক" testID="track" onBack={() => navigation.goBack()} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
+      <ScrollView
+        role="main"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.page}
+      >
         <View style={styles.card}>
           <IconField
             testID="track-order"

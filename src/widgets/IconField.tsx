@@ -62,6 +62,10 @@ export const IconField = memo(function IconField({
       outlineStyle={{ borderRadius: field.radius, borderWidth: focused ? field.focusWidth : 1 }}
       left={
         <TextInput.Icon
+          // A picture of what the field holds, not a control: out of the tab order and unread.
+          accessible={false}
+          focusable={false}
+          aria-hidden
           icon={({ size }) => <Icon name={icon} size={size} color={colors.muted} />}
         />
       }

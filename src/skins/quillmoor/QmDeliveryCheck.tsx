@@ -112,6 +112,7 @@ export function QmDeliveryCheckSheet({
   return (
     <Modal
       testID="qm-delivery-modal"
+      aria-label="ডেলিভারি এলাকা যাচাই"
       visible={visible}
       transparent
       animationType="fade"
@@ -278,7 +279,9 @@ const _Form = memo(function Form({ address, onAddress, error, busy, onCheck }: F
   return (
     <View testID="qm-delivery-form" style={styles.face}>
       <View style={styles.handle} />
-      <Text style={styles.title}>ডেলিভারি পাওয়া যাবে কি না যাচাই করুন</Text>
+      <Text role="heading" style={styles.title}>
+        ডেলিভারি পাওয়া যাবে কি না যাচাই করুন
+      </Text>
       <Text style={styles.explain}>
         এই পণ্যটি আপনার এলাকায় ডেলিভারি পাওয়া যাবে কি না জানতে আপনার পূর্ণ ঠিকানা লিখুন।
       </Text>
@@ -309,7 +312,8 @@ const _Form = memo(function Form({ address, onAddress, error, busy, onCheck }: F
         testID="qm-delivery-submit"
         accessibilityRole="button"
         accessibilityLabel="যাচাই করুন"
-        accessibilityState={{ disabled: busy, busy }}
+        aria-disabled={busy}
+        aria-busy={busy}
         disabled={busy}
         onPress={onCheck}
         style={styles.submit}
@@ -337,13 +341,17 @@ function _ResultView({ result, onOrder, onOther }: ResultProps) {
       <View
         testID="qm-delivery-verdict"
         accessible
-        accessibilityRole="image"
+        role="img"
         accessibilityLabel={verdict.spoken}
         style={[styles.circle, { backgroundColor: verdict.circle }]}
       >
         <Icon name={verdict.icon} size={34} color={colors.onBrand} />
       </View>
-      <Text testID="qm-delivery-title" style={[styles.resultTitle, { color: verdict.titleColor }]}>
+      <Text
+        testID="qm-delivery-title"
+        role="heading"
+        style={[styles.resultTitle, { color: verdict.titleColor }]}
+      >
         {deliveryTitle(result)}
       </Text>
       <Text testID="qm-delivery-message" style={styles.resultMessage}>

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useId, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useQmSnack } from './QmSnack';
@@ -19,7 +19,9 @@ import {
   productUsablePresets,
   type JsonRecord,
 } from '../../api/records';
+import { announce } from '../../platform/announce';
 import { bnDigits, bnQty } from '../../rules/quantityText';
+import { MONEY_WORDS } from '../../rules/spokenText';
 import { useStoreRef, useStoreSelector } from '../../state/StoreProvider';
 import { QTY_TOLERANCE, StoreState } from '../../state/storeState';
 import { colors, withAlpha, type Color } from '../../theme';
@@ -59,24 +61,29 @@ export function QmProductCard({ product }: { product: JsonRecord }) {
   const price = StoreState.priceFor(product, qty);
   const compare = StoreState.compareFor(product, qty);
   const qtyText = bnQty(qty, product);
+  const nameBn = productNameBn(product);
   const tid = `qm-card-${id}`;
 
   const open = () => navigation.navigate('Product', { id });
   const add = () => {
     store.addToCart(product, qty);
-    snack.show(`${qtyText} ${title} ব্যাগে যোগ হয়েছে`);
+    const added = `${qtyText} ${title} ব্যাগে যোগ হয়েছে`;
+    snack.show(added);
+    announce(added);
   };
 
   return (
     <View testID={`qm-product-card-${id}`} style={styles.card}>
+      {/* The picture opens the product for a tap; screen readers open it from the title, the
+          card's one open action. */}
       <Pressable
         testID={`${tid}-picture`}
-        accessibilityRole="imagebutton"
-        accessibilityLabel={title === '' ? 'পণ্য দেখুন' : title}
+        accessible={false}
+        focusable={false}
         onPress={open}
         style={styles.picture}
       >
-        <_Picture uri={productImage(product)} testID={tid} />
+        <_Picture uri={productImage(product)} alt={title} testID={tid} />
         <_Discount percent={productDiscountPercent(product)} testID={tid} />
         <_Maker maker={productMaker(product)} testID={tid} />
       </Pressable>
@@ -84,7 +91,8 @@ export function QmProductCard({ product }: { product: JsonRecord }) {
       <View style={styles.body}>
         <Text
           testID={`${tid}-title`}
-          accessibilityRole="link"
+          role="button"
+          aria-label={nameBn === '' ? title : `${title}, ${nameBn}`}
           numberOfLines={1}
           onPress={open}
           style={styles.title}
@@ -93,17 +101,27 @@ export function QmProductCard({ product }: { product: JsonRecord }) {
         </Text>
         <View style={styles.secondLine}>
           <Text numberOfLines={1} style={styles.nameBn}>
-            {productNameBn(product)}
+            {nameBn}
           </Text>
           {productSoldByWeight(product) ? <QmWeightChip testID={`${tid}-weight-chip`} /> : null}
         </View>
         <Text testID={`${tid}-price-line`} numberOfLines={1} style={styles.priceLine}>
-          <AnimatedMoney amount={price} style={styles.price} testID={`${tid}-price`} />
+          <AnimatedMoney
+            amount={price}
+            spoken={MONEY_WORDS.price}
+            style={styles.price}
+            testID={`${tid}-price`}
+          />
           <Text style={styles.per}>{` / ${qtyText}`}</Text>
         </Text>
         <View testID={`${tid}-compare-line`} style={styles.compareLine}>
           {compare > 0 ? (
-            <AnimatedMoney amount={compare} style={styles.compare} testID={`${tid}-compare`} />
+            <AnimatedMoney
+              amount={compare}
+              spoken={MONEY_WORDS.oldPrice}
+              style={styles.compare}
+              testID={`${tid}-compare`}
+            />
           ) : null}
         </View>
         <View style={styles.gap} />
@@ -118,8 +136,8 @@ export function QmProductCard({ product }: { product: JsonRecord }) {
         ) : null}
         <Pressable
           testID={`${tid}-add`}
-          accessibilityRole="button"
-          accessibilityLabel="ব্যাগে যোগ করুন"
+          role="button"
+          aria-label={`${qtyText} ${title} ব্যাগে যোগ করুন`}
           onPress={add}
           style={styles.addButton}
         >
@@ -145,7 +163,14 @@ export function QmWeightChip({ testID }: { testID: string }) {
   );
 }
 
-const _Picture = memo(function Picture({ uri, testID }: { uri: string | null; testID: string }) {
+interface PictureProps {
+  uri: string | null;
+  /** The product's title, the picture's text for screen readers. */
+  alt: string;
+  testID: string;
+}
+
+const _Picture = memo(function Picture({ uri, alt, testID }: PictureProps) {
   // The failed address, not a flag, so a different address gets its own try.
   const [failed, setFailed] = useState<string | null>(null);
   if (uri === null || uri === failed) {
@@ -161,7 +186,8 @@ const _Picture = memo(function Picture({ uri, testID }: { uri: string | null; te
       source={{ uri }}
       contentFit="contain"
       transition={null}
-      accessible={false}
+      accessible={alt !== ''}
+      alt={alt}
       onError={() => setFailed(uri)}
       style={styles.image}
     />
@@ -202,7 +228,7 @@ interface ChooserProps {
 
 function _Chooser({ presets, product, qty, onPick, testID }: ChooserProps) {
   return (
-    <View style={styles.chooser}>
+    <View role={CHOOSER_ROLE} aria-label="পরিমাণ" style={styles.chooser}>
       {presets.map((preset, i) => (
         <View key={i} style={styles.segmentSlot}>
           {i > 0 ? <View style={styles.rule} /> : null}
@@ -237,9 +263,9 @@ function _Seg({ preset, product, count, selected, onPick, testID }: SegProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      role={SEGMENT_ROLE}
+      aria-label={label}
+      aria-selected={selected}
       onPress={() => onPick(qty)}
       style={[styles.segment, { backgroundColor: fill }]}
     >
@@ -282,6 +308,11 @@ const _Fade = memo(function Fade({ color }: { color: Color }) {
 });
 
 const FADE_WIDTH = 8;
+
+// A segment is a button that reads as selected on phones; the web allows "selected" only on a
+// tab, so there the chooser is a list of tabs.
+const SEGMENT_ROLE = Platform.OS === 'web' ? 'tab' : 'button';
+const CHOOSER_ROLE = Platform.OS === 'web' ? 'tablist' : undefined;
 
 const styles = StyleSheet.create({
   card: {
