@@ -255,4 +255,75 @@ describe('CartTab', () => {
       expect(screen.getByTestId('cart-line-image-1-placeholder')).toBeTruthy();
     });
   });
+
+  describe('for a screen reader', () => {
+    afterEach(() => jest.clearAllMocks());
+
+    it.each<[string, JsonRecord, number, string, string, string]>([
+      ['pieces', piece(1, { name: 'ডিম' }), 3, 'ডিম ১টি কমান', 'ডিম ১টি বাড়ান', '৩টি'],
+      [
+        'a weight',
+        weighed(2, { name: 'গরুর মাংস' }),
+        0.5,
+        'গরুর মাংস ২৫০ গ্রাম কমান',
+        'গরুর মাংস ২৫০ গ্রাম বাড়ান',
+        '৫০০ গ্রাম',
+      ],
+    ])(
+      'names a line of %s by its product and step',
+      async (_k, product, qty, minus, plus, read) => {
+        await cart({}, [[product, qty]]);
+        const id = String(product.id);
+        expect(screen.getByRole('button', { name: minus }).props.testID).toBe(
+          `cart-stepper-${id}-minus`,
+        );
+        expect(screen.getByRole('button', { name: plus }).props.testID).toBe(
+          `cart-stepper-${id}-plus`,
+        );
+        expect(screen.getByTestId(`cart-stepper-${id}-qty`).props.accessibilityLabel).toBe(read);
+        expect(screen.getByTestId(`cart-remove-${id}`).props.accessibilityLabel).toBe(
+          `${String(product.name)} সরিয়ে দিন`,
+        );
+      },
+    );
+
+    it('reads the line total and names the free-delivery bar with its value', async () => {
+      await cart({ free_delivery_over: 1000 }, [[piece(1, { name: 'ডিম' }), 4]]);
+      expect(screen.getByTestId('cart-line-total-1').props.accessibilityLabel).toBe('মোট দাম ৳400');
+      const bar = screen.getByTestId('free-delivery-progress');
+      expect(bar.props.role).toBe('progressbar');
+      expect(bar.props['aria-label']).toBe('ফ্রি ডেলিভারির পথে');
+      expect(bar.props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': 100 });
+      expect(bar.props['aria-valuenow']).toBe(40);
+    });
+
+    it('announces the new quantity and then the new total on a press', async () => {
+      const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+      await cart({}, [[piece(1, { name: 'ডিম' }), 2]]);
+      expect(said).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByTestId('cart-stepper-1-plus'));
+      expect(said.mock.calls).toEqual([
+        ['ডিম: ৩টি', { queue: true }],
+        ['সর্বমোট ৳300', { queue: true }],
+      ]);
+    });
+
+    it('announces the emptied cart when minus takes the last line away', async () => {
+      const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+      await cart({}, [[weighed(2, { name: 'গরুর মাংস' }), 0.5]]);
+      fireEvent.press(screen.getByTestId('cart-stepper-2-minus'));
+      expect(screen.getByTestId('cart-empty')).toBeTruthy();
+      expect(said.mock.calls.map(([text]) => text)).toEqual(
+        expect.arrayContaining(['গরুর মাংস সরানো হয়েছে', 'আপনার কার্ট খালি']),
+      );
+    });
+
+    it('titles the screen as a heading and names the clear button by what it empties', async () => {
+      await cart({ skin: 'quillmoor' }, [[piece(1), 1]]);
+      expect(screen.getByTestId('cart-title').props.role).toBe('heading');
+      expect(screen.getByTestId('cart-clear').props.accessibilityLabel).toBe(
+        'আমার ব্যাগ খালি করুন',
+      );
+    });
+  });
 });

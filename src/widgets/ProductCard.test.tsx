@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { View } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 
 import { ProductCard } from './ProductCard';
 import type { JsonRecord } from '../api/records';
@@ -223,5 +223,49 @@ describe('ProductCard', () => {
     renderScreen(made.state, <ProductCard product={rice} />);
     expect(await screen.findByTestId('qm-product-card-1', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByTestId('product-card-1')).toBeNull();
+  });
+
+  describe('for a screen reader', () => {
+    afterEach(() => {
+      jest.restoreAllMocks();
+      jest.clearAllMocks();
+    });
+
+    it('opens the product by one action and keeps the add control beside it, not inside', async () => {
+      await showCards([{ ...rice, image: 'https://img.test/rice.png' }]);
+      const open = screen.getByTestId('product-card-1-open');
+      expect(open.props.accessibilityLabel).toBe('মিনিকেট চাল, ৫ কেজি');
+      expect(within(open).queryByTestId('product-card-1-add')).toBeNull();
+      expect(within(open).queryByTestId('product-card-1-price')).toBeNull();
+      expect(screen.getByTestId('product-card-1-image').props.accessibilityLabel).toBe(
+        'মিনিকেট চাল',
+      );
+      press('product-card-1-add');
+      expect(within(open).queryByTestId('product-card-1-stepper')).toBeNull();
+    });
+
+    it('names the add button and the stepper by the product, and says what was added', async () => {
+      const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+      await showCards([beef]);
+      fireEvent.press(screen.getByRole('button', { name: 'গরুর মাংস কার্টে যোগ করুন' }));
+      expect(said).toHaveBeenLastCalledWith('গরুর মাংস ৫০০ গ্রাম কার্টে যোগ হয়েছে', {
+        queue: true,
+      });
+      expect(screen.getByRole('button', { name: 'গরুর মাংস ২৫০ গ্রাম বাড়ান' })).toBeTruthy();
+      expect(screen.getByTestId('product-card-2-stepper-qty').props.accessibilityLabel).toBe(
+        '৫০০ গ্রাম',
+      );
+      press('product-card-2-stepper-plus');
+      expect(said).toHaveBeenLastCalledWith('গরুর মাংস: ৭৫০ গ্রাম', { queue: true });
+    });
+
+    it('reads the prices with what they are and the badge as a saving', async () => {
+      await showCards([{ ...rice, discount_percent: 15, compare_price: 530 }]);
+      expect(screen.getByTestId('product-card-1-price').props.accessibilityLabel).toBe('দাম ৳450');
+      expect(screen.getByTestId('product-card-1-compare').props.accessibilityLabel).toBe(
+        'আগের দাম ৳530',
+      );
+      expect(screen.getByLabelText('১৫% ছাড়')).toBeTruthy();
+    });
   });
 });
