@@ -6,27 +6,37 @@ import { expect, openApp, test } from './fixtures';
 
 /**
  * Text and background pairs the design fixes itself and that read below 4.5:1; the README lists
- * them. Every other contrast failure, and every other critical or serious finding, fails the run.
+ * them with where they are drawn. Every other contrast failure, and every other critical or
+ * serious finding, fails the run.
  */
 export const DESIGN_CONTRAST_PAIRS: readonly [fg: string, bg: string][] = [
-  // Muted text, hints and unselected navigation items on white, on the screen background, on
-  // the light field fill and on the skin's page.
+  // The secondary text colour: the cart and checkout money labels on white, the shop's empty
+  // text on the screen background, the sign-in switch's unselected label on its bar.
+  ['#6b7b72', '#ffffff'],
+  ['#6b7b72', '#f6f8f4'],
+  ['#6b7b72', '#eff3ed'],
+  // Muted text and hints (units, struck-out prices, field hints, unselected tab labels).
   ['#a0aba4', '#ffffff'],
   ['#a0aba4', '#f6f8f4'],
   ['#a0aba4', '#f8faf7'],
-  ['#a0aba4', '#f5f7f2'],
-  // White labels on the default brand green: buttons, chips, the selected tab, the stepper.
-  ['#ffffff', '#16a34a'],
-  // "ফ্রি" and the in-stock mark in the "done" green on white.
+  ['#a0aba4', '#f1f9f4'],
+  // The default brand green as text: "সব দেখুন", the order number on its pill, "স্টকে আছে" on
+  // its green tint, "ফ্রি"; darkened by 15 % black on its tints: the product's category chip and
+  // the free-delivery text.
+  ['#16a34a', '#f6f8f4'],
   ['#16a34a', '#ffffff'],
-  // The discount badge: white on the danger red.
-  ['#ffffff', '#e23744'],
-  // The clear-cart label and error texts in the danger red on white and on its own tint.
-  ['#e23744', '#ffffff'],
-  ['#e23744', '#fdf1f2'],
-  // The skin's amber discount circle and bag badge carry ink text on amber: passes; its
-  // "available" verdict title sits on white.
-  ['#15803d', '#ffffff'],
+  ['#16a34a', '#eff9f2'],
+  ['#16a34a', '#e8f6ed'],
+  ['#138b3f', '#e8f6ed'],
+  ['#138b3f', '#eff9f2'],
+  // White labels on the default brand green (and under its pressed or hovered layer).
+  ['#ffffff', '#16a34a'],
+  ['#ffffff', '#24a955'],
+  // The danger red: "খালি করুন" on the app bar, the flash-deal countdown on its red tint.
+  ['#e23744', '#f6f8f4'],
+  ['#e23744', '#f4e5e2'],
+  // An order's status in its colour on the same colour at 12 %: pending, shipped, packed, neutral.
+  ['#ea580c', '#fcebe2'],
 ];
 
 const SERIOUS = new Set(['serious', 'critical']);
@@ -57,7 +67,9 @@ async function findings(page: Page): Promise<string[]> {
     const nodes = v.id === 'color-contrast' ? unlisted(v) : v.nodes;
     for (const node of nodes) {
       const detail = node.any[0]?.message ?? node.failureSummary ?? '';
-      out.push(`${v.id}: ${node.target.join(' ')} ${detail}`.trim());
+      // Single quotes only, so the report reads without escapes.
+      const where = `${node.target.join(' ')} ${node.html.slice(0, 160)}`.replace(/"/g, "'");
+      out.push(`${v.id}: ${where} ${detail.split('\n')[0]}`.trim());
     }
   }
   return out;

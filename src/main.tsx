@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   errorPage: { padding: 24, gap: 12 },
   errorTitle: { fontSize: 18, fontWeight: '800', color: colors.ink, textAlign: 'center' },
-  errorMessage: { fontSize: 14, color: colors.textSecondary, textAlign: 'center' },
+  errorMessage: { fontSize: 14, color: colors.textQuiet, textAlign: 'center' },
   retry: { alignSelf: 'stretch', marginTop: 8 },
   retryLabel: { fontWeight: '700' },
   apiBase: { fontSize: 11, color: colors.muted, textAlign: 'center' },

@@ -22,6 +22,7 @@ export const palette = {
   amber: '#F5B81F',
   ink: '#14231B',
   slateGreen: '#6B7B72',
+  slateDeep: '#5A6A61',
   mist: '#A0ABA4',
   hairline: '#EBEFEA',
   paper: '#F6F8F4',
@@ -65,6 +66,11 @@ export const colors = {
   splash: palette.green600,
   ink: palette.ink,
   textSecondary: palette.slateGreen,
+  /**
+   * Grey text where the design says only "grey": the secondary text colour reads below 4.5:1 on
+   * white and on the pale tints, this one above 5:1 on all of them.
+   */
+  textQuiet: palette.slateDeep,
   muted: palette.mist,
   hairline: palette.hairline,
   background: palette.paper,

@@ -117,8 +117,8 @@ function _menu(
   return (
     <TouchableRipple
       testID={testID}
+      // Named by its title and subtitle as shown.
       role="button"
-      aria-label={`${title}, ${subtitle}`}
       onPress={onTap}
       style={styles.menu}
     >

@@ -421,5 +421,5 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   emptyTitle: { fontSize: 17, fontWeight: '700', color: colors.ink },
-  emptyText: { fontSize: 13, color: colors.textSecondary, textAlign: 'center' },
+  emptyText: { fontSize: 13, color: colors.textQuiet, textAlign: 'center' },
 });

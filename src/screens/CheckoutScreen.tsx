@@ -274,8 +274,9 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
       <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
         <Pressable
           testID="checkout-confirm"
-          accessibilityRole="button"
-          accessibilityLabel="অর্ডার কনফার্ম"
+          role="button"
+          // Named by what it shows: the label and the amount, or the spinner's own name.
+          aria-label={busy ? 'অর্ডার পাঠানো হচ্ছে' : undefined}
           aria-disabled={busy}
           aria-busy={busy}
           disabled={busy}
@@ -416,8 +417,8 @@ const _PayTile = memo(function PayTile({
   return (
     <Pressable
       testID={`checkout-pay-${method}`}
+      // Named by its title and subtitle as shown.
       role="radio"
-      aria-label={`${title}, ${subtitle}`}
       aria-checked={selected}
       onPress={() => onSelect(method)}
       style={[
@@ -475,7 +476,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { padding: 16, gap: 14 },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 14 },
-  bannerText: { flex: 1, fontSize: 12.5, color: colors.textSecondary },
+  bannerText: { flex: 1, fontSize: 12.5, color: colors.textQuiet },
   card: { padding: 14, gap: 12 },
   payTiles: { gap: 12 },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -493,7 +494,7 @@ const styles = StyleSheet.create({
   payTileIdle: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.hairline },
   payEmoji: { fontSize: 24 },
   payTitle: { fontSize: 14, fontWeight: '700', color: colors.ink },
-  paySubtitle: { fontSize: 12, color: colors.textSecondary },
+  paySubtitle: { fontSize: 12, color: colors.textQuiet },
   divider: { height: 1, backgroundColor: colors.hairline },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   rowLabel: { fontSize: 14, fontWeight: '500', color: colors.textSecondary },

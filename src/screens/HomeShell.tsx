@@ -16,7 +16,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TAB_ROUTES, type RootStackParamList, type TabParamList } from '../navigation';
 import { HomeTab } from './home/HomeTab';
 import { sendShopStartEarly, ShopTab } from './ShopTab';
-import { bnDigits } from '../rules/quantityText';
 import { useSkin, type HomeTabProps, type Skin } from '../skins';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { colors, type Color } from '../theme';
@@ -235,11 +234,20 @@ const _TabBar = memo(function TabBar({
               key={tab.route}
               testID={`tab-${tab.key}`}
               role="tab"
-              aria-label={tab.route === 'Cart' ? cartTabName(label, cartCount) : label}
+              // With its badge the cart tab is named by what it shows: the label, then the count.
+              aria-label={tab.route === 'Cart' && cartCount > 0 ? undefined : label}
               aria-selected={selected}
               onPress={() => goTo(i)}
               style={styles.item}
             >
+              {/* The label comes first in reading order and is drawn below the icon (the column is
+                  reversed): a tab named by what it shows reads its label, then the badge. */}
+              <Text
+                numberOfLines={1}
+                style={[styles.label, { color: tint, fontSize: bar.labelSize }]}
+              >
+                {label}
+              </Text>
               <View style={[styles.indicator, selected && { backgroundColor: bar.indicator }]}>
                 {tab.route === 'Cart' ? (
                   <_CartIcon color={brand} selected={selected} icon={skin.cartIcon} tint={tint} />
@@ -247,12 +255,6 @@ const _TabBar = memo(function TabBar({
                   <Icon name={tab.icon[selected ? 1 : 0]} size={24} color={tint} />
                 )}
               </View>
-              <Text
-                numberOfLines={1}
-                style={[styles.label, { color: tint, fontSize: bar.labelSize }]}
-              >
-                {label}
-              </Text>
             </Pressable>
           );
         })}
@@ -260,11 +262,6 @@ const _TabBar = memo(function TabBar({
     </View>
   );
 });
-
-/** The cart tab says how many lines the cart holds, as its badge shows. */
-function cartTabName(label: string, count: number): string {
-  return count > 0 ? `${label}, ${bnDigits(count)}টি পণ্য` : label;
-}
 
 interface CartIconProps {
   color: Color;
@@ -303,7 +300,13 @@ const styles = StyleSheet.create({
     boxShadow: '0px -3px 16px 0px rgba(0, 0, 0, 0.078)',
   },
   tabs: { flex: 1, flexDirection: 'row' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  item: {
+    flex: 1,
+    flexDirection: 'column-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
   indicator: {
     width: 64,
     height: 32,

@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   emptyTitle: { color: colors.ink, fontSize: 17, fontWeight: '700', marginBottom: 6 },
-  emptyText: { color: colors.textSecondary, fontSize: 13, textAlign: 'center' },
+  emptyText: { color: colors.textQuiet, fontSize: 13, textAlign: 'center' },
 
   card: { ...softCard(16), overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
   },
   titles: { flex: 1, gap: 2 },
   number: { color: colors.ink, fontSize: 15, fontWeight: '700' },
-  date: { color: colors.textSecondary, fontSize: 12 },
+  date: { color: colors.textQuiet, fontSize: 12 },
   pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
   pillText: { fontSize: 12, fontWeight: '700' },
 

@@ -435,7 +435,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   page: { backgroundColor: colors.surface },
-  notFound: { color: colors.textSecondary, fontSize: 15 },
+  notFound: { color: colors.textQuiet, fontSize: 15 },
   headerSpace: { height: HEADER_OPEN },
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   headerBar: {

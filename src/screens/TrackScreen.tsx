@@ -327,7 +327,7 @@ const styles = StyleSheet.create({
   // 18 units of space above and below the line, the card's own gap included.
   divider: { height: 1, backgroundColor: colors.hairline, marginVertical: 18 - CARD_GAP },
   info: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  infoLabel: { width: 56, color: colors.textSecondary, fontSize: 13 },
+  infoLabel: { width: 56, color: colors.textQuiet, fontSize: 13 },
   infoValue: { flex: 1, color: colors.ink, fontSize: 14 },
   infoBold: { fontWeight: '800' },
 });

@@ -234,7 +234,7 @@ describe('ProductCard', () => {
     it('opens the product by one action and keeps the add control beside it, not inside', async () => {
       await showCards([{ ...rice, image: 'https://img.test/rice.png' }]);
       const open = screen.getByTestId('product-card-1-open');
-      expect(open.props.accessibilityLabel).toBe('মিনিকেট চাল, ৫ কেজি');
+      expect(open.props.accessibilityLabel).toBe('মিনিকেট চাল');
       expect(within(open).queryByTestId('product-card-1-add')).toBeNull();
       expect(within(open).queryByTestId('product-card-1-price')).toBeNull();
       expect(screen.getByTestId('product-card-1-image').props.accessibilityLabel).toBe(

@@ -60,11 +60,12 @@ const _StandardCard = memo(function StandardCard({ product }: { product: JsonRec
   const compareText = _Money(currency, productComparePrice(product));
   return (
     <View testID={testID} style={styles.card}>
+      {/* The open action holds the picture and the name only, so it is named by what it shows;
+          the badge, the unit and the prices are read as text beside it. */}
       <TouchableRipple
         testID={`${testID}-open`}
         role="button"
-        // The visible name and unit first, so the name matches what is read on the card.
-        aria-label={name === '' ? 'পণ্যের বিস্তারিত' : `${name}, ${unitText}`}
+        aria-label={name === '' ? 'পণ্যের বিস্তারিত' : name}
         onPress={open}
         rippleColor={withAlpha(brand, 0.12)}
         style={styles.openArea}
@@ -77,24 +78,24 @@ const _StandardCard = memo(function StandardCard({ product }: { product: JsonRec
               alt={name}
               testID={`${testID}-image`}
             />
-            {discount > 0 ? (
-              <View testID={`${testID}-discount`} style={styles.badge}>
-                <SpokenText spoken={spokenSaving(discount)} style={styles.badgeText}>
-                  {`-${discount}%`}
-                </SpokenText>
-              </View>
-            ) : null}
           </View>
-          <View style={styles.heading}>
-            <Text numberOfLines={1} style={styles.name}>
-              {name}
-            </Text>
-            <Text numberOfLines={1} style={styles.unit}>
-              {unitText}
-            </Text>
-          </View>
+          <Text numberOfLines={1} style={styles.name}>
+            {name}
+          </Text>
         </View>
       </TouchableRipple>
+      {discount > 0 ? (
+        <View testID={`${testID}-discount`} pointerEvents="none" style={styles.badge}>
+          <SpokenText spoken={spokenSaving(discount)} style={styles.badgeText}>
+            {`-${discount}%`}
+          </SpokenText>
+        </View>
+      ) : null}
+      <Pressable accessible={false} focusable={false} onPress={open}>
+        <Text numberOfLines={1} style={styles.unit}>
+          {unitText}
+        </Text>
+      </Pressable>
       {/* The prices and the cart control sit beside the open action, not inside it: a control
           inside another is unreachable for a screen reader. A tap on the prices still opens. */}
       <View style={styles.bottomRow}>
@@ -203,9 +204,14 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   badgeText: { color: colors.onBrand, fontSize: 11, fontWeight: 'bold' },
-  heading: { paddingHorizontal: 11, paddingTop: 9 },
-  name: { color: colors.ink, fontSize: 14, fontWeight: 'bold' },
-  unit: { color: colors.muted, fontSize: 12, marginTop: 2 },
+  name: {
+    color: colors.ink,
+    fontSize: 14,
+    fontWeight: 'bold',
+    paddingHorizontal: 11,
+    paddingTop: 9,
+  },
+  unit: { color: colors.muted, fontSize: 12, paddingTop: 2, paddingHorizontal: 11 },
   bottomRow: {
     flexDirection: 'row',
     alignItems: 'flex-end',

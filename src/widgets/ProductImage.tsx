@@ -42,7 +42,7 @@ export const ProductImage = memo(function ProductImage({
       contentFit="contain"
       transition={null}
       accessible={alt !== ''}
-      alt={alt}
+      accessibilityLabel={alt}
       onError={() => setFailedUri(uri)}
       style={styles.fill}
     />

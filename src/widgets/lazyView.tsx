@@ -108,7 +108,7 @@ const _LoadFailed = memo(function LoadFailed({
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { color: colors.textSecondary, fontSize: 15, textAlign: 'center', marginBottom: 16 },
+  message: { color: colors.textQuiet, fontSize: 15, textAlign: 'center', marginBottom: 16 },
   retry: { paddingHorizontal: 24, paddingVertical: 12 },
   retryLabel: { color: colors.onBrand, fontSize: 15, fontWeight: '600' },
 });

@@ -92,7 +92,7 @@ export function QmProductCard({ product }: { product: JsonRecord }) {
         <Text
           testID={`${tid}-title`}
           role="button"
-          aria-label={nameBn === '' ? title : `${title}, ${nameBn}`}
+          aria-label={title === '' ? 'পণ্য দেখুন' : title}
           numberOfLines={1}
           onPress={open}
           style={styles.title}
@@ -187,7 +187,7 @@ const _Picture = memo(function Picture({ uri, alt, testID }: PictureProps) {
       contentFit="contain"
       transition={null}
       accessible={alt !== ''}
-      alt={alt}
+      accessibilityLabel={alt}
       onError={() => setFailed(uri)}
       style={styles.image}
     />

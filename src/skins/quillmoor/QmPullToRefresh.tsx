@@ -142,7 +142,9 @@ export function usePullToRefresh(
           size="small"
           animating={refreshing}
           hidesWhenStopped={false}
-          accessibilityLabel={refreshing ? 'লোড হচ্ছে' : undefined}
+          // Drawn at rest too, to fade in with the pull; only a running one is heard.
+          accessibilityLabel="লোড হচ্ছে"
+          aria-hidden={!refreshing}
         />
       </Animated.View>
     ),
