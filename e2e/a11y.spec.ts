@@ -20,6 +20,7 @@ export const DESIGN_CONTRAST_PAIRS: readonly [fg: string, bg: string][] = [
   ['#a0aba4', '#f6f8f4'],
   ['#a0aba4', '#f8faf7'],
   ['#a0aba4', '#f1f9f4'],
+  ['#a0aba4', '#f5f7f2'],
   // The default brand green as text: "সব দেখুন", the order number on its pill, "স্টকে আছে" on
   // its green tint, "ফ্রি"; darkened by 15 % black on its tints: the product's category chip and
   // the free-delivery text.
@@ -32,8 +33,11 @@ export const DESIGN_CONTRAST_PAIRS: readonly [fg: string, bg: string][] = [
   // White labels on the default brand green (and under its pressed or hovered layer).
   ['#ffffff', '#16a34a'],
   ['#ffffff', '#24a955'],
-  // The danger red: "খালি করুন" on the app bar, the flash-deal countdown on its red tint.
+  // The danger red: "খালি করুন" on the app bar, "লগআউট" on its row, the flash-deal countdown on
+  // its red tint; the discount badge's white on red.
   ['#e23744', '#f6f8f4'],
+  ['#e23744', '#ffffff'],
+  ['#ffffff', '#e23744'],
   ['#e23744', '#f4e5e2'],
   // An order's status in its colour on the same colour at 12 %: pending, shipped, packed, neutral.
   ['#ea580c', '#fcebe2'],
