@@ -1,0 +1,41 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { IconButton } from './IconButton';
+
+describe('IconButton', () => {
+  it('is a button named by what it does, drawn as a circle of the size given', () => {
+    const onPress = jest.fn();
+    render(
+      <IconButton
+        testID="back"
+        icon="arrow-left"
+        label="ফিরে যান"
+        onPress={onPress}
+        color="#14231B"
+        fill="#FFFFFF"
+        size={44}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'ফিরে যান' });
+    expect(button.props.testID).toBe('back');
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      backgroundColor: '#FFFFFF',
+    });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its name when it draws a badge over the icon', () => {
+    render(
+      <IconButton testID="cart" icon="cart-outline" label="কার্ট ৩টি পণ্য" color="#FFFFFF">
+        <Text testID="cart-count">3</Text>
+      </IconButton>,
+    );
+    expect(screen.getByTestId('cart').props.accessibilityLabel).toBe('কার্ট ৩টি পণ্য');
+    expect(screen.getByTestId('cart-count')).toHaveTextContent('3');
+  });
+});
