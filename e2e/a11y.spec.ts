@@ -190,6 +190,63 @@ test.describe('the standard skin', () => {
   });
 });
 
+/** A text as a pattern that matches it exactly: product names hold brackets. */
+const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+test('the cart controls are named, tell their state and are heard when they change', async ({
+  page,
+  store,
+}) => {
+  await store.reset({ config: { online_payment_enabled: true, free_delivery_over: 100000 } });
+  await openApp(page);
+  const announced = page.getByTestId('live-announcer');
+  const bar = page.getByRole('navigation', { name: 'প্রধান মেনু' });
+  await expect(bar.getByRole('tab', { name: 'হোম', selected: true })).toBeVisible();
+  await page.getByTestId('tab-shop').click();
+  await expect(bar.getByRole('tab', { name: 'শপ', selected: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'সব', selected: true })).toBeVisible();
+
+  const card = page
+    .getByTestId('shop-grid')
+    .getByTestId(/^product-card-\d+$/)
+    .first();
+  const open = card.getByTestId(/-open$/);
+  const name = (await open.getAttribute('aria-label')) ?? '';
+  expect(name).not.toBe('');
+  // One action opens the product; the add button is its sibling, named by the product.
+  await expect(open.getByRole('button')).toHaveCount(0);
+  await card.getByRole('button', { name: `${name} কার্টে যোগ করুন` }).click();
+  await expect(announced).toContainText(`${name} `);
+  await expect(announced).toContainText('কার্টে যোগ হয়েছে');
+  const plus = card.getByRole('button', { name: new RegExp(`^${literal(name)} .+ বাড়ান$`) });
+  await plus.click();
+  await expect(announced).toContainText(`${name}: `);
+
+  await page.getByTestId('tab-cart').click();
+  await expect(bar.getByRole('tab', { name: /^কার্ট 1/, selected: true })).toBeVisible();
+  await page
+    .getByRole('main')
+    .getByRole('button', { name: new RegExp(`^${literal(name)} .+ বাড়ান$`) })
+    .click();
+  await expect(announced).toContainText('সর্বমোট ৳');
+  await expect(page.getByRole('progressbar', { name: 'ফ্রি ডেলিভারির পথে' })).toHaveAttribute(
+    'aria-valuenow',
+    /^\d+$/,
+  );
+
+  await page.getByTestId('cart-checkout').click();
+  const methods = page.getByRole('radiogroup', { name: 'পেমেন্ট পদ্ধতি' });
+  await expect(methods.getByRole('radio', { checked: true })).toHaveAttribute(
+    'data-testid',
+    'checkout-pay-cod',
+  );
+  await page.getByTestId('checkout-pay-online').click();
+  await expect(methods.getByRole('radio', { checked: true })).toHaveAttribute(
+    'data-testid',
+    'checkout-pay-online',
+  );
+});
+
 test.describe('the quillmoor skin', () => {
   test.beforeEach(async ({ store }) => {
     await store.reset({ skin: 'quillmoor' });
