@@ -12,8 +12,9 @@ interface Props {
   /** The icon's colour, and the circle's fill (none: the icon alone on what is behind it). */
   color: Color;
   fill?: Color;
-  /** The circle's width and height. */
+  /** The button's width and height, and its corners' radius (a circle when missing). */
   size?: number;
+  radius?: number;
   iconSize?: number;
   style?: StyleProp<ViewStyle>;
   /** Drawn over the icon, such as a count badge; hidden from screen readers, the label says it. */
@@ -29,6 +30,7 @@ export const IconButton = memo(function IconButton({
   color,
   fill,
   size = 40,
+  radius = size / 2,
   iconSize = 22,
   style,
   children,
@@ -42,7 +44,7 @@ export const IconButton = memo(function IconButton({
       onPress={onPress}
       style={[
         styles.button,
-        { width: size, height: size, borderRadius: size / 2 },
+        { width: size, height: size, borderRadius: radius },
         fill !== undefined && { backgroundColor: fill },
         style,
       ]}

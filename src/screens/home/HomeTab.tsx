@@ -39,11 +39,13 @@ import {
 } from '../../api/records';
 import { useRequest } from '../../data/useRequest';
 import { useReducedMotion } from '../../platform/reducedMotion';
+import { bnDigits } from '../../rules/quantityText';
 import type { HomeTabProps } from '../../skins';
 import { useStoreSelector } from '../../state/StoreProvider';
 import { brandGradient, brandTint, colors, softCard, withAlpha, type Color } from '../../theme';
 import { GradientBox } from '../../widgets/GradientBox';
 import { Icon } from '../../widgets/Icon';
+import { IconButton } from '../../widgets/IconButton';
 import { ProductCard } from '../../widgets/ProductCard';
 import { PullToRefreshScrollView } from '../../widgets/PullToRefresh';
 import { useAppTheme } from '../../widgets/useAppTheme';
@@ -76,7 +78,11 @@ export function HomeTab({ onShop, onCart }: HomeTabProps) {
   );
 
   return (
-    <View testID="home-tab" style={[styles.fill, { backgroundColor: theme.app.background }]}>
+    <View
+      testID="home-tab"
+      role="main"
+      style={[styles.fill, { backgroundColor: theme.app.background }]}
+    >
       <PullToRefreshScrollView testID="home-scroll" onRefresh={refresh} color={brand}>
         <_Header onShop={onShop} onCart={onCart} />
         {layout === null ? (
@@ -116,14 +122,15 @@ const _Header = memo(function Header({ onShop, onCart }: HomeTabProps) {
             {name}
           </Text>
         </View>
-        <Pressable
+        <IconButton
           testID="home-bell"
-          accessibilityRole="button"
-          accessibilityLabel="বিজ্ঞপ্তি"
-          style={styles.roundButton}
-        >
-          <Icon name="bell-outline" size={22} color={colors.onBrand} />
-        </Pressable>
+          icon="bell-outline"
+          label="বিজ্ঞপ্তি"
+          color={colors.onBrand}
+          fill={ROUND_FILL}
+          size={42}
+          radius={14}
+        />
         <_HeaderCart onCart={onCart} />
       </View>
       {location !== '' ? (
@@ -132,13 +139,8 @@ const _Header = memo(function Header({ onShop, onCart }: HomeTabProps) {
           <Text numberOfLines={1} style={styles.delivery}>{`ডেলিভারি: ${location}`}</Text>
         </View>
       ) : null}
-      <Pressable
-        testID="home-search"
-        accessibilityRole="button"
-        accessibilityLabel="পণ্য খুঁজুন"
-        onPress={onShop}
-        style={styles.search}
-      >
+      {/* Named by the hint it shows, which says what it finds. */}
+      <Pressable testID="home-search" role="button" onPress={onShop} style={styles.search}>
         <Icon name="magnify" size={22} color={brand} />
         <Text numberOfLines={1} style={styles.searchHint}>
           {placeholder}
@@ -153,20 +155,22 @@ const _Header = memo(function Header({ onShop, onCart }: HomeTabProps) {
 const _HeaderCart = memo(function HeaderCart({ onCart }: { onCart: () => void }) {
   const count = useStoreSelector((s) => s.cartCount());
   return (
-    <Pressable
+    <IconButton
       testID="home-cart"
-      accessibilityRole="button"
-      accessibilityLabel="কার্ট"
+      icon="shopping-outline"
+      label={count > 0 ? `কার্ট ${count}টি পণ্য` : 'কার্ট'}
       onPress={onCart}
-      style={styles.roundButton}
+      color={colors.onBrand}
+      fill={ROUND_FILL}
+      size={42}
+      radius={14}
     >
-      <Icon name="shopping-outline" size={22} color={colors.onBrand} />
       {count > 0 ? (
         <View testID="home-cart-badge" style={styles.badge}>
           <Text style={styles.badgeText}>{String(count)}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </IconButton>
   );
 });
 
@@ -312,7 +316,7 @@ const _Title = memo(function Title({
   const endsAt = useStoreSelector((s) => configFlashDealEndsAt(s.config));
   return (
     <View style={styles.titleRow}>
-      <Text numberOfLines={1} style={styles.title}>
+      <Text numberOfLines={1} role="heading" style={styles.title}>
         {flash ? `⚡ ${title}` : title}
       </Text>
       {flash && endsAt !== null ? (
@@ -357,7 +361,7 @@ const HomeCategoryTile = memo(function CategoryTile({
             testID={`home-category-image-${category.id}`}
             source={{ uri: category.image }}
             contentFit="contain"
-            accessible={false}
+            accessibilityLabel={category.name}
             onError={() => setFailed(true)}
             style={styles.tileImage}
           />
@@ -470,6 +474,9 @@ const _BannerCarousel = memo(function BannerCarousel({ banners }: { banners: Jso
           <ScrollView
             ref={pages}
             testID="banner-pages"
+            // Reachable from the keyboard, so the offers can be scrolled without a pointer.
+            focusable
+            aria-label="অফার"
             horizontal
             pagingEnabled={!moving}
             showsHorizontalScrollIndicator={false}
@@ -518,7 +525,7 @@ const _BannerPage = memo(function BannerPage({
           testID={`banner-image-${index}`}
           source={{ uri: image }}
           contentFit="cover"
-          accessible={false}
+          accessibilityLabel={`অফার ${bnDigits(index + 1)}`}
           onError={() => setFailed(true)}
           style={styles.fill}
         />
@@ -591,6 +598,8 @@ const _Countdown = memo(function Countdown({ endsAt }: { endsAt: string }) {
 });
 
 const WHITE_70 = withAlpha(colors.onBrand, 0.7);
+/** The header buttons' fill over the gradient. */
+const ROUND_FILL = withAlpha(colors.onBrand, 0.18);
 const DOT_IDLE = withAlpha(colors.muted, 0.4);
 
 const styles = StyleSheet.create({
@@ -608,14 +617,6 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   greeting: { color: WHITE_70, fontSize: 13 },
   storeName: { color: colors.onBrand, fontSize: 20, fontWeight: '800' },
-  roundButton: {
-    width: 42,
-    height: 42,
-    borderRadius: 14,
-    backgroundColor: withAlpha(colors.onBrand, 0.18),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   badge: {
     position: 'absolute',
     top: -4,
