@@ -330,7 +330,9 @@ const _Composition = memo(function Composition({ width: W, content, clocks }: Co
         {_rise(
           _in,
           0.12,
-          <Text style={Qm.t(7.9 * cq, { w: 700, height: 1.22 })}>{content.title[0]}</Text>,
+          <Text role="heading" style={Qm.t(7.9 * cq, { w: 700, height: 1.22 })}>
+            {content.title[0]}
+          </Text>,
           'qm-hero-line-1',
         )}
         {_rise(
@@ -520,7 +522,9 @@ const _HeroPicture = memo(function HeroPicture({ slot, uri, W, H, clocks }: Pict
         contentFit="contain"
         contentPosition="top"
         transition={null}
+        // Drawings around the headline: decoration, with an empty text the web skips.
         accessible={false}
+        accessibilityLabel=""
         onLoad={(e: ImageLoadEventData) => {
           if (e.source.width > 0 && e.source.height > 0) setRatio(e.source.width / e.source.height);
         }}

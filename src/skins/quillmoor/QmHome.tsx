@@ -56,6 +56,7 @@ import type { HomeTabProps } from '../types';
 import { QM_CELL_GAP, qmCellHeight, qmCellWidth } from './geometry';
 import { QmHero } from './QmHero';
 import { Icon } from '../../widgets/Icon';
+import { IconButton } from '../../widgets/IconButton';
 
 /** How close to the end of the page the next page is asked for. */
 export const NEAR_END = 600;
@@ -190,7 +191,7 @@ export function QmHome({ onShop, onCart }: HomeTabProps) {
   const total = view?.total ?? 0;
 
   return (
-    <View testID="qm-home" style={styles.page}>
+    <View testID="qm-home" role="main" style={styles.page}>
       <View style={[styles.statusStrip, { height: insets.top }]} />
       <View style={styles.clip}>
         <FlatList
@@ -216,7 +217,9 @@ export function QmHome({ onShop, onCart }: HomeTabProps) {
               ) : null}
               {categories.length > 0 ? <_Categories categories={categories} /> : null}
               <View style={styles.productHeading}>
-                <Text style={styles.heading}>আমাদের সব পণ্য</Text>
+                <Text role="heading" style={styles.heading}>
+                  আমাদের সব পণ্য
+                </Text>
                 {total > 0 ? (
                   <Text testID="qm-home-count" style={styles.count}>
                     {`${bnDigits(total)}টি পণ্য`}
@@ -260,7 +263,11 @@ function _header(store: StoreState, onShop: () => void, onCart: () => void) {
   return (
     <View style={styles.header}>
       <View style={styles.headerRow}>
-        {logo !== null ? <_Logo uri={logo} fallback={_name(store)} /> : _name(store)}
+        {logo !== null ? (
+          <_Logo uri={logo} name={store.storeName()} fallback={_name(store)} />
+        ) : (
+          _name(store)
+        )}
         <View style={styles.gap} />
         {phone !== '' ? (
           <Text testID="qm-hotline" style={styles.hotline}>
@@ -270,13 +277,8 @@ function _header(store: StoreState, onShop: () => void, onCart: () => void) {
         ) : null}
         <_BagButton onCart={onCart} />
       </View>
-      <Pressable
-        testID="qm-search-bar"
-        accessibilityRole="button"
-        accessibilityLabel="পণ্য খুঁজুন"
-        onPress={onShop}
-        style={styles.search}
-      >
+      {/* Named by the hint and the word it shows. */}
+      <Pressable testID="qm-search-bar" role="button" onPress={onShop} style={styles.search}>
         <Icon name="magnify" size={20} color={Qm.qmMuted} />
         <Text numberOfLines={1} style={styles.searchText}>
           খুঁজুন: Beef Boneless, দেশি হাঁস…
@@ -292,7 +294,14 @@ function _header(store: StoreState, onShop: () => void, onCart: () => void) {
 const LOGO_HEIGHT = 44;
 
 /** The store's logo, 44 high at its own proportions; the store name when it cannot be loaded. */
-const _Logo = memo(function Logo({ uri, fallback }: { uri: string; fallback: ReactNode }) {
+interface LogoProps {
+  uri: string;
+  /** The store's name, the logo's text for screen readers. */
+  name: string;
+  fallback: ReactNode;
+}
+
+const _Logo = memo(function Logo({ uri, name, fallback }: LogoProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   // Width over height, known once the picture has arrived; square until then.
   const [ratio, setRatio] = useState(1);
@@ -304,7 +313,7 @@ const _Logo = memo(function Logo({ uri, fallback }: { uri: string; fallback: Rea
       contentFit="contain"
       contentPosition="left"
       transition={null}
-      accessibilityLabel="লোগো"
+      accessibilityLabel={name === '' ? 'লোগো' : name}
       onLoad={(e: ImageLoadEventData) => {
         if (e.source.width > 0 && e.source.height > 0) setRatio(e.source.width / e.source.height);
       }}
@@ -318,27 +327,31 @@ const _Logo = memo(function Logo({ uri, fallback }: { uri: string; fallback: Rea
 const _BagButton = memo(function BagButton({ onCart }: { onCart: () => void }) {
   const count = useStoreSelector((s) => s.cartCount());
   return (
-    <Pressable
+    <IconButton
       testID="qm-bag"
-      accessibilityRole="button"
-      accessibilityLabel="ব্যাগ"
+      icon="shopping-outline"
+      label={count > 0 ? `ব্যাগ ${bnDigits(count)}টি পণ্য` : 'ব্যাগ'}
       onPress={onCart}
-      style={styles.bag}
+      color={colors.onBrand}
+      fill={Qm.qmGreen}
+      size={46}
+      radius={14}
     >
-      <Icon name="shopping-outline" size={22} color={colors.onBrand} />
       {count > 0 ? (
         <View testID="qm-bag-badge" style={styles.badge}>
           <Text style={styles.badgeText}>{bnDigits(count)}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </IconButton>
   );
 });
 
 const _Categories = memo(function Categories({ categories }: { categories: JsonRecord[] }) {
   return (
     <View testID="qm-categories">
-      <Text style={[styles.heading, styles.categoriesHeading]}>কী রান্না করবেন আজ?</Text>
+      <Text role="heading" style={[styles.heading, styles.categoriesHeading]}>
+        কী রান্না করবেন আজ?
+      </Text>
       <View style={styles.catGrid}>
         {categories.map((c, i) => (
           <_RoundCat key={i} category={c} index={i} />
@@ -382,7 +395,7 @@ const _RoundCat = memo(function RoundCat({
               source={{ uri }}
               contentFit="cover"
               transition={null}
-              accessible={false}
+              accessibilityLabel={title === '' ? 'ক্যাটাগরি' : title}
               onError={() => setFailedUri(uri)}
               style={styles.fill}
             />
@@ -417,7 +430,7 @@ export function QmCategoryScreen({ category, title }: { category: JsonRecord; ti
     result.status === 'loading' ? null : result.status === 'ready' ? result.value : [];
 
   return (
-    <View testID="qm-category-screen" style={styles.page}>
+    <View testID="qm-category-screen" role="main" style={styles.page}>
       <Appbar.Header mode="small" elevated={false} style={styles.appBar}>
         <Appbar.BackAction
           testID="qm-category-back"
@@ -483,14 +496,6 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   hotlineNumber: Qm.t(13, { w: 700, color: Qm.qmInk, height: 1.35 }),
-  bag: {
-    width: 46,
-    height: 46,
-    borderRadius: 14,
-    backgroundColor: Qm.qmGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   badge: {
     position: 'absolute',
     top: -5,

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
 import {
   Animated,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -37,14 +38,19 @@ import {
   productUsablePresets,
   type JsonRecord,
 } from '../../api/records';
+import { announce } from '../../platform/announce';
 import { dial } from '../../platform/launcher';
 import { useReducedMotion } from '../../platform/reducedMotion';
 import { bnDigits, bnQty } from '../../rules/quantityText';
+import { MONEY_WORDS, spokenQty } from '../../rules/spokenText';
 import { useStore } from '../../state/StoreProvider';
 import { StoreState } from '../../state/storeState';
 import { colors, withAlpha, type Color } from '../../theme';
 import { AnimatedMoney } from '../../widgets/AnimatedMoney';
 import { Icon, type IconName } from '../../widgets/Icon';
+import { IconButton } from '../../widgets/IconButton';
+import { SpokenText } from '../../widgets/SpokenText';
+import { useAnnounceChange } from '../../widgets/useAnnounceChange';
 
 /** The page shows at most this many preset tiles. */
 export const QM_VIEW_PRESETS = 8;
@@ -90,6 +96,9 @@ export function QmProductView({
   const price = StoreState.priceFor(product, qty);
   const compare = StoreState.compareFor(product, qty);
   const qtyText = bnQty(qty, product);
+  const name = productName(product);
+  // The chosen quantity is heard when plus, minus or a preset changes it.
+  useAnnounceChange(`${name}: ${spokenQty(qty, product)}`);
   const contentWidth = width - PAGE_PADDING * 2;
 
   /** Grams for weighed products, whole pieces otherwise, within minimum..999. */
@@ -98,7 +107,9 @@ export function QmProductView({
 
   const add = () => {
     store.addToCart(product, qty);
-    snack.show(`${qtyText} ব্যাগে যোগ হয়েছে`);
+    const added = `${qtyText} ব্যাগে যোগ হয়েছে`;
+    snack.show(added);
+    announce(added);
   };
   const orderChecked = (address: string) => {
     store.addToCart(product, qty);
@@ -108,15 +119,15 @@ export function QmProductView({
   return (
     <View testID="qm-product-view" style={styles.page}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable
+        <IconButton
           testID="qm-view-back"
-          accessibilityRole="button"
-          accessibilityLabel="ফিরে যান"
+          icon="arrow-left"
+          label="ফিরে যান"
           onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <Icon name="arrow-left" size={24} color={Qm.qmInk} />
-        </Pressable>
+          color={Qm.qmInk}
+          size={48}
+          iconSize={24}
+        />
         <Text testID="qm-view-app-title" numberOfLines={1} style={styles.appTitle}>
           {category}
         </Text>
@@ -124,11 +135,11 @@ export function QmProductView({
 
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <View style={[styles.picture, { width: contentWidth, height: contentWidth }]}>
-          <_Picture uri={productImage(product)} />
+          <_Picture uri={productImage(product)} alt={name} />
         </View>
 
-        <Text testID="qm-view-name" style={styles.name}>
-          {productName(product)}
+        <Text testID="qm-view-name" role="heading" style={styles.name}>
+          {name}
         </Text>
         {category !== '' || byWeight ? (
           <View style={styles.categoryLine}>
@@ -138,11 +149,21 @@ export function QmProductView({
         ) : null}
 
         <View style={styles.priceGroup}>
-          <AnimatedMoney amount={price} style={styles.price} testID="qm-view-price" />
+          <AnimatedMoney
+            amount={price}
+            spoken={MONEY_WORDS.price}
+            style={styles.price}
+            testID="qm-view-price"
+          />
           <Text testID="qm-view-per" style={styles.per}>{`/ ${qtyText}`}</Text>
           {compare > 0 ? (
             <>
-              <AnimatedMoney amount={compare} style={styles.compare} testID="qm-view-compare" />
+              <AnimatedMoney
+                amount={compare}
+                spoken={MONEY_WORDS.oldPrice}
+                style={styles.compare}
+                testID="qm-view-compare"
+              />
               <Text style={styles.per}>
                 <AnimatedMoney
                   amount={compare - price}
@@ -155,7 +176,9 @@ export function QmProductView({
           ) : null}
         </View>
 
-        <Text style={styles.heading}>কতটুকু লাগবে?</Text>
+        <Text role="heading" style={styles.heading}>
+          কতটুকু লাগবে?
+        </Text>
         {presets.length > 0 ? (
           <_PresetGrid
             presets={presets}
@@ -172,21 +195,25 @@ export function QmProductView({
             icon="minus"
             fill={Qm.qmMint}
             iconColor={Qm.qmInk}
-            label="কমান"
+            label={`${name} ${spokenQty(step, product)} কমান`}
             testID="qm-view-minus"
             onPress={() => set(qty - step)}
           />
           <View style={styles.qtyMiddle}>
-            <Text testID="qm-view-qty" style={styles.qtyText}>
+            <SpokenText
+              testID="qm-view-qty"
+              spoken={spokenQty(qty, product)}
+              style={styles.qtyText}
+            >
               {qtyText}
-            </Text>
+            </SpokenText>
             <Text style={styles.qtyHint}>পরিমাণ বাড়াতে/কমাতে + বা − চাপুন</Text>
           </View>
           <_StepBtn
             icon="plus"
             fill={Qm.qmGreen}
             iconColor={colors.onBrand}
-            label="বাড়ান"
+            label={`${name} ${spokenQty(step, product)} বাড়ান`}
             testID="qm-view-plus"
             onPress={() => set(qty + step)}
           />
@@ -235,7 +262,9 @@ export function QmProductView({
 
         {description.trim() !== '' ? (
           <>
-            <Text style={styles.heading}>পণ্যের বিবরণ</Text>
+            <Text role="heading" style={styles.heading}>
+              পণ্যের বিবরণ
+            </Text>
             <Text testID="qm-view-description" style={styles.description}>
               {description}
             </Text>
@@ -244,7 +273,9 @@ export function QmProductView({
 
         {related.length > 0 ? (
           <>
-            <Text style={styles.heading}>এগুলোও দেখতে পারেন</Text>
+            <Text role="heading" style={styles.heading}>
+              এগুলোও দেখতে পারেন
+            </Text>
             <ScrollView
               testID="qm-view-related"
               horizontal
@@ -277,13 +308,8 @@ export function QmProductView({
             </Text>
           </Pressable>
         ) : null}
-        <Pressable
-          testID="qm-view-add"
-          accessibilityRole="button"
-          accessibilityLabel="ব্যাগে যোগ করুন"
-          onPress={add}
-          style={styles.addButton}
-        >
+        {/* Named by what it shows: the words and the price of the chosen quantity. */}
+        <Pressable testID="qm-view-add" role="button" onPress={add} style={styles.addButton}>
           <Icon name="shopping-outline" size={20} color={colors.onBrand} />
           <Text numberOfLines={1} style={styles.addLabel}>
             ব্যাগে যোগ করুন
@@ -304,7 +330,7 @@ export function QmProductView({
   );
 }
 
-const _Picture = memo(function Picture({ uri }: { uri: string | null }) {
+const _Picture = memo(function Picture({ uri, alt }: { uri: string | null; alt: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   if (uri === null) {
     return (
@@ -321,7 +347,8 @@ const _Picture = memo(function Picture({ uri }: { uri: string | null }) {
       source={{ uri }}
       contentFit="contain"
       transition={null}
-      accessible={false}
+      accessible={alt !== ''}
+      accessibilityLabel={alt}
       onError={() => setFailed(uri)}
       style={styles.image}
     />
@@ -342,7 +369,12 @@ function _PresetGrid({ presets, product, qty, width, fmt, onPick }: PresetGridPr
   const { columns, aspectRatio } = presetGrid(presets.length);
   const tileWidth = (width - TILE_GAP * (columns - 1)) / columns;
   return (
-    <View testID="qm-view-presets" style={styles.grid}>
+    <View
+      testID="qm-view-presets"
+      role={Platform.OS === 'web' ? 'tablist' : undefined}
+      aria-label="পরিমাণ"
+      style={styles.grid}
+    >
       {presets.map((preset, i) => {
         const presetQtyValue = presetQty(preset);
         return (
@@ -400,9 +432,10 @@ const _Preset = memo(function Preset({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={`${label}, ${price}`}
-      accessibilityState={{ selected }}
+      // Named by its label and price as shown; a button that reads as selected on phones, a tab
+      // on the web, where only a tab may be selected.
+      role={Platform.OS === 'web' ? 'tab' : 'button'}
+      aria-selected={selected}
       onPress={onPress}
       style={{ width, aspectRatio }}
     >
@@ -475,7 +508,6 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 4,
   },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   appTitle: { ...Qm.t(17, { w: 700 }), flex: 1, marginRight: 16 },
   content: { padding: PAGE_PADDING, paddingBottom: 24 },
   picture: {
