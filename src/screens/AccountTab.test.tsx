@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonRecord } from '../api/records';
 import { deferred, makeState, type Reply } from '../testing/fakeStore';
+import { nextFrame } from '../testing/frames';
 import { renderScreen } from '../testing/render';
 import { AccountTab } from './AccountTab';
 
@@ -214,6 +215,7 @@ describe('AccountTab profile', () => {
     store.on('POST', '/register', { json: { token: 't1', customer: { name: 'রহিম' } } });
     store.on('POST', '/logout', { status: 204, text: '' });
     await act(async () => state.addToCart({ id: 7, name: 'চাল', price: 90 }, 2));
+    await act(nextFrame);
     const cartWrites = () => storage.written.filter((w) => w.key === 'cart');
     expect(cartWrites()).toHaveLength(1);
 

@@ -3,10 +3,11 @@ import { ChunkedStorage } from '../platform/chunkedStorage';
 import { ApiClient } from '../api/apiClient';
 import { FakeKeyValueStore } from '../testing/fakeSecureStore';
 import { FakeStore, TEST_BASE, makeState } from '../testing/fakeStore';
+import { nextFrame } from '../testing/frames';
 import { CART_KEY, LoadStatus, StoreState, TOKEN_KEY, decodeCart } from './storeState';
 
-/** Lets the un-awaited cart writes finish. */
-const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Lets the cart writes, which wait for the frame after each change, finish. */
+const flush = nextFrame;
 
 // Long Bengali names make a cart of a few lines span several chunks of the device store.
 const product = (id: number): JsonRecord => ({
