@@ -153,7 +153,7 @@ async function waitFor(url: string, what: string) {
 
 function exportBuild(what: string, cwd: string, outDir: string, env: Record<string, string>) {
   console.log(`exporting ${what} to ${outDir}`);
-  if (exportWeb({ cwd, outDir, env, quiet: true }) !== 0) {
+  if (exportWeb({ cwd, outDir, env, quiet: true, hints: cwd === ROOT }) !== 0) {
     throw new Error(`expo export failed in ${cwd}`);
   }
 }

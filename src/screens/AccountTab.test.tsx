@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import type { JsonRecord } from '../api/records';
 import { deferred, makeState, type Reply } from '../testing/fakeStore';
@@ -208,6 +209,28 @@ describe('AccountTab profile', () => {
     await profile({ name: 'রহিম' });
     fireEvent.press(screen.getByTestId(row));
     expect(await screen.findByTestId(`route-${route}`)).toHaveTextContent(`route:${route} null`);
+  });
+
+  it('does not redraw the profile for a cart change', async () => {
+    const made = makeState();
+    made.state.config = { name: 'তাজা বাজার' };
+    made.state.token = 'tok';
+    made.state.customer = { name: 'রহিম', phone: '01711000000' };
+    let renders = 0;
+    renderScreen(
+      made.state,
+      <Profiler id="account" onRender={() => renders++}>
+        <AccountTab />
+      </Profiler>,
+    );
+    await screen.findByTestId('account-profile', {}, { timeout: 10_000 });
+    await act(nextFrame);
+    const before = renders;
+    act(() => made.state.addToCart({ id: 7, name: 'চাল', price: 90 }));
+    act(() => made.state.setQty(7, 3));
+    await act(nextFrame);
+    expect(renders).toBe(before);
+    expect(screen.getByTestId('account-name')).toHaveTextContent('রহিম');
   });
 
   it('signs out at once to an empty sign-in form and leaves the cart', async () => {
