@@ -189,7 +189,8 @@ function kindOf(url: string, type: string): string {
   if (type === 'Font') return 'text fonts';
   if (type === 'Script') return 'scripts';
   if (type === 'Image') return 'pictures';
-  if (type === 'Fetch' || type === 'XHR') return 'store API';
+  // The page's preloads of the store's first answers are of type "Other" until the app takes them.
+  if (type === 'Fetch' || type === 'XHR' || url.startsWith(API)) return 'store API';
   if (type === 'Document') return 'document';
   return 'other';
 }
