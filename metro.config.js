@@ -4,8 +4,8 @@
 // Paper also brings its own copy of the `color` library (version 3) beside the version 4 that
 // React Navigation uses; it is handed version 4, which answers paper's calls alike
 // (metro.config.test.ts).
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 const paperIcon = path.join(__dirname, 'src/widgets/PaperIcon.tsx');

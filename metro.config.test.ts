@@ -16,6 +16,7 @@ type ColorLib = (input: string) => ColorValue;
 /* eslint-disable @typescript-eslint/no-require-imports -- paper's own copy is reachable only by
    its path, and the library has no module declarations to import with */
 const colorV4: ColorLib = require('color');
+
 const colorV3: ColorLib = require('./node_modules/react-native-paper/node_modules/color');
 /* eslint-enable @typescript-eslint/no-require-imports */
 

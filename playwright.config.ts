@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './scripts/chromium.mjs';
 import { E2E_DIST, E2E_WEB_PORT } from './e2e/env.mjs';
+import { findChromium } from './scripts/chromium.mjs';
 
 const chromium = findChromium() ?? undefined;
 

@@ -22,10 +22,10 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { findChromium } from '../scripts/chromium.mjs';
-import { exportWeb } from '../scripts/webExport.mjs';
 import { bundleParts } from './bundleParts';
 import { installProbe, type ProbeWindow } from './page';
+import { findChromium } from '../scripts/chromium.mjs';
+import { exportWeb } from '../scripts/webExport.mjs';
 
 const ROOT = resolve(__dirname, '..');
 const STORE_PORT = 18887;

@@ -4,8 +4,7 @@ import { expect, openApp, test } from './fixtures';
 const phone = '01712345678';
 const password = 'secret1';
 
-test('register, order, sign out, sign in, see the order and track it', async ({ page, store }) => {
-  void store;
+test('register, order, sign out, sign in, see the order and track it', async ({ page }) => {
   await openApp(page);
   await page.getByTestId('tab-account').click();
 
@@ -61,8 +60,7 @@ test('register, order, sign out, sign in, see the order and track it', async ({ 
   await expect(page.getByTestId('track-timeline')).toBeVisible();
 });
 
-test('tracking a wrong phone shows the not-found text', async ({ page, store }) => {
-  void store;
+test('tracking a wrong phone shows the not-found text', async ({ page }) => {
   await openApp(page);
   await page.getByTestId('tab-account').click();
   await page.getByTestId('auth-login').fill('01700000000');

@@ -14,8 +14,7 @@ async function pullDown(page: Page, testId: string) {
   await page.mouse.up();
 }
 
-test('pulling the home tab down reloads it', async ({ page, store }) => {
-  void store;
+test('pulling the home tab down reloads it', async ({ page }) => {
   await openApp(page);
   await expect(page.getByTestId('home-section-0')).toBeVisible();
   const reload = page.waitForRequest((r) => r.url().endsWith('/api/v1/store/home'));
@@ -24,8 +23,7 @@ test('pulling the home tab down reloads it', async ({ page, store }) => {
   await expect(page.getByTestId('home-section-0')).toBeVisible();
 });
 
-test('a home category opens its own product list', async ({ page, store }) => {
-  void store;
+test('a home category opens its own product list', async ({ page }) => {
   await openApp(page);
   const tile = page.getByTestId(/^home-category-\d+$/).first();
   const name = (await tile.innerText()).trim();
@@ -41,7 +39,6 @@ test('the shop pages by scrolling, searches in Bengali, and a product goes into 
   page,
   store,
 }) => {
-  void store;
   await openApp(page);
   await page.getByTestId('tab-shop').click();
   const grid = page.getByTestId('shop-grid');

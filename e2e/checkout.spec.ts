@@ -21,8 +21,7 @@ async function fillForm(page: Page) {
   await page.getByTestId('checkout-address').fill('বাড়ি ১২, রোড ৫, ধানমন্ডি');
 }
 
-test('a guest orders cash on delivery and tracks the order', async ({ page, store }) => {
-  void store;
+test('a guest orders cash on delivery and tracks the order', async ({ page }) => {
   await openApp(page);
   await fillCart(page, 2);
   await page.getByTestId('tab-cart').click();
@@ -54,7 +53,6 @@ test('an online order opens the payment page and the success screen asks for pay
   context,
   store,
 }) => {
-  void store;
   await openApp(page);
   await fillCart(page, 1);
   await page.getByTestId('tab-cart').click();

@@ -339,7 +339,6 @@ for (const screen of SCREENS) {
     page,
     store,
   }) => {
-    void store;
     const errors = pageErrors(page);
     const id = await prepare(page, screen.signedIn ?? false);
     let fault: Fault | null = null;
@@ -376,7 +375,6 @@ test('an order whose answer is lost fails with the cart kept, and its retry is t
   page,
   store,
 }) => {
-  void store;
   const errors = pageErrors(page);
   const id = await prepare(page, false);
   let placed: { order_number: string } | null = null;
@@ -422,7 +420,6 @@ test('a product page whose code cannot be downloaded offers a retry that opens i
   page,
   store,
 }) => {
-  void store;
   const errors = pageErrors(page);
   // The product page's script is fetched the first time a product is opened.
   let cut = true;

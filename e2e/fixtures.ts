@@ -83,11 +83,15 @@ export const test = base.extend<{ store: StoreProcess }, { storeProcess: StorePr
     },
     { scope: 'worker' },
   ],
-  store: async ({ storeProcess }, use) => {
-    await storeProcess.start();
-    await storeProcess.reset();
-    await use(storeProcess);
-  },
+  // Every test starts from a freshly seeded store, whether or not it names the fixture.
+  store: [
+    async ({ storeProcess }, use) => {
+      await storeProcess.start();
+      await storeProcess.reset();
+      await use(storeProcess);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

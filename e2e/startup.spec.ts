@@ -1,7 +1,6 @@
 import { expect, openApp, test } from './fixtures';
 
-test('starts into the home shell with its four tabs', async ({ page, store }) => {
-  void store;
+test('starts into the home shell with its four tabs', async ({ page }) => {
   await openApp(page);
   for (const label of ['হোম', 'শপ', 'কার্ট', 'অ্যাকাউন্ট']) {
     await expect(page.getByRole('tab', { name: label })).toBeVisible();

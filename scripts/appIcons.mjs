@@ -2,10 +2,9 @@
 // and favicon from the SVG drawings in assets/source/ to the PNG files the app config names.
 // Chromium draws them, so the PNGs match what a browser shows of the same SVG; the PNGs are
 // committed, because phone builds must not depend on a browser being installed.
+import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { chromium } from '@playwright/test';
 
 import { findChromium } from './chromium.mjs';
 

@@ -52,7 +52,7 @@ const whole = args.length === 0;
 
 // The project's health as Expo sees it: every check that can run without the network.
 if (whole) {
-  if (run('npm', ['run', '-s', 'doctor']) === 0) passed += 1;
+  if (run('npm', ['run', 'doctor']) === 0) passed += 1;
   else failed += 1;
 }
 

@@ -7,16 +7,22 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { StoreContext } from './context';
 import type { Db } from './db';
-import { HttpError, STORE_PATH } from './http';
+import { HttpError, LOCAL_ORIGIN, STORE_PATH } from './http';
 import { RateLimiter } from './rateLimit';
-import { accountRoutes, FAILED_LOGINS_PER_MINUTE } from './routes/account';
+import {
+  accountRoutes,
+  FAILED_LOGINS_PER_MINUTE,
+  REGISTRATION_HASHING,
+  REGISTRATIONS_PER_MINUTE,
+} from './routes/account';
 import { catalogRoutes } from './routes/catalog';
 import { CHECKS_PER_MINUTE, deliveryRoutes } from './routes/delivery';
 import { mediaRoutes } from './routes/media';
-import { orderRoutes } from './routes/orders';
+import { orderRoutes, TRACKING_MISSES_PER_MINUTE } from './routes/orders';
 import { paymentRoutes } from './routes/payment';
 import { testRoutes } from './routes/testing';
 import type { ConfigOverrides, Skin } from './storeConfig';
+import { WorkQueue } from './workQueue';
 
 export interface ServerOptions {
   /** A database already seeded (see `prepareDatabase`). */
@@ -26,6 +32,11 @@ export interface ServerOptions {
   config?: ConfigOverrides;
   /** The shop size a test reset seeds when it names none; null for the catalogue. */
   products?: number | null;
+  /**
+   * The address clients reach the store at, without the API path, for the absolute addresses in
+   * answers; unset for the address the store listens on.
+   */
+  publicUrl?: string | null;
   /** Opens the test reset route. */
   testMode?: boolean;
   /** Milliseconds since the epoch; tests move it to cross the rate limit's window. */
@@ -34,14 +45,40 @@ export interface ServerOptions {
 
 export const BODY_LIMIT = 64 * 1024;
 
-/** The app in a browser on this machine, on any port, over http or https. */
-const LOCAL_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
-
 const CLIENT_ERRORS: Record<number, string> = {
   400: 'অনুরোধটি পড়া যায়নি: বডি সঠিক JSON নয়।',
   413: 'অনুরোধটি অনেক বড়।',
   415: 'বডি JSON হিসেবে পাঠান (Content-Type: application/json)।',
 };
+
+/**
+ * The key of `value` (at any depth) that could reach an object's prototype once the body is
+ * copied or merged: "__proto__", or "constructor" holding "prototype". JSON.parse itself keeps
+ * such keys as plain data, so the body was valid JSON; it is refused for what it holds.
+ */
+export function prototypeKey(value: unknown): string | null {
+  const pending = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next !== 'object' || next === null) continue;
+    for (const [key, child] of Object.entries(next)) {
+      if (key === '__proto__') return key;
+      if (
+        key === 'constructor' &&
+        typeof child === 'object' &&
+        child !== null &&
+        'prototype' in child
+      ) {
+        return 'constructor.prototype';
+      }
+      pending.push(child);
+    }
+  }
+  return null;
+}
+
+const prototypeRefusal = (key: string) =>
+  `বডিতে "${key}" কী রাখা যায় না (এটি অবজেক্টের প্রোটোটাইপ বদলাতে পারে); কী-টি বাদ দিয়ে আবার পাঠান।`;
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const now = options.now ?? Date.now;
@@ -53,7 +90,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     startup: { skin, overrides, products: options.products ?? null },
     deliveryChecks: new RateLimiter(CHECKS_PER_MINUTE, 60_000),
     failedLogins: new RateLimiter(FAILED_LOGINS_PER_MINUTE, 60_000),
+    registrations: new RateLimiter(REGISTRATIONS_PER_MINUTE, 60_000),
+    registrationHashing: new WorkQueue(
+      REGISTRATION_HASHING.concurrency,
+      REGISTRATION_HASHING.maxWaiting,
+    ),
+    trackingMisses: new RateLimiter(TRACKING_MISSES_PER_MINUTE, 60_000),
     testMode: options.testMode ?? false,
+    publicUrl: options.publicUrl ?? null,
     now,
   };
 
@@ -70,11 +114,19 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   // JSON only; an empty JSON body (a POST /logout from a client that always sends the type)
   // counts as no body.
-  const json = app.getDefaultJsonParser('error', 'error');
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (String(body).trim() === '') done(null, undefined);
-    else void json(request, String(body), done);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      return done(new HttpError(400, CLIENT_ERRORS[400] as string), undefined);
+    }
+    const key = prototypeKey(value);
+    if (key !== null) return done(new HttpError(400, prototypeRefusal(key)), undefined);
+    done(null, value);
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {

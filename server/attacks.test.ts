@@ -127,11 +127,36 @@ describe('bodies', () => {
     expect(row).toEqual({ status: 'pending', paid: 0, customer_id: null });
   });
 
-  it('that would set an object prototype are refused', async () => {
-    const body = JSON.stringify(checkoutBody).replace('{', '{"__proto__": {"paid": true},');
+  it.each([
+    ['__proto__', '{"__proto__": {"paid": true},', '__proto__'],
+    ['__proto__ written with escapes', '{"\\u005f_proto__": {"paid": true},', '__proto__'],
+    ['__proto__ deep in a list', '{"extra": {"lines": [{"__proto__": {}}]},', '__proto__'],
+    [
+      'constructor.prototype',
+      '{"constructor": {"prototype": {"paid": true}},',
+      'constructor.prototype',
+    ],
+  ])('that would set an object prototype (%s) are refused, saying why', async (_, head, key) => {
+    const body = JSON.stringify(checkoutBody).replace('{', head);
+    expect(() => JSON.parse(body)).not.toThrow();
+    const before = counts().orders;
     const res = await store.post('/checkout', body);
     expect(res.status).toBe(400);
     expect(res.body.message).toMatch(/[\u0980-\u09FF]/);
+    expect(res.body.message).toContain(`"${key}"`);
+    expect(res.body.message).not.toContain('JSON নয়');
+    expect(counts().orders).toBe(before);
+  });
+
+  it('with a key merely named constructor are read', async () => {
+    const res = await store.post('/checkout', { ...checkoutBody, constructor: 'x' });
+    expect(res.status).toBe(201);
+  });
+
+  it('that are not JSON are still answered as such', async () => {
+    const res = await store.post('/checkout', '{"items": [');
+    expect(res.status).toBe(400);
+    expect(res.body.message).toContain('JSON নয়');
   });
 
   it.each([

@@ -2,9 +2,8 @@
  * Passwords and session tokens. Passwords are kept as salted scrypt hashes; tokens are random,
  * handed out once and kept only as a SHA-256 hash, so neither can be read back from the database.
  */
-import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
-
 import type { FastifyRequest } from 'fastify';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import type { Db } from './db';
 import { HttpError } from './http';

@@ -3,8 +3,8 @@
  * key whose value the product does not have, so the app's defaults for missing keys are
  * exercised by real data, not only by its unit tests.
  */
-import type { JsonRecord, JsonValue } from '../src/api/records';
 import type { Db } from './db';
+import type { JsonRecord, JsonValue } from '../src/api/records';
 
 export type Picture = 'tile' | 'none' | 'broken';
 

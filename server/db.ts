@@ -177,12 +177,39 @@ CREATE TABLE order_items (
 );
 `;
 
+/** Another process holds the database file. */
+export class DatabaseInUseError extends Error {
+  constructor(readonly file: string) {
+    super(`${file} is in use by another process`);
+    this.name = 'DatabaseInUseError';
+  }
+}
+
+const SQLITE_BUSY = 5;
+
+/**
+ * Opens a database and, for a file, takes it for this process alone before anything is read, so
+ * a second store can never seed it afresh under a running one. SQLite holds the lock for as long
+ * as the connection is open and the system drops it with the process, however that ends, so no
+ * lock is ever left behind.
+ */
 export function openDatabase(file: string): Db {
   const inMemory = file === ':memory:';
   if (!inMemory) mkdirSync(path.dirname(file), { recursive: true });
   const db = new Db(file);
+  if (!inMemory) {
+    try {
+      db.exec('PRAGMA locking_mode = EXCLUSIVE');
+      db.exec('PRAGMA journal_mode = WAL');
+      // A write transaction takes the lock now; exclusive mode keeps it after the commit.
+      db.exec('BEGIN EXCLUSIVE; COMMIT');
+    } catch (e) {
+      db.close();
+      if ((e as { errcode?: number }).errcode === SQLITE_BUSY) throw new DatabaseInUseError(file);
+      throw e;
+    }
+  }
   db.exec('PRAGMA foreign_keys = ON');
-  if (!inMemory) db.exec('PRAGMA journal_mode = WAL');
   return db;
 }
 

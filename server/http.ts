@@ -24,21 +24,21 @@ export class HttpError extends Error {
 
 export const notFound = (message: string) => new HttpError(404, message);
 
-const HOST = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
-
 /**
- * The API address as the client reached it, for absolute picture and payment addresses. A Host
- * header that is no plain host name is not echoed back; the socket's own address is used instead.
+ * The API address for absolute picture and payment addresses: the configured public address, or
+ * else the address this connection was accepted on (the listen address, or for a store listening
+ * on every interface the one the client reached). Never the Host header, which the client writes.
  */
-export function publicBase(request: FastifyRequest): string {
-  let host = request.host;
-  if (!HOST.test(host)) {
-    const address = request.socket.localAddress ?? '127.0.0.1';
-    const port = request.socket.localPort ?? 80;
-    host = address.includes(':') ? `[${address}]:${port}` : `${address}:${port}`;
-  }
+export function publicBase(publicUrl: string | null, request: FastifyRequest): string {
+  if (publicUrl !== null) return `${publicUrl}${STORE_PATH}`;
+  const address = (request.socket.localAddress ?? '127.0.0.1').replace(/^::ffff:(?=\d)/, '');
+  const port = request.socket.localPort ?? 80;
+  const host = address.includes(':') ? `[${address}]:${port}` : `${address}:${port}`;
   return `${request.protocol}://${host}${STORE_PATH}`;
 }
+
+/** The app in a browser on this machine, on any port, over http or https. */
+export const LOCAL_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
 
 export function isLoopback(ip: string): boolean {
   return ip === '::1' || /^(::ffff:)?127\./.test(ip);

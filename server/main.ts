@@ -3,7 +3,7 @@
  * listens. `npm run store`; `npm run store -- --reset` seeds the file database afresh.
  */
 import { buildServer } from './app';
-import { openDatabase } from './db';
+import { DatabaseInUseError, openDatabase } from './db';
 import { STORE_PATH } from './http';
 import { prepareDatabase } from './seed';
 import { readSettings, SettingsError } from './settings';
@@ -18,7 +18,18 @@ async function main(): Promise<void> {
     process.exit(2);
   }
 
-  const db = openDatabase(settings.db);
+  let db;
+  try {
+    db = openDatabase(settings.db);
+  } catch (e) {
+    if (!(e instanceof DatabaseInUseError)) throw e;
+    console.error(
+      `Demo store not started: the database ${e.file} is in use by another process ` +
+        '(most likely a store started earlier). Stop that one, or give this one its own file ' +
+        'with STORE_DB.',
+    );
+    process.exit(3);
+  }
   const seeded = prepareDatabase(db, {
     products: settings.seedProducts,
     reset: settings.reset,
@@ -30,10 +41,12 @@ async function main(): Promise<void> {
     config: settings.config,
     products: settings.seedProducts,
     testMode: settings.testMode,
+    publicUrl: settings.publicUrl,
   });
   const address = await app.listen({ port: settings.port, host: settings.host });
 
   const facts = [`${settings.skin} skin`, `database ${settings.db}${seeded ? ' (seeded)' : ''}`];
+  if (settings.publicUrl !== null) facts.push(`public address ${settings.publicUrl}`);
   if (settings.testMode) facts.push('test mode');
   console.log(`Demo store at ${address}${STORE_PATH} — ${facts.join(', ')}`);
 

@@ -2,9 +2,10 @@
  * Orders: their numbers, statuses, the records the app reads, and storing a new one. Checkout and
  * the seed both store orders through `insertOrder`, so seeded orders look exactly like placed ones.
  */
-import type { JsonRecord } from '../src/api/records';
-import { bnDigits } from '../src/skin';
 import type { Db } from './db';
+import { toPaisa } from './quantity';
+import type { JsonRecord } from '../src/api/records';
+import { bnDigits } from '../src/rules/quantityText';
 
 export const STATUSES = {
   pending: { label: 'অপেক্ষমাণ', step: 1 },
@@ -90,9 +91,12 @@ export function parseOrderNumber(text: string): number | null {
   return m ? Number(m[1]) : null;
 }
 
-/** Summed in cart order from 0, exactly as the app sums its cart, so the totals agree. */
+/**
+ * Summed in cart order from 0, exactly as the app sums its cart, then kept to the paisa like every
+ * amount the store keeps.
+ */
 export function subtotalOf(lines: readonly { price: number }[]): number {
-  return lines.reduce((sum, line) => sum + line.price, 0);
+  return toPaisa(lines.reduce((sum, line) => sum + line.price, 0));
 }
 
 export function insertOrder(db: Db, order: NewOrder): number {
@@ -118,7 +122,7 @@ export function insertOrder(db: Db, order: NewOrder): number {
         order.payKeyHash,
         subtotal,
         order.deliveryCharge,
-        subtotal + order.deliveryCharge,
+        toPaisa(subtotal + order.deliveryCharge),
         order.createdAt,
         order.idempotency?.keyHash ?? null,
         order.idempotency?.requestHash ?? null,

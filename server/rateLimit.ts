@@ -1,4 +1,6 @@
 /** A sliding-window counter per client: at most `limit` hits within any `windowMs`. */
+import { HttpError } from './http';
+
 export class RateLimiter {
   private readonly hits = new Map<string, number[]>();
 
@@ -21,6 +23,16 @@ export class RateLimiter {
     return allowed;
   }
 
+  /**
+   * Takes back one hit counted at `at`, for an attempt that was counted while it was undecided
+   * and then turned out not to count (a right password).
+   */
+  giveBack(key: string, at: number): void {
+    const times = this.hits.get(key);
+    const i = times?.indexOf(at) ?? -1;
+    if (times && i >= 0) times.splice(i, 1);
+  }
+
   /** Whether the next hit would be refused, without counting one. */
   full(key: string, now: number): boolean {
     const since = now - this.windowMs;
@@ -36,4 +48,10 @@ export class RateLimiter {
   clear(): void {
     this.hits.clear();
   }
+}
+
+/** The 429 answer for a client at its limit, saying in whole seconds when to try again. */
+export function tooMany(limiter: RateLimiter, key: string, now: number, message: string) {
+  const seconds = Math.ceil(limiter.retryAfter(key, now) / 1000);
+  return new HttpError(429, message, undefined, { 'retry-after': String(Math.max(1, seconds)) });
 }

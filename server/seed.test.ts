@@ -2,11 +2,11 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { checkProductForCart, productPresets, presetQty } from '../src/api/records';
-import { priceFor } from '../src/state/pricing';
 import { productRecord } from './catalog';
 import { openDatabase } from './db';
 import { CATALOGUE_SIZE, prepareDatabase, productRows } from './seed';
+import { checkProductForCart, productPresets, presetQty } from '../src/api/records';
+import { priceFor } from '../src/rules/pricing';
 
 describe('the catalogue', () => {
   const rows = productRows(CATALOGUE_SIZE);

@@ -3,9 +3,6 @@
  * customers with past orders and one guest order. Everything is written in a fixed order, so
  * product ids and order numbers are the same after every seed.
  */
-import type { JsonRecord } from '../src/api/records';
-import { deliveryChargeFor, priceFor } from '../src/state/pricing';
-import { bnDigits, bnQty } from '../src/skin';
 import { hashPasswordSync } from './auth';
 import {
   productRecord,
@@ -17,6 +14,9 @@ import {
 import { readMeta, recreateSchema, writeMeta, type Db } from './db';
 import { insertOrder, subtotalOf, type OrderStatus, type PaymentMethod } from './orders';
 import { DELIVERY_CHARGE, FREE_DELIVERY_OVER } from './storeConfig';
+import type { JsonRecord } from '../src/api/records';
+import { deliveryChargeFor, priceFor } from '../src/rules/pricing';
+import { bnDigits, bnQty } from '../src/rules/quantityText';
 
 interface Item {
   bn: string;

@@ -18,6 +18,7 @@ describe('settings', () => {
     expect(readSettings({}, [], noFile)).toEqual({
       port: 8787,
       host: '127.0.0.1',
+      publicUrl: null,
       db: DEFAULT_DB,
       skin: 'standard',
       seedProducts: null,
@@ -37,6 +38,7 @@ describe('settings', () => {
         STORE_SKIN: 'quillmoor',
         STORE_SEED_PRODUCTS: '2000',
         STORE_TEST: '1',
+        STORE_PUBLIC_URL: 'https://Shop.Example:8443/demo/',
       },
       ['--reset'],
       noFile,
@@ -44,6 +46,7 @@ describe('settings', () => {
     expect(settings).toMatchObject({
       port: 9000,
       host: '::1',
+      publicUrl: 'https://shop.example:8443/demo',
       db: path.resolve('tmp/x.sqlite'),
       skin: 'quillmoor',
       seedProducts: 2000,
@@ -63,6 +66,10 @@ describe('settings', () => {
     [{ STORE_SEED_PRODUCTS: '-5' }, [], 'STORE_SEED_PRODUCTS'],
     [{ STORE_SEED_PRODUCTS: '1000000' }, [], 'STORE_SEED_PRODUCTS'],
     [{}, ['--rest'], '--rest'],
+    [{ STORE_PUBLIC_URL: 'shop.example' }, [], 'STORE_PUBLIC_URL'],
+    [{ STORE_PUBLIC_URL: 'ftp://shop.example' }, [], 'STORE_PUBLIC_URL'],
+    [{ STORE_PUBLIC_URL: 'http://a:b@shop.example' }, [], 'STORE_PUBLIC_URL'],
+    [{ STORE_PUBLIC_URL: 'http://shop.example/?x=1' }, [], 'STORE_PUBLIC_URL'],
   ])('refuses %j %j, naming it', (env, argv, name) => {
     expect(() => readSettings(env, argv, noFile)).toThrow(SettingsError);
     expect(() => readSettings(env, argv, noFile)).toThrow(name);

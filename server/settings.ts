@@ -18,6 +18,8 @@ export const MAX_SEED_PRODUCTS = 10_000;
 export interface StoreSettings {
   port: number;
   host: string;
+  /** Where clients reach the store (no trailing slash), or null for the listen address. */
+  publicUrl: string | null;
   /** A file path, or ":memory:" for a store that forgets everything when it stops. */
   db: string;
   skin: Skin;
@@ -52,6 +54,25 @@ export function parseSeedProducts(raw: string | undefined): number | null {
   return wholeNumber('STORE_SEED_PRODUCTS', raw, 0, MAX_SEED_PRODUCTS);
 }
 
+/** An http(s) address without query, fragment or credentials; a trailing slash is dropped. */
+export function parsePublicUrl(raw: string | undefined): string | null {
+  const text = (raw ?? '').trim();
+  if (text === '') return null;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new SettingsError(`STORE_PUBLIC_URL must be an http or https address, not "${text}"`);
+  }
+  if (!['http:', 'https:'].includes(url.protocol) || url.username || url.password) {
+    throw new SettingsError(`STORE_PUBLIC_URL must be an http or https address, not "${text}"`);
+  }
+  if (url.search || url.hash) {
+    throw new SettingsError(`STORE_PUBLIC_URL must have no query or fragment, not "${text}"`);
+  }
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
+}
+
 function readSettingsFile(file: string): ConfigOverrides {
   if (!existsSync(file)) return {};
   let parsed: unknown;
@@ -82,6 +103,7 @@ export function readSettings(
   return {
     port: env.STORE_PORT ? wholeNumber('STORE_PORT', env.STORE_PORT, 0, 65535) : DEFAULT_PORT,
     host: (env.STORE_HOST ?? '').trim() || DEFAULT_HOST,
+    publicUrl: parsePublicUrl(env.STORE_PUBLIC_URL),
     db: db === '' ? DEFAULT_DB : db === ':memory:' ? db : path.resolve(db),
     skin: skin as Skin,
     seedProducts: parseSeedProducts(env.STORE_SEED_PRODUCTS),

@@ -1,7 +1,7 @@
 /**
  * The configuration record the app starts from: the skin's own values, then the settings file,
- * then (in test mode) the overrides of the last reset. Picture addresses in it are absolute and
- * built from the address the app used to reach us, so a browser on this machine can load them.
+ * then (in test mode) the overrides of the last reset. Picture addresses in it are absolute,
+ * built from the store's public address, so a browser on this machine can load them.
  */
 import type { JsonRecord, JsonValue } from '../src/api/records';
 

@@ -1,7 +1,6 @@
 /** A real demo store on a free loopback port, over an in-memory database, for the tests. */
-import { request as httpRequest } from 'node:http';
-
 import type { FastifyInstance } from 'fastify';
+import { request as httpRequest } from 'node:http';
 
 import { buildServer, type ServerOptions } from './app';
 import { openDatabase, type Db } from './db';
@@ -24,6 +23,13 @@ export interface TestStore {
   post(path: string, body?: unknown, token?: string): Promise<Answer>;
   /** A GET with a Host header of our choosing, which fetch does not allow. */
   getAs(host: string, path: string): Promise<{ status: number; text: string }>;
+  /** A JSON POST with a Host header of our choosing. */
+  postAs(host: string, path: string, body: unknown): Promise<{ status: number; text: string }>;
+  /**
+   * A JSON POST from another loopback address (127.0.0.2 and up are this machine too), for
+   * what the store does per client.
+   */
+  postFrom(client: string, path: string, body: unknown): Promise<Answer>;
   /** Signs a demo customer in and returns the token. */
   login(phone?: string): Promise<string>;
   close(): Promise<void>;
@@ -53,22 +59,57 @@ export async function startStore(
     return answer(await fetch(`${api}${path}`, init));
   };
 
+  const sendAs = (host: string, method: string, path: string, body?: string) =>
+    new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const headers: Record<string, string> = { host };
+      if (body !== undefined) headers['content-type'] = 'application/json';
+      const req = httpRequest(`${api}${path}`, { method, headers }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+
   const store: TestStore = {
     app,
     db,
     api,
     get: (path, token) => request('GET', path, undefined, token),
     post: (path, body, token) => request('POST', path, body, token),
-    getAs: (host, path) =>
+    getAs: (host, path) => sendAs(host, 'GET', path),
+    postAs: (host, path, body) => sendAs(host, 'POST', path, JSON.stringify(body)),
+    postFrom: (client, path, body) =>
       new Promise((resolve, reject) => {
-        const req = httpRequest(`${api}${path}`, { headers: { host } }, (res) => {
-          let text = '';
-          res.setEncoding('utf8');
-          res.on('data', (chunk: string) => (text += chunk));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
-        });
+        const text = JSON.stringify(body);
+        const req = httpRequest(
+          `${api}${path}`,
+          {
+            method: 'POST',
+            localAddress: client,
+            headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+          },
+          (res) => {
+            let reply = '';
+            res.setEncoding('utf8');
+            res.on('data', (chunk: string) => (reply += chunk));
+            res.on('end', () =>
+              resolve({
+                status: res.statusCode ?? 0,
+                headers: new Headers(
+                  Object.entries(res.headers).flatMap(([k, v]): [string, string][] =>
+                    v === undefined ? [] : [[k, String(v)]],
+                  ),
+                ),
+                body: reply ? JSON.parse(reply) : reply,
+              }),
+            );
+          },
+        );
         req.on('error', reject);
-        req.end();
+        req.end(text);
       }),
     async login(phone = '01700000000') {
       const res = await store.post('/login', { login: phone, password: '123456' });

@@ -2,8 +2,8 @@
  * Checking request bodies. Each route collects every problem of a body before answering, so a
  * shopper sees all that is wrong at once; the answer is 422 with the problems by field.
  */
-import { bnDigits } from '../src/skin';
 import { HttpError, type FieldErrors } from './http';
+import { bnDigits } from '../src/rules/quantityText';
 
 export type Body = Record<string, unknown>;
 

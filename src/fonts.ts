@@ -6,7 +6,6 @@
  * glyphs for a Latin font. Only the weights the design uses are loaded, and only in the skin that
  * uses them, because every weight costs about 150 KB.
  */
-import { Platform, type TextStyle } from 'react-native';
 import { NotoSansBengali_400Regular } from '@expo-google-fonts/noto-sans-bengali/400Regular';
 import { NotoSansBengali_600SemiBold } from '@expo-google-fonts/noto-sans-bengali/600SemiBold';
 import { NotoSansBengali_700Bold } from '@expo-google-fonts/noto-sans-bengali/700Bold';
@@ -15,6 +14,7 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
+import { Platform, type TextStyle } from 'react-native';
 
 export type FontWeight = 400 | 500 | 600 | 700 | 800;
 

@@ -8,9 +8,10 @@ import { SKIN_FONT_FILES } from './fonts';
 import { onAppHidden } from './platform/appHidden';
 import { useReducedMotion } from './platform/reducedMotion';
 import { ShellNavigator } from './screens/HomeShell';
+import { useSkin } from './skins';
 import { StoreProvider, useStoreRef, useStoreSelector } from './state/StoreProvider';
 import { LoadStatus, StoreState } from './state/storeState';
-import { buildTheme, colors, lerpColor, type AppTheme, type Color } from './theme';
+import { buildTheme, colors, lerpColor, type AppTheme, type Color, type ThemeLook } from './theme';
 import { Icon } from './widgets/Icon';
 import { useAppTheme } from './widgets/useAppTheme';
 
@@ -45,21 +46,21 @@ function StoreView() {
   const status = useStoreSelector((s) => s.status);
   const error = useStoreSelector((s) => s.error);
   const brand = useStoreSelector((s) => s.brandColor());
-  const isQm = useStoreSelector((s) => s.isQm());
+  const skin = useSkin();
   const name = useStoreSelector((s) => s.storeName());
-  const theme = useThemeTransition(brand, isQm);
+  const theme = useThemeTransition(brand, skin.look);
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = name;
   }, [name]);
 
   useEffect(() => {
-    // Only the skin uses Poppins; the standard skin never downloads a font, nor the font loader's
-    // code. Text shows in the fallback font until the files arrive.
-    if (isQm) {
+    // Only the second skin uses Poppins; the standard skin never downloads a font, nor the font
+    // loader's code. Text shows in the fallback font until the files arrive.
+    if (skin.loadsFonts) {
       import('expo-font').then((Font) => Font.loadAsync(SKIN_FONT_FILES)).catch(() => undefined);
     }
-  }, [isQm]);
+  }, [skin.loadsFonts]);
 
   return (
     <PaperProvider theme={theme}>
@@ -79,7 +80,7 @@ function StoreView() {
  * changes (at once under reduced motion). Only the seed colour is interpolated; the skin switches
  * at the start of the move.
  */
-function useThemeTransition(brand: Color, isQm: boolean): AppTheme {
+function useThemeTransition(brand: Color, look: ThemeLook): AppTheme {
   const reduced = useReducedMotion();
   const [seed, setSeed] = useState(brand);
   const shown = useRef(brand);
@@ -101,7 +102,7 @@ function useThemeTransition(brand: Color, isQm: boolean): AppTheme {
   }, [brand, reduced]);
 
   const current = reduced ? brand : seed;
-  return useMemo(() => buildTheme(current, isQm), [current, isQm]);
+  return useMemo(() => buildTheme(current, look), [current, look]);
 }
 
 /** Brand green whatever the store's colour will be: the configuration is not known yet. */

@@ -3,6 +3,7 @@ import { Hct, SchemeTonalSpot, argbFromHex, hexFromArgb } from '@material/materi
 import {
   brandGradient,
   brandTint,
+  STANDARD_LOOK,
   buildTheme,
   lerpColor,
   schemeColors,
@@ -69,21 +70,13 @@ describe('colour arithmetic', () => {
 
 describe('buildTheme', () => {
   it('seeds the scheme from the brand colour and then pins primary and surface', () => {
-    const blue = buildTheme('#2563EB', false);
-    const green = buildTheme('#16A34A', false);
+    const blue = buildTheme('#2563EB', STANDARD_LOOK);
+    const green = buildTheme('#16A34A', STANDARD_LOOK);
     expect(blue.colors.primary).toBe('#2563EB');
     expect(blue.colors.surface).toBe('#FFFFFF');
     expect(blue.colors.secondary).not.toBe(green.colors.secondary);
     expect(blue.app.background).toBe('#F6F8F4');
     expect(blue.app.navBar.indicator).toBe('#2563EB1F');
-  });
-
-  it('gives the skin its amber secondary, its background and Poppins', () => {
-    const qm = buildTheme('#14532D', true);
-    expect(qm.colors.secondary).toBe('#F5B81F');
-    expect(qm.app.background).toBe('#F5F7F2');
-    expect(qm.app.text.fontFamily).toMatch(/Poppins/);
-    expect(buildTheme('#14532D', false).app.text.fontFamily).toBeUndefined();
   });
 });
 

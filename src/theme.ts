@@ -5,20 +5,20 @@
  * function of its inputs, so a new configuration changes the look at the next rebuild.
  */
 import { Hct, TonalPalette, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
+import type { TextStyle, ViewStyle } from 'react-native';
 import { configureFonts, type MD3Theme } from 'react-native-paper';
 // From its own file: the package index would bring every paper component into the first script.
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
-import type { TextStyle, ViewStyle } from 'react-native';
 
-import { poppins } from './fonts';
+import { DEFAULT_BRAND, QM_BRAND } from './rules/brand';
 
 /** A colour as '#RRGGBB' (opaque) or '#RRGGBBAA'. */
 export type Color = string;
 
 /** The raw palette: every fixed colour of the design, by what it looks like. */
-const palette = {
-  green600: '#16A34A',
-  green900: '#14532D',
+export const palette = {
+  green600: DEFAULT_BRAND,
+  green900: QM_BRAND,
   amber: '#F5B81F',
   ink: '#14231B',
   slateGreen: '#6B7B72',
@@ -44,20 +44,30 @@ const palette = {
   butter: '#F2D27A',
   bronze: '#8A5A00',
   sage: '#56665C',
+  creamPale: '#FDF1CC',
+  mint: '#E7EFE5',
+  lichen: '#C9D4C9',
+  lichenPale: '#DDE5DC',
+  forestInk: '#10291F',
+  forestSoft: '#3C4D43',
+  forestMuted: '#5F7166',
+  forestSubtle: '#4B5B52',
+  brick: '#B42318',
+  parchment: '#FBF8EF',
+  parchmentMid: '#F7F6EE',
+  sageMist: '#EEF4EA',
+  goldDeep: '#D69E14',
 } as const;
 
 /** What each colour is for. */
 export const colors = {
   brandDefault: palette.green600,
   splash: palette.green600,
-  qmBrand: palette.green900,
-  qmSecondary: palette.amber,
   ink: palette.ink,
   textSecondary: palette.slateGreen,
   muted: palette.mist,
   hairline: palette.hairline,
   background: palette.paper,
-  qmBackground: palette.paperWarm,
   /** A network picture's box while the picture is still arriving. */
   imagePending: palette.frost,
   /** A picture's box when there is no picture or it failed to load. */
@@ -80,17 +90,6 @@ export const colors = {
   statusPreparing: palette.violet,
   statusWaiting: palette.orange,
   statusOther: palette.slate,
-  /** The delivery check's verdicts: circle and title colours. */
-  verdictAvailable: palette.green600,
-  verdictAvailableTitle: palette.green700,
-  verdictUnknown: palette.ochre,
-  verdictUnknownTitle: palette.ochreDeep,
-  /** The skin's whole-bird weight note. */
-  weightNoteFill: palette.cream,
-  weightNoteBorder: palette.butter,
-  weightNoteIcon: palette.bronze,
-  /** The struck-out former price on the skin's product page. */
-  qmCompareStruck: palette.sage,
 } as const;
 
 /** Sizes shared by the components the theme configures. */
@@ -205,49 +204,6 @@ export function statusColor(status: string): Color {
 }
 
 // ---------------------------------------------------------------------------------------------
-// The skin palette
-
-interface QmTextOptions {
-  color?: Color;
-  deco?: TextStyle['textDecorationLine'];
-  /** Line height as a multiple of the font size; the font's own when missing. */
-  height?: number;
-  w?: number;
-}
-
-/** The skin's fixed design constants; none depends on the configuration. */
-export const Qm = {
-  qmGreen: '#14532D',
-  qmAmber: '#F5B81F',
-  qmCream: '#FDF1CC',
-  qmPage: '#F5F7F2',
-  qmMint: '#E7EFE5',
-  qmLine: '#C9D4C9',
-  qmCardLine: '#DDE5DC',
-  qmInk: '#10291F',
-  qmInkSoft: '#3C4D43',
-  qmMuted: '#5F7166',
-  qmSubtle: '#4B5B52',
-  qmRed: '#B42318',
-  /** The home hero's panel gradient, left to right. */
-  qmHeroFrom: '#FBF8EF',
-  qmHeroMid: '#F7F6EE',
-  qmHeroTo: '#EEF4EA',
-  /** The hero's dashed ring (drawn at 80 % opacity). */
-  qmHeroRing: '#D69E14',
-  /** The skin's text style: Poppins, with the Bengali font for every character it lacks. */
-  t(size: number, { color = '#10291F', deco, height, w = 400 }: QmTextOptions = {}): TextStyle {
-    return {
-      fontSize: size,
-      color,
-      ...poppins(w),
-      ...(height === undefined ? {} : { lineHeight: size * height }),
-      ...(deco === undefined ? {} : { textDecorationLine: deco }),
-    };
-  },
-} as const;
-
-// ---------------------------------------------------------------------------------------------
 // The application theme
 
 /** Settings of the components the theme configures, read by the views that draw them. */
@@ -294,6 +250,22 @@ export interface ComponentTheme {
 }
 
 export type AppTheme = MD3Theme & { app: ComponentTheme };
+
+/** What a skin changes in the theme; everything else follows the brand colour alone. */
+export interface ThemeLook {
+  /** The scheme's secondary colour; null keeps the generated one. */
+  secondary: Color | null;
+  background: Color;
+  /** The text style every text starts from; null for the platform's font. */
+  text: TextStyle | null;
+}
+
+/** The standard skin's look: the generated secondary, its paper background, the platform font. */
+export const STANDARD_LOOK: ThemeLook = {
+  secondary: null,
+  background: colors.background,
+  text: null,
+};
 
 /**
  * The light Material 3 "tonal spot" scheme of `seed`, read straight off its six tonal palettes.
@@ -348,11 +320,11 @@ export function schemeColors(seed: Color): MD3Theme['colors'] {
 }
 
 /**
- * The theme for a brand colour and skin: a Material 3 scheme generated from the brand colour as
- * seed, then primary set to the brand colour exactly, surface to white and, in the skin, secondary
- * to its amber.
+ * The theme for a brand colour and a skin's look: a Material 3 scheme generated from the brand
+ * colour as seed, then primary set to the brand colour exactly, surface to white and secondary to
+ * the skin's when it has one.
  */
-export function buildTheme(brand: Color, isQm: boolean): AppTheme {
+export function buildTheme(brand: Color, look: ThemeLook): AppTheme {
   const generated = schemeColors(brand);
   const surface = palette.white;
   const tint = (opacity: number) => lerpColor(surface, brand, opacity);
@@ -360,7 +332,7 @@ export function buildTheme(brand: Color, isQm: boolean): AppTheme {
     ...generated,
     primary: brand,
     surface,
-    secondary: isQm ? colors.qmSecondary : generated.secondary,
+    secondary: look.secondary ?? generated.secondary,
     elevation: {
       level0: 'transparent',
       level1: tint(0.05),
@@ -370,16 +342,17 @@ export function buildTheme(brand: Color, isQm: boolean): AppTheme {
       level5: tint(0.14),
     },
   };
-  const text: TextStyle = isQm ? poppins(400) : {};
-  const fonts = isQm
-    ? configureFonts({ config: { fontFamily: text.fontFamily ?? undefined } })
-    : MD3LightTheme.fonts;
+  const text: TextStyle = look.text ?? {};
+  const fonts =
+    look.text === null
+      ? MD3LightTheme.fonts
+      : configureFonts({ config: { fontFamily: text.fontFamily ?? undefined } });
   return {
     ...MD3LightTheme,
     colors: scheme,
     fonts,
     app: {
-      background: isQm ? colors.qmBackground : colors.background,
+      background: look.background,
       appBar: {
         background: colors.appBar,
         text: colors.ink,

@@ -159,6 +159,21 @@ describe('wrong sign-ins', () => {
     expect((await signIn('123456')).status).toBe(200);
   });
 
+  it('counts guesses sent together before any of them is checked', async () => {
+    const answers = await Promise.all(Array.from({ length: 11 }, () => signIn('654321')));
+    const statuses = answers.map((a) => a.status).sort();
+    expect(statuses).toEqual([...Array(10).fill(422), 429]);
+  });
+
+  it('lets no more than ten of a hundred guesses sent together be checked', async () => {
+    const passwords = Array.from({ length: 100 }, (_, i) => (i === 57 ? '123456' : `wrong${i}`));
+    const answers = await Promise.all(passwords.map((p) => signIn(p)));
+    const checked = answers.filter((a) => a.status !== 429);
+    expect(checked.length).toBeLessThanOrEqual(10);
+    expect(answers.filter((a) => a.status === 429)).toHaveLength(100 - checked.length);
+    expect(answers.every((a) => !('token' in a.body) || a.status === 200)).toBe(true);
+  });
+
   it('does not count right sign-ins or bodies it could not read', async () => {
     for (let i = 0; i < 9; i++) await signIn('654321');
     for (let i = 0; i < 5; i++) {
@@ -167,5 +182,69 @@ describe('wrong sign-ins', () => {
     }
     expect((await signIn('654321')).status).toBe(422);
     expect((await signIn('123456')).status).toBe(429);
+  });
+});
+
+describe('registration rushes', () => {
+  let clock = 1_800_000_000_000;
+  let rushed: TestStore;
+  beforeEach(async () => {
+    rushed = await startStore({ now: () => clock });
+  });
+  afterEach(() => rushed.close());
+
+  const shopper = (i: number) => ({
+    name: 'ভিড়',
+    phone: `0181${String(i).padStart(7, '0')}`,
+    email: null,
+    password: 'secret 1',
+  });
+
+  it('opens five accounts a minute from one client, sent together or not', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => rushed.post('/register', shopper(i))),
+    );
+    expect(answers.map((a) => a.status).sort()).toEqual([201, 201, 201, 201, 201, 429, 429, 429]);
+    const refused = answers.find((a) => a.status === 429);
+    expect(refused?.body.message).toMatch(/[\u0980-\u09FF]/);
+    expect(Number(refused?.headers.get('retry-after'))).toBeGreaterThan(0);
+    // Asking with a number that has an account counts too, so numbers cannot be probed.
+    expect((await rushed.post('/register', shopper(0))).status).toBe(429);
+    // Bodies that ask nothing about other accounts are answered and not counted.
+    expect((await rushed.post('/register', { ...shopper(9), password: '1' })).status).toBe(422);
+
+    clock += 60_001;
+    expect((await rushed.post('/register', shopper(0))).status).toBe(422);
+    expect((await rushed.post('/register', shopper(20))).status).toBe(201);
+  });
+
+  it('signs a shopper in while accounts from forty clients wait for their hashes', async () => {
+    const done: string[] = [];
+    const registrations = Array.from({ length: 40 }, (_, i) =>
+      rushed.postFrom(`127.0.1.${i + 1}`, '/register', shopper(100 + i)).then((a) => {
+        done.push(`register ${a.status}`);
+        return a;
+      }),
+    );
+    const signIn = rushed
+      .postFrom('127.0.2.1', '/login', { login: '01700000000', password: '123456' })
+      .then((a) => {
+        done.push('sign-in');
+        return a;
+      });
+    const answers = await Promise.all(registrations);
+    expect((await signIn).status).toBe(200);
+
+    // Those that found the line full were told to come back, at once and in Bengali.
+    for (const a of answers) expect([201, 503]).toContain(a.status);
+    for (const a of answers.filter((r) => r.status === 503)) {
+      expect(a.body.message).toMatch(/[\u0980-\u09FF]/);
+      expect(a.headers.get('retry-after')).toBe('5');
+    }
+    // New accounts hash one at a time beside the sign-in, which does not wait behind them.
+    const before = done.slice(0, done.indexOf('sign-in')).filter((d) => d === 'register 201');
+    const opened = answers.filter((a) => a.status === 201).length;
+    expect(opened).toBeGreaterThan(5);
+    expect(before.length).toBeLessThan(opened / 2);
   });
 });

@@ -13,14 +13,21 @@ import {
 } from '../auth';
 import type { StoreContext } from '../context';
 import { HttpError } from '../http';
+import { tooMany } from '../rateLimit';
 import { Fields, isEmail, isMobileNumber, jsonObject, normalisePhone } from '../validate';
 
 export const FAILED_LOGINS_PER_MINUTE = 10;
+export const REGISTRATIONS_PER_MINUTE = 5;
+/** Password hashes of new accounts at once, and how many more may wait for one. */
+export const REGISTRATION_HASHING = { concurrency: 1, maxWaiting: 20 };
 const MIN_PASSWORD = 6;
 const WRONG_LOGIN = 'মোবাইল নম্বর/ই-মেইল অথবা পাসওয়ার্ড ভুল।';
 const PHONE_TAKEN = 'এই মোবাইল নম্বরে আগেই একটি অ্যাকাউন্ট আছে — লগইন করুন।';
 const EMAIL_TAKEN = 'এই ই-মেইলে আগেই একটি অ্যাকাউন্ট আছে — লগইন করুন।';
 const TOO_MANY_LOGINS = 'অনেকবার ভুল লগইন হয়েছে — এক মিনিট পরে আবার চেষ্টা করুন।';
+const TOO_MANY_REGISTRATIONS =
+  'এখান থেকে অনেকবার অ্যাকাউন্ট খোলার চেষ্টা হয়েছে — এক মিনিট পরে আবার চেষ্টা করুন।';
+const BUSY = 'এই মুহূর্তে অনেকে একসাথে অ্যাকাউন্ট খুলছেন — কয়েক সেকেন্ড পরে আবার চেষ্টা করুন।';
 
 /** The password exactly as typed: blanks are part of it. */
 function password(f: Fields, checkLength: boolean): string | null {
@@ -58,11 +65,22 @@ export function accountRoutes(api: FastifyInstance, ctx: StoreContext): void {
     const email = f.text('email', { label: 'ই-মেইল', required: false, max: 200 })?.toLowerCase();
     if (email && !isEmail(email)) f.add('email', 'সঠিক ই-মেইল ঠিকানা দিন।');
     const secret = password(f, true);
-    if (phone && !f.has('phone') && byPhone.get(phone)) f.add('phone', PHONE_TAKEN);
-    if (email && !f.has('email') && byEmail.get(email)) f.add('email', EMAIL_TAKEN);
     f.check();
 
-    const hash = await hashPassword(secret as string);
+    // Counted from the first question about other accounts on: "already registered" tells
+    // whether a number has an account, and every attempt past it costs a password hash.
+    const now = ctx.now();
+    if (!ctx.registrations.take(request.ip, now)) {
+      throw tooMany(ctx.registrations, request.ip, now, TOO_MANY_REGISTRATIONS);
+    }
+    if (phone && byPhone.get(phone)) f.add('phone', PHONE_TAKEN);
+    if (email && byEmail.get(email)) f.add('email', EMAIL_TAKEN);
+    f.check();
+
+    // New accounts hash in a line of their own, so a rush of them never makes sign-ins wait.
+    const hashing = ctx.registrationHashing.tryRun(() => hashPassword(secret as string));
+    if (!hashing) throw new HttpError(503, BUSY, undefined, { 'retry-after': '5' });
+    const hash = await hashing;
     let id: number;
     try {
       id = Number(
@@ -89,16 +107,17 @@ export function accountRoutes(api: FastifyInstance, ctx: StoreContext): void {
     // it tell right from wrong.
     const limiter = ctx.failedLogins;
     if (limiter.full(request.ip, ctx.now())) {
-      const seconds = Math.ceil(limiter.retryAfter(request.ip, ctx.now()) / 1000);
-      throw new HttpError(429, TOO_MANY_LOGINS, undefined, {
-        'retry-after': String(Math.max(1, seconds)),
-      });
+      throw tooMany(limiter, request.ip, ctx.now(), TOO_MANY_LOGINS);
     }
     const f = new Fields(jsonObject(request.body));
     const login = f.text('login', { label: 'মোবাইল নম্বর বা ই-মেইল', required: true, max: 200 });
     const secret = password(f, false);
     f.check();
 
+    // Every attempt counts as wrong until its check is done: the check is awaited, and guesses
+    // sent together would otherwise all pass the limit before the first of them was counted.
+    const at = ctx.now();
+    if (!limiter.take(request.ip, at)) throw tooMany(limiter, request.ip, at, TOO_MANY_LOGINS);
     const phone = normalisePhone(login as string);
     const customer = isMobileNumber(phone)
       ? byPhone.get(phone)
@@ -106,10 +125,8 @@ export function accountRoutes(api: FastifyInstance, ctx: StoreContext): void {
     const ok = customer
       ? await verifyPassword(secret as string, customer.password_hash)
       : await verifyNobody(secret as string);
-    if (!customer || !ok) {
-      limiter.take(request.ip, ctx.now());
-      throw new HttpError(422, WRONG_LOGIN, { login: [WRONG_LOGIN] });
-    }
+    if (!customer || !ok) throw new HttpError(422, WRONG_LOGIN, { login: [WRONG_LOGIN] });
+    limiter.giveBack(request.ip, at);
     return session(ctx, customer);
   });
 

@@ -224,13 +224,30 @@ describe('pictures', () => {
     );
   });
 
-  it('builds picture addresses from the host the client asked for', async () => {
-    const res = await store.getAs('shop.test:9000', '/categories');
-    expect(JSON.parse(res.text).data[0].image).toBe(
-      'http://shop.test:9000/api/v1/store/media/categories/1.svg',
-    );
-    const odd = await store.getAs('x"><y', '/categories');
-    expect(JSON.parse(odd.text).data[0].image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api/);
+  it.each([['shop.test:9000'], ['evil.example'], ['x"><y']])(
+    'builds picture addresses from its own address, whatever the Host (%s)',
+    async (host) => {
+      const res = await store.getAs(host, '/categories');
+      expect(JSON.parse(res.text).data[0].image).toBe(`${store.api}/media/categories/1.svg`);
+      const config = JSON.parse((await store.getAs(host, '/config')).text);
+      expect(JSON.stringify(config)).not.toContain(host);
+    },
+  );
+
+  it('builds every address from the public address it is given', async () => {
+    const behind = await startStore({ publicUrl: 'https://shop.example/demo', skin: 'quillmoor' });
+    try {
+      const api = 'https://shop.example/demo/api/v1/store';
+      const res = await behind.getAs('evil.example', '/categories');
+      expect(JSON.parse(res.text).data[0].image).toBe(`${api}/media/categories/1.svg`);
+      const config = JSON.parse((await behind.getAs('evil.example', '/config')).text);
+      expect(config.logo).toBe(`${api}/media/logo.svg`);
+      const product = JSON.parse((await behind.getAs('evil.example', '/products/2')).text);
+      expect(product.data.image).toBe(`${api}/media/products/2.svg`);
+      expect(JSON.stringify([config, product])).not.toContain('evil.example');
+    } finally {
+      await behind.close();
+    }
   });
 
   it('escapes product names inside the drawn picture', async () => {

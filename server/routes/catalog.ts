@@ -116,12 +116,12 @@ function homeRecord(ctx: StoreContext, base: string) {
 }
 
 export function catalogRoutes(api: FastifyInstance, ctx: StoreContext): void {
-  api.get('/config', (request) => configRecord(ctx.config, publicBase(request)));
+  api.get('/config', (request) => configRecord(ctx.config, publicBase(ctx.publicUrl, request)));
 
-  api.get('/home', (request) => homeRecord(ctx, publicBase(request)));
+  api.get('/home', (request) => homeRecord(ctx, publicBase(ctx.publicUrl, request)));
 
   api.get('/categories', (request) => {
-    const base = publicBase(request);
+    const base = publicBase(ctx.publicUrl, request);
     return { data: listCategories(ctx.db).map((c) => categoryRecord(c, base)) };
   });
 
@@ -156,7 +156,7 @@ export function catalogRoutes(api: FastifyInstance, ctx: StoreContext): void {
         ListedProduct
       >(`${PRODUCT_SELECT} ${clause} ORDER BY p.id LIMIT ? OFFSET ?`)
       .all(...params, PAGE_SIZE, (page - 1) * PAGE_SIZE);
-    const base = publicBase(request);
+    const base = publicBase(ctx.publicUrl, request);
     return {
       data: rows.map((row) => productRecord(row, base)),
       meta: {
@@ -179,7 +179,7 @@ export function catalogRoutes(api: FastifyInstance, ctx: StoreContext): void {
       [row.category_id, row.id, row.id],
       RELATED,
     );
-    const base = publicBase(request);
+    const base = publicBase(ctx.publicUrl, request);
     return {
       data: productRecord(row, base),
       related: related.map((r) => productRecord(r, base)),

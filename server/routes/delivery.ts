@@ -5,11 +5,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { configCurrency, configDeliveryCharge } from '../../src/api/records';
-import { bnDigits } from '../../src/skin';
+import { bnDigits } from '../../src/rules/quantityText';
 import { findArea } from '../areas';
 import { findProduct } from '../catalog';
 import type { StoreContext } from '../context';
-import { HttpError, publicBase } from '../http';
+import { publicBase } from '../http';
+import { tooMany } from '../rateLimit';
 import { configRecord } from '../storeConfig';
 import { Fields, jsonObject } from '../validate';
 
@@ -20,12 +21,8 @@ export function deliveryRoutes(api: FastifyInstance, ctx: StoreContext): void {
   api.post('/delivery/check', (request) => {
     // Counted before the body is read, so malformed requests cannot be used to probe for free.
     const limiter = ctx.deliveryChecks;
-    if (!limiter.take(request.ip, ctx.now())) {
-      const seconds = Math.ceil(limiter.retryAfter(request.ip, ctx.now()) / 1000);
-      throw new HttpError(429, TOO_MANY, undefined, {
-        'retry-after': String(Math.max(1, seconds)),
-      });
-    }
+    if (!limiter.take(request.ip, ctx.now()))
+      throw tooMany(limiter, request.ip, ctx.now(), TOO_MANY);
     const f = new Fields(jsonObject(request.body));
     const address = f.text('address', { label: 'ঠিকানা', required: true, min: 6, max: 500 });
     const id = f.body.product_id;
@@ -51,7 +48,7 @@ export function deliveryRoutes(api: FastifyInstance, ctx: StoreContext): void {
         area: area.bn,
       };
     }
-    const config = configRecord(ctx.config, publicBase(request));
+    const config = configRecord(ctx.config, publicBase(ctx.publicUrl, request));
     return {
       status: 'available',
       title: 'ডেলিভারি পাওয়া যাবে',

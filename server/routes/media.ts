@@ -76,7 +76,7 @@ export function mediaRoutes(api: FastifyInstance, ctx: StoreContext): void {
   });
 
   api.get('/media/logo.svg', (request, reply) => {
-    const config = configRecord(ctx.config, publicBase(request));
+    const config = configRecord(ctx.config, publicBase(ctx.publicUrl, request));
     const app = config.app;
     const name =
       (isRecord(app) ? readText(app, 'name', '') : '') || readText(config, 'name', 'Online Store');

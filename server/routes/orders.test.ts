@@ -1,5 +1,5 @@
 import type { JsonRecord } from '../../src/api/records';
-import { deliveryChargeFor, priceFor } from '../../src/state/pricing';
+import { deliveryChargeFor, priceFor } from '../../src/rules/pricing';
 import { startStore, type TestStore } from '../testStore';
 
 let store: TestStore;
@@ -30,11 +30,11 @@ const checkout = (items: unknown, change: Record<string, unknown> = {}, token?: 
 
 describe('checkout pricing', () => {
   it('prices weighed, option-priced and piece lines exactly as the app does', async () => {
-    const beef = await product('Beef Boneless');
+    const liver = await product('Beef Liver');
     const rice = await product('Miniket Rice 5 kg');
     const chilli = await product('Green Chilli');
     const lines: [JsonRecord, number][] = [
-      [beef, 0.75], // weighed, no option for this quantity
+      [liver, 0.75], // weighed in quarter kilograms, no option for this quantity
       [await product('Beef Bone-in'), 2], // weighed, a fixed price for exactly 2 kg
       [rice, 3], // pieces
       [chilli, 0.25],
@@ -59,7 +59,7 @@ describe('checkout pricing', () => {
       >('SELECT name, quantity, price FROM order_items WHERE order_id = ? ORDER BY position')
       .all(id);
     expect(stored.map((line) => line.price)).toEqual(prices);
-    expect(stored[0]).toEqual({ name: beef.name, quantity: 0.75, price: 712.5 });
+    expect(stored[0]).toEqual({ name: liver.name, quantity: 0.75, price: 525 });
   });
 
   it.each([
@@ -82,11 +82,55 @@ describe('checkout pricing', () => {
   });
 });
 
+describe('stored quantities and money', () => {
+  const stored = (orderNumber: string) =>
+    store.db
+      .prepare<
+        [number],
+        { quantity: number; price: number }
+      >('SELECT quantity, price FROM order_items WHERE order_id = ? ORDER BY position')
+      .all(Number(orderNumber.slice(3)));
+
+  it('stores a quantity the app counts as the same as the one it is', async () => {
+    const res = await checkout([
+      { product_id: (await product('Beef Boneless')).id, qty: 1.9999999999 },
+      { product_id: (await product('Miniket Rice 5 kg')).id, qty: 3.0000000001 },
+    ]);
+    expect(res.status).toBe(201);
+    expect(stored(res.body.order_number).map((line) => line.quantity)).toEqual([2, 3]);
+  });
+
+  it('keeps every amount to the paisa', async () => {
+    const id = (await product('Tomato')).id as number;
+    store.db
+      .prepare('UPDATE products SET price = 33.333, min = 0.001, step = 0.001 WHERE id = ?')
+      .run(id);
+    try {
+      const res = await checkout([{ product_id: id, qty: 1.001 }]);
+      expect(res.status).toBe(201);
+      expect(stored(res.body.order_number)).toEqual([{ quantity: 1.001, price: 33.37 }]);
+      expect(res.body).toMatchObject({ subtotal: 33.37, total: 93.37 });
+      const tracked = await store.post('/track', {
+        order_number: res.body.order_number,
+        phone: form.phone,
+      });
+      expect(tracked.body.total).toBe(93.37);
+    } finally {
+      store.db
+        .prepare('UPDATE products SET price = 90, min = 0.5, step = 0.5 WHERE id = ?')
+        .run(id);
+    }
+  });
+});
+
 describe('checkout refusals', () => {
   it.each([
     ['a weight below the minimum', 'Beef Boneless', 0.25, 'items.0.qty'],
     ['a fraction of a piece', 'Miniket Rice 5 kg', 1.5, 'items.0.qty'],
     ['a weight with four decimals', 'Beef Boneless', 0.7505, 'items.0.qty'],
+    ['a weight just off the half-kilogram steps', 'Beef Boneless', 0.501, 'items.0.qty'],
+    ['a weight between half-kilogram steps', 'Beef Boneless', 0.75, 'items.0.qty'],
+    ['a weight between whole-kilogram steps', 'Watermelon', 3.5, 'items.0.qty'],
     ['more than 999', 'Miniket Rice 5 kg', 1000, 'items.0.qty'],
     ['fewer pieces than the minimum', 'Green Coconut', 1, 'items.0.qty'],
     ['a quantity sent as text', 'Tomato', '1', 'items.0.qty'],
@@ -115,6 +159,32 @@ describe('checkout refusals', () => {
     const res = await checkout(items);
     expect(res.status).toBe(422);
     expect(Object.keys(res.body.errors)).toEqual([field]);
+  });
+
+  it('names the steps a refused weight may take, in Bengali', async () => {
+    const res = await checkout([{ product_id: (await product('Beef Boneless')).id, qty: 0.501 }]);
+    expect(res.body.errors['items.0.qty']).toEqual([
+      expect.stringMatching(/৫০০ গ্রাম করে নেওয়া যায়; ৫০০ গ্রাম বা ১ কেজি নিন।$/),
+    ]);
+  });
+
+  it('refuses repeated and oversize lists before looking any product up', async () => {
+    // Product 99999 does not exist: a lookup would have named it.
+    const repeated = await checkout(
+      Array.from({ length: 500 }, () => ({ product_id: 99999, qty: 1 })),
+    );
+    expect(repeated.status).toBe(422);
+    const fields = Object.keys(repeated.body.errors);
+    expect(fields).toHaveLength(499);
+    expect(fields.every((k) => /^items\.\d+\.product_id$/.test(k))).toBe(true);
+    expect(fields).not.toContain('items.0.product_id');
+    expect(JSON.stringify(repeated.body)).not.toContain('99999');
+
+    const oversize = await checkout(
+      Array.from({ length: 501 }, (_, i) => ({ product_id: 100_000 + i, qty: 1 })),
+    );
+    expect(oversize.status).toBe(422);
+    expect(Object.keys(oversize.body.errors)).toEqual(['items']);
   });
 
   it('names every bad line and every missing field at once, storing nothing', async () => {
@@ -325,6 +395,35 @@ describe('GET /orders', () => {
   });
 });
 
+describe('the payment address', () => {
+  it("is built from the store's own address, never from the Host header", async () => {
+    const res = await store.postAs('evil.example', '/checkout', {
+      items: [{ product_id: 2, qty: 1 }],
+      ...form,
+      payment_method: 'online',
+    });
+    expect(res.status).toBe(201);
+    const url = JSON.parse(res.text).payment_url as string;
+    expect(url.startsWith(`${store.api}/pay/KX-`)).toBe(true);
+  });
+
+  it('is built from the public address when one is set', async () => {
+    const behind = await startStore({ publicUrl: 'https://shop.example' });
+    try {
+      const res = await behind.postAs('evil.example', '/checkout', {
+        items: [{ product_id: 2, qty: 1 }],
+        ...form,
+        payment_method: 'online',
+      });
+      expect(JSON.parse(res.text).payment_url).toMatch(
+        /^https:\/\/shop\.example\/api\/v1\/store\/pay\/KX-\d{6}\?t=/,
+      );
+    } finally {
+      await behind.close();
+    }
+  });
+});
+
 describe('POST /track', () => {
   it.each([
     ['KX-000007', 'pending', 1, false],
@@ -371,5 +470,53 @@ describe('POST /track', () => {
     const res = await store.post('/track', { order_number: 'KX-000001' });
     expect(res.status).toBe(422);
     expect(Object.keys(res.body.errors)).toEqual(['phone']);
+  });
+});
+
+describe('tracking misses', () => {
+  let clock = 1_800_000_000_000;
+  let limited: TestStore;
+  beforeEach(async () => {
+    limited = await startStore({ now: () => clock });
+  });
+  afterEach(() => limited.close());
+
+  const track = (order_number: string, phone: string) =>
+    limited.post('/track', { order_number, phone });
+
+  it('answers a wrong number and a wrong phone alike, ten times a minute, then 429', async () => {
+    for (let i = 0; i < 30; i++) expect((await track('KX-000001', '01700000000')).status).toBe(200);
+    const misses = [];
+    for (let i = 0; i < 10; i++) {
+      misses.push(
+        await (i % 2
+          ? track('KX-000001', `0170000${1000 + i}`)
+          : track(`KX-00${900 + i}`, '01700000000')),
+      );
+      clock += 1_000;
+    }
+    expect(new Set(misses.map((m) => JSON.stringify([m.status, m.body])))).toEqual(
+      new Set([JSON.stringify([404, { message: 'এই তথ্যের কোনো অর্ডার পাওয়া যায়নি।' }])]),
+    );
+    for (const [number, phone] of [
+      ['KX-000003', '01800000000'],
+      ['KX-000001', '01700000000'],
+    ]) {
+      const refused = await track(number as string, phone as string);
+      expect(refused.status).toBe(429);
+      expect(refused.body.message).toMatch(/[\u0980-\u09FF]/);
+      expect(refused.body).not.toHaveProperty('shipping_phone');
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    }
+    clock += 50_001; // the first miss is now more than a minute old
+    expect((await track('KX-000001', '01700000000')).status).toBe(200);
+  });
+
+  it('holds guesses sent together to the same ten', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => track('KX-000001', `0171${String(i).padStart(7, '0')}`)),
+    );
+    const statuses = answers.map((a) => a.status).sort();
+    expect(statuses).toEqual([...Array(10).fill(404), ...Array(30).fill(429)]);
   });
 });

@@ -1,18 +1,15 @@
 /** Placing an order, the signed-in shopper's orders, and tracking any order. */
-import { randomBytes } from 'node:crypto';
-
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { randomBytes } from 'node:crypto';
 
 import {
   configDeliveryCharge,
   configFreeDeliveryOver,
   configOnlinePayment,
   isRecord,
-  productSoldByWeight,
-  type JsonRecord,
 } from '../../src/api/records';
-import { deliveryChargeFor, minOf, priceFor, QTY_CAP } from '../../src/state/pricing';
-import { bnDigits, bnQty } from '../../src/skin';
+import { deliveryChargeFor, priceFor } from '../../src/rules/pricing';
+import { bnDigits } from '../../src/rules/quantityText';
 import { optionalCustomer, requireCustomer, sha256 } from '../auth';
 import { findProduct, productRecord } from '../catalog';
 import type { StoreContext } from '../context';
@@ -32,27 +29,23 @@ import {
   type OrderRow,
   type PaymentMethod,
 } from '../orders';
+import { checkQuantity, toPaisa } from '../quantity';
+import { tooMany } from '../rateLimit';
 import { configRecord } from '../storeConfig';
 import { Fields, jsonObject, normalisePhone } from '../validate';
+
+/** Lookups that found nothing, per client and minute, before tracking is refused for a while. */
+export const TRACKING_MISSES_PER_MINUTE = 10;
+const TOO_MANY_MISSES = 'অনেকবার ভুল তথ্য দিয়ে খোঁজা হয়েছে — এক মিনিট পরে আবার চেষ্টা করুন।';
 
 /** More lines than any shopper's bag, fewer than would make one order a burden to store. */
 const MAX_LINES = 500;
 
-/** What is wrong with `qty` of this product, by the cart's own rules; null when nothing is. */
-function quantityProblem(product: JsonRecord, qty: unknown): string | null {
-  if (typeof qty !== 'number' || !Number.isFinite(qty)) return 'পরিমাণ একটি সংখ্যা হতে হবে।';
-  const weighed = productSoldByWeight(product);
-  if (weighed && Math.abs(qty * 1000 - Math.round(qty * 1000)) > 1e-6) {
-    return 'ওজন গ্রাম পর্যন্ত দিন (দশমিকের পর সর্বোচ্চ তিন ঘর)।';
-  }
-  if (!weighed && !Number.isInteger(qty)) return 'পরিমাণ পূর্ণসংখ্যায় দিন।';
-  const min = minOf(product);
-  if (qty < min || qty <= 0) return `কমপক্ষে ${bnQty(min, product)} নিতে হবে।`;
-  if (qty > QTY_CAP) return `সর্বোচ্চ ${bnDigits(QTY_CAP)} পর্যন্ত নেওয়া যায়।`;
-  return null;
-}
-
-/** The priced lines of `items`, with a problem recorded for every line that cannot be sold. */
+/**
+ * The priced lines of `items`, with a problem recorded for every line that cannot be sold. The
+ * shape of the list is checked whole before any product is looked up, so an oversize or
+ * repetitive list costs no more than reading it.
+ */
 function readLines(f: Fields, ctx: StoreContext): NewLine[] {
   const items = f.body.items;
   if (items === undefined || items === null || (Array.isArray(items) && items.length === 0)) {
@@ -67,37 +60,48 @@ function readLines(f: Fields, ctx: StoreContext): NewLine[] {
     f.add('items', `একটি অর্ডারে সর্বোচ্চ ${bnDigits(MAX_LINES)}টি পণ্য দেওয়া যায়।`);
     return [];
   }
-  const lines: NewLine[] = [];
+  const wanted: { id: number; qty: unknown }[] = [];
   const seen = new Set<number>();
+  let sound = true;
   items.forEach((item: unknown, i) => {
     const at = `items.${i}`;
     if (!isRecord(item)) {
       f.add(at, `${bnDigits(i + 1)} নম্বর পণ্যের তথ্য ঠিক নেই।`);
+      sound = false;
       return;
     }
     const id = item.product_id;
     if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
       f.add(`${at}.product_id`, `${bnDigits(i + 1)} নম্বর পণ্যের আইডি একটি পূর্ণসংখ্যা হতে হবে।`);
+      sound = false;
       return;
     }
+    if (seen.has(id)) {
+      f.add(`${at}.product_id`, `${bnDigits(i + 1)} নম্বর পণ্যটি তালিকায় আগেই আছে।`);
+      sound = false;
+      return;
+    }
+    seen.add(id);
+    wanted.push({ id, qty: item.qty });
+  });
+  if (!sound) return [];
+
+  const lines: NewLine[] = [];
+  wanted.forEach(({ id, qty }, i) => {
+    const at = `items.${i}`;
     const row = findProduct(ctx.db, id);
     if (!row) {
       f.add(`${at}.product_id`, `পণ্য #${id} আর পাওয়া যাচ্ছে না; ব্যাগ থেকে সরিয়ে দিন।`);
       return;
     }
-    if (seen.has(id)) {
-      f.add(`${at}.product_id`, `${row.name} তালিকায় দুবার আছে।`);
-      return;
-    }
-    seen.add(id);
     const product = productRecord(row, '');
-    const problem = quantityProblem(product, item.qty);
-    if (problem !== null) {
-      f.add(`${at}.qty`, `${row.name}: ${problem}`);
+    const checked = checkQuantity(product, qty);
+    if ('problem' in checked) {
+      f.add(`${at}.qty`, `${row.name}: ${checked.problem}`);
       return;
     }
-    const qty = item.qty as number;
-    lines.push({ productId: id, name: row.name, quantity: qty, price: priceFor(product, qty) });
+    const price = toPaisa(priceFor(product, checked.qty));
+    lines.push({ productId: id, name: row.name, quantity: checked.qty, price });
   });
   return lines;
 }
@@ -151,7 +155,7 @@ export function orderRoutes(api: FastifyInstance, ctx: StoreContext): void {
 
   api.post('/checkout', (request, reply) => {
     const customer = optionalCustomer(db, request);
-    const base = publicBase(request);
+    const base = publicBase(ctx.publicUrl, request);
     const config = configRecord(ctx.config, base);
     const key = idempotencyKey(request.headers['idempotency-key']);
     if (key === INVALID_KEY) {
@@ -253,6 +257,12 @@ export function orderRoutes(api: FastifyInstance, ctx: StoreContext): void {
   });
 
   api.post('/track', (request) => {
+    // Order numbers are sequential, so the phone is all that keeps an order's name and address
+    // from a stranger: misses are limited per client, and a blocked client is refused even the
+    // right pair, or the block itself would tell a hit.
+    const misses = ctx.trackingMisses;
+    const now = ctx.now();
+    if (misses.full(request.ip, now)) throw tooMany(misses, request.ip, now, TOO_MANY_MISSES);
     const f = new Fields(jsonObject(request.body));
     const number = f.text('order_number', { label: 'অর্ডার নম্বর', required: true, max: 40 });
     const phone = f.text('phone', { label: 'মোবাইল নম্বর', required: true, max: 20 });
@@ -262,6 +272,7 @@ export function orderRoutes(api: FastifyInstance, ctx: StoreContext): void {
     // One answer for a wrong number and a wrong phone, so neither can be probed on its own. A
     // refusal rather than "found": false, so the app tells the shopper instead of showing nothing.
     if (!order || normalisePhone(order.phone) !== normalisePhone(phone as string)) {
+      misses.take(request.ip, now);
       throw notFound('এই তথ্যের কোনো অর্ডার পাওয়া যায়নি।');
     }
     return trackingRecord(order);

@@ -3,9 +3,8 @@
  * the order and a pay button. The key in that address is random and kept only as a hash; it can
  * pay its own order once, and nothing else.
  */
-import { timingSafeEqual } from 'node:crypto';
-
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { timingSafeEqual } from 'node:crypto';
 
 import { configCurrency } from '../../src/api/records';
 import { sha256 } from '../auth';
@@ -96,7 +95,7 @@ export function paymentRoutes(api: FastifyInstance, ctx: StoreContext): void {
       const order = payable(ctx, request.params.number, request.query.t);
       if (!order) return invalid(reply);
       if (order.paid === 1 || order.status === 'cancelled') return settled(reply, order);
-      const currency = configCurrency(configRecord(ctx.config, publicBase(request)));
+      const currency = configCurrency(configRecord(ctx.config, publicBase(ctx.publicUrl, request)));
       const number = formatOrderNumber(order.id);
       return page(
         reply,

@@ -31,7 +31,7 @@ describe('the test reset', () => {
         notes: null,
         payment_method: 'cod',
       });
-      expect((await store.post('/__test/reset')).status).toBe(200);
+      expect((await store.post('/__test/reset', {})).status).toBe(200);
 
       const login = await store.post('/login', { login: '01611111111', password: '123456' });
       expect(login.status).toBe(422);
@@ -41,6 +41,53 @@ describe('the test reset', () => {
       });
       expect(track.status).toBe(404);
       expect((await store.get('/orders', await store.login())).body.data).toHaveLength(4);
+    });
+
+    it.each([
+      ['no body and no type', {}, undefined, 415],
+      ['a plain-text body', { 'Content-Type': 'text/plain' }, '{}', 415],
+      ['a form', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'products=0', 415],
+      [
+        'JSON from a foreign page',
+        { 'Content-Type': 'application/json', Origin: 'http://evil.example' },
+        '{}',
+        403,
+      ],
+      [
+        'JSON from a sandboxed page',
+        { 'Content-Type': 'application/json', Origin: 'null' },
+        '{}',
+        403,
+      ],
+      ['no body from a foreign page', { Origin: 'http://evil.example' }, undefined, 403],
+    ])('refuses %s and keeps the database', async (_, headers, body, status) => {
+      const placed = await store.post('/checkout', {
+        items: [{ product_id: 2, qty: 1 }],
+        name: 'X',
+        phone: '01611111111',
+        address: 'Road 1, Gulshan',
+        payment_method: 'cod',
+      });
+      const init: RequestInit = { method: 'POST', headers };
+      if (body !== undefined) init.body = body;
+      const res = await fetch(`${store.api}/__test/reset`, init);
+      expect(res.status).toBe(status);
+      expect(((await res.json()) as { message: string }).message).toEqual(expect.any(String));
+      const track = await store.post('/track', {
+        order_number: placed.body.order_number,
+        phone: '01611111111',
+      });
+      expect(track.status).toBe(200);
+    });
+
+    it('answers the app on this machine', async () => {
+      const res = await fetch(`${store.api}/__test/reset`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Origin: 'http://localhost:8081' },
+        body: JSON.stringify({ products: 3 }),
+      });
+      expect(res.status).toBe(200);
+      expect((await store.get('/products')).body.meta.total).toBe(3);
     });
 
     it('switches skin, shop size and configuration, and back again', async () => {
@@ -67,7 +114,7 @@ describe('the test reset', () => {
       });
       expect(online.status).toBe(422); // only JSON true turns online payment on
 
-      await store.post('/__test/reset');
+      await store.post('/__test/reset', {});
       expect((await store.get('/config')).body).toMatchObject({
         skin: 'standard',
         delivery_charge: 60,
@@ -88,7 +135,7 @@ describe('the test reset', () => {
         store.post('/delivery/check', { address: 'Road 1, Gulshan', product_id: 2 });
       for (let i = 0; i < 5; i++) await check();
       expect((await check()).status).toBe(429);
-      await store.post('/__test/reset');
+      await store.post('/__test/reset', {});
       expect((await check()).status).toBe(200);
     });
 
@@ -96,10 +143,19 @@ describe('the test reset', () => {
       const wrong = () => store.post('/login', { login: '01700000000', password: 'wrong!' });
       for (let i = 0; i < 10; i++) await wrong();
       expect((await wrong()).status).toBe(429);
-      await store.post('/__test/reset');
+      await store.post('/__test/reset', {});
       expect(
         (await store.post('/login', { login: '01700000000', password: '123456' })).status,
       ).toBe(200);
+    });
+
+    it('lets a client blocked for tracking misses track again', async () => {
+      const miss = () => store.post('/track', { order_number: 'KX-000001', phone: '01811111111' });
+      for (let i = 0; i < 10; i++) expect((await miss()).status).toBe(404);
+      expect((await miss()).status).toBe(429);
+      await store.post('/__test/reset', {});
+      const hit = await store.post('/track', { order_number: 'KX-000001', phone: '01700000000' });
+      expect(hit.status).toBe(200);
     });
 
     it.each([

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { StoreContext } from '../context';
 import { recreateSchema } from '../db';
-import { HttpError, isLoopback } from '../http';
+import { HttpError, isLoopback, LOCAL_ORIGIN } from '../http';
 import { CATALOGUE_SIZE, seedDatabase } from '../seed';
 import { MAX_SEED_PRODUCTS } from '../settings';
 import { readConfigOverrides, SKINS, type Skin } from '../storeConfig';
@@ -18,6 +18,18 @@ export function testRoutes(api: FastifyInstance, ctx: StoreContext): void {
   api.post('/__test/reset', (request) => {
     if (!isLoopback(request.ip)) {
       throw new HttpError(403, 'The test reset only answers requests from this machine.');
+    }
+    // A web page on this machine reaches loopback too. It cannot send a JSON type without the
+    // CORS check that only local origins pass, and a page that sends its Origin is held to it.
+    const origin = request.headers.origin;
+    if (origin !== undefined && !LOCAL_ORIGIN.test(origin)) {
+      throw new HttpError(403, `The test reset does not answer pages from ${origin}.`);
+    }
+    if (!/^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '')) {
+      throw new HttpError(
+        415,
+        'The test reset takes a JSON body (Content-Type: application/json).',
+      );
     }
     const f = new Fields(jsonObject(request.body));
     for (const key of Object.keys(f.body)) {
@@ -52,6 +64,8 @@ export function testRoutes(api: FastifyInstance, ctx: StoreContext): void {
     };
     ctx.deliveryChecks.clear();
     ctx.failedLogins.clear();
+    ctx.trackingMisses.clear();
+    ctx.registrations.clear();
     return { ok: true, skin, products: count ?? CATALOGUE_SIZE };
   });
 }

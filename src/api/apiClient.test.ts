@@ -6,8 +6,8 @@ import {
   checkBaseUrl,
   isSendableToken,
 } from './apiClient';
-import { FakeStore, TEST_BASE, deferred, type Reply } from '../testing/fakeStore';
 import { CHECKOUT_TIMEOUT_MS, requests, type GetRequest } from './records';
+import { FakeStore, TEST_BASE, deferred, type Reply } from '../testing/fakeStore';
 
 const FORM = {
   name: 'রহিম',

@@ -1,8 +1,8 @@
 import type { Arbitrary } from 'fast-check';
 
-import { decodeCart } from '../state/storeState';
 import * as records from './records';
 import { RecordError, type JsonRecord, type JsonValue } from './records';
+import { decodeCart } from '../state/storeState';
 import { RUNS, fc } from '../testing/propertyTesting';
 
 // Every key the app reads from any record, so random records actually hit the readers.

@@ -43,7 +43,8 @@ const QUOTED_TEXT_MAX = 40;
 function describe(v: unknown): string {
   if (Array.isArray(v)) return 'a list';
   if (v === null) return 'null';
-  if (typeof v === 'string' && v.length > QUOTED_TEXT_MAX) return `a text of ${v.length} characters`;
+  if (typeof v === 'string' && v.length > QUOTED_TEXT_MAX)
+    return `a text of ${v.length} characters`;
   return typeof v === 'object' ? 'an object' : `the ${typeof v} ${JSON.stringify(v)}`;
 }
 
@@ -173,8 +174,6 @@ function required<T>(v: T | null, key: string): T {
 
 // ---------------------------------------------------------------------------------------------
 // Configuration record (GET /config)
-
-export const DEFAULT_BRAND = '#16A34A';
 
 export const configApp = (c: JsonRecord): JsonValue => valueOf(c, 'app');
 export const configSkin = (c: JsonRecord): string | null => readText(c, 'skin', null);

@@ -1,9 +1,9 @@
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
+import { onAppHidden } from './appHidden';
 import { StoreState } from '../state/storeState';
 import { makeState } from '../testing/fakeStore';
 import { MemoryStorage } from '../testing/memoryStorage';
-import { onAppHidden } from './appHidden';
 
 /** Makes the platform say the app or page has left the screen in the given way. */
 function leave(how: string) {

@@ -1,6 +1,6 @@
-import { FakeKeyValueStore } from '../testing/fakeSecureStore';
 import { ChunkedStorage, splitUtf8, utf8Length } from './chunkedStorage';
 import { createSecureStorage } from './secureStorage';
+import { FakeKeyValueStore } from '../testing/fakeSecureStore';
 
 /** About `bytes` of text mixing ASCII, Bengali (3 bytes) and emoji (4 bytes, surrogate pairs). */
 function bigText(bytes: number): string {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
+import { AccountTab } from './AccountTab';
 import type { JsonRecord } from '../api/records';
 import { deferred, makeState, type Reply } from '../testing/fakeStore';
 import { nextFrame } from '../testing/frames';
 import { renderScreen } from '../testing/render';
-import { AccountTab } from './AccountTab';
 
 const INVALID = 'নাম, মোবাইল ও কমপক্ষে ৬ অক্ষরের পাসওয়ার্ড দিন।';
 

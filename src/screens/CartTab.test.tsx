@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
+import { CartTab } from './CartTab';
 import type { JsonRecord } from '../api/records';
 import { CART_KEY } from '../state/storeState';
 import { makeState } from '../testing/fakeStore';
 import { nextFrame } from '../testing/frames';
 import { renderScreen } from '../testing/render';
-import { CartTab } from './CartTab';
 
 const piece = (id: number, extra: JsonRecord = {}): JsonRecord => ({
   id,

@@ -10,16 +10,16 @@ import {
   productImageText,
   productName,
   productUnit,
+  type JsonRecord,
 } from '../api/records';
-import { bnDigits, bnQty } from '../skin';
+import { useSkin, type Skin } from '../skins';
 import { useStore } from '../state/StoreProvider';
 import { StoreState, type CartLine } from '../state/storeState';
-import { Qm, brandTint, colors, lerpColor, softCard, withAlpha, type Color } from '../theme';
+import { brandTint, colors, lerpColor, softCard, withAlpha, type Color } from '../theme';
 import { AnimatedMoney } from '../widgets/AnimatedMoney';
 import { DashedLine } from '../widgets/DashedLine';
 import { Icon } from '../widgets/Icon';
 import { ProductImage } from '../widgets/ProductImage';
-import { QmWeightNote, type QmBirdKind } from '../widgets/QmWeightNote';
 import { useAppTheme } from '../widgets/useAppTheme';
 
 /**
@@ -30,7 +30,7 @@ export function CartTab() {
   const store = useStore();
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const isQm = store.isQm();
+  const skin = useSkin();
   const brand = store.brandColor();
   const lines = store.cartLines();
   const count = lines.length;
@@ -38,9 +38,7 @@ export function CartTab() {
   const subtotal = store.cartSubtotal();
   const delivery = store.deliveryCharge();
 
-  const title =
-    (isQm ? 'আমার ব্যাগ' : 'আপনার কার্ট') +
-    (count > 0 ? ` (${isQm ? bnDigits(count) : String(count)})` : '');
+  const title = skin.words.cartTitle + (count > 0 ? ` (${skin.words.count(count)})` : '');
   const onCheckout = useCallback(() => navigation.navigate('Checkout'), [navigation]);
   const setQty = useCallback((id: number, qty: number) => store.setQty(id, qty), [store]);
   const remove = useCallback((id: number) => store.removeFromCart(id), [store]);
@@ -104,15 +102,15 @@ export function CartTab() {
                 line={item}
                 total={store.lineTotal(item)}
                 brand={brand}
-                isQm={isQm}
+                skin={skin}
                 setQty={setQty}
                 remove={remove}
               />
             )}
           />
           <_Summary
-            isQm={isQm}
-            birds={isQm ? QmWeightNote.kindsIn(lines.map((l) => l.product)) : []}
+            skin={skin}
+            products={lines.map((l) => l.product)}
             subtotal={subtotal}
             delivery={delivery}
             free={configShowsFreeDelivery(store.config, subtotal, delivery)}
@@ -175,18 +173,18 @@ interface TileProps {
   line: CartLine;
   total: number;
   brand: Color;
-  isQm: boolean;
+  skin: Skin;
   setQty: (id: number, qty: number) => void;
   remove: (id: number) => void;
 }
 
 /** One cart line: picture, name with the remove cross, quantity text, money and stepper. */
-const _Tile = memo(function Tile({ line, total, brand, isQm, setQty, remove }: TileProps) {
+const _Tile = memo(function Tile({ line, total, brand, skin, setQty, remove }: TileProps) {
   const { product, qty } = line;
   const id = productId(product);
   const step = StoreState.stepOf(product);
   const unit = productUnit(product);
-  const qtyText = isQm ? bnQty(qty, product) : unit;
+  const qtyText = skin.lineQty(qty, product, unit);
   return (
     <View testID={`cart-line-${id}`} style={[softCard(16), styles.tile]}>
       <View style={[styles.picture, { backgroundColor: brandTint(brand, 0.05) }]}>
@@ -220,12 +218,12 @@ const _Tile = memo(function Tile({ line, total, brand, isQm, setQty, remove }: T
           <AnimatedMoney
             amount={total}
             testID={`cart-line-total-${id}`}
-            style={[styles.lineTotal, { color: isQm ? Qm.qmRed : brand }]}
+            style={[styles.lineTotal, { color: skin.priceColor ?? brand }]}
           />
           <_Stepper
             color={brand}
             qty={qty}
-            label={isQm ? bnQty(qty, product) : undefined}
+            label={skin.stepperLabel(qty, product) ?? undefined}
             onMinus={() => setQty(id, qty - step)}
             onPlus={() => setQty(id, qty + step)}
             testID={`cart-stepper-${id}`}
@@ -288,9 +286,9 @@ const _StepperBtn = memo(function StepperBtn({ icon, label, onPress, testID }: S
 });
 
 interface SummaryProps {
-  isQm: boolean;
-  /** The whole birds in the cart that the skin's weight note speaks of. */
-  birds: QmBirdKind[];
+  skin: Skin;
+  /** The cart's products, for the skin's note on what they weigh. */
+  products: JsonRecord[];
   subtotal: number;
   delivery: number;
   free: boolean;
@@ -300,8 +298,8 @@ interface SummaryProps {
 
 /** The money of the cart and the checkout button, fixed under the list. */
 const _Summary = memo(function Summary({
-  isQm,
-  birds,
+  skin,
+  products,
   subtotal,
   delivery,
   free,
@@ -309,18 +307,11 @@ const _Summary = memo(function Summary({
   onCheckout,
 }: SummaryProps) {
   const button = useAppTheme().app.filledButton;
+  const WeightNote = skin.views.weightNote;
   return (
     <View testID="cart-summary" style={styles.summary}>
-      {birds.length > 0 ? (
-        <View style={styles.weightNote}>
-          <QmWeightNote kinds={birds} />
-        </View>
-      ) : null}
-      <_Row
-        label={isQm ? 'পণ্যের দাম' : 'সাবটোটাল'}
-        value={{ amount: subtotal }}
-        testID="cart-subtotal"
-      />
+      {WeightNote ? <WeightNote products={products} style={styles.weightNote} /> : null}
+      <_Row label={skin.words.cartSubtotal} value={{ amount: subtotal }} testID="cart-subtotal" />
       <_Row
         label="ডেলিভারি চার্জ"
         value={free ? { text: 'ফ্রি' } : { amount: delivery }}
@@ -331,9 +322,9 @@ const _Summary = memo(function Summary({
         <DashedLine />
       </View>
       <_Row
-        label={isQm ? 'মোট' : 'সর্বমোট'}
+        label={skin.words.total}
         value={{ amount: subtotal + delivery }}
-        valueColor={isQm ? Qm.qmRed : colors.ink}
+        valueColor={skin.priceColor ?? colors.ink}
         bold
         testID="cart-total"
       />

@@ -3,10 +3,10 @@ import { AccessibilityInfo, BackHandler, Linking } from 'react-native';
 
 import type { JsonRecord } from '../api/records';
 import { StoreApp } from '../main';
+import { CheckoutScreen, INVALID_FORM } from './CheckoutScreen';
 import { CART_KEY } from '../state/storeState';
 import { deferred, makeState, type Reply } from '../testing/fakeStore';
 import { renderScreen } from '../testing/render';
-import { CheckoutScreen, INVALID_FORM } from './CheckoutScreen';
 
 const rice: JsonRecord = { id: 4, name: 'চাল', name_en: 'Rice', price: 100, unit: 'কেজি' };
 const duck: JsonRecord = {

@@ -22,19 +22,16 @@ import {
   customerCity,
   customerName,
   customerPhone,
-  productId,
-  productNameEn,
   type PaymentMethod,
 } from '../api/records';
 import type { RootStackParamList } from '../navigation';
 import { openWebAddress } from '../platform/launcher';
-import { bnQty } from '../skin';
+import { useSkin } from '../skins';
 import { useStore } from '../state/StoreProvider';
-import { StoreState, failureText, type CartLine } from '../state/storeState';
-import { Qm, brandTint, colors, softCard, withAlpha, type Color } from '../theme';
+import { StoreState, failureText } from '../state/storeState';
+import { brandTint, colors, softCard, withAlpha, type Color } from '../theme';
 import { AnimatedMoney } from '../widgets/AnimatedMoney';
 import { Icon, type IconName } from '../widgets/Icon';
-import { QmWeightNote } from '../widgets/QmWeightNote';
 import { useAppTheme } from '../widgets/useAppTheme';
 
 export const INVALID_FORM = 'নাম, মোবাইল ও ঠিকানা দিন।';
@@ -99,7 +96,8 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
     >;
   }, []);
 
-  const isQm = store.isQm();
+  const skin = useSkin();
+  const { orderLines: OrderLines, weightNote: WeightNote, checkoutNote: Note } = skin.views;
   const brand = store.brandColor();
   const lines = store.cartLines();
   const subtotal = store.cartSubtotal();
@@ -236,9 +234,9 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
           ) : null}
         </_Card>
         <_Card icon="receipt-text-outline" title="অর্ডার সারাংশ" brand={brand}>
-          {isQm ? <_QmLines lines={lines} /> : null}
+          {OrderLines ? <OrderLines lines={lines} /> : null}
           <_MoneyRow
-            label={isQm ? 'পণ্যের দাম' : `পণ্য (${lines.length})`}
+            label={skin.words.checkoutSubtotal(lines.length)}
             value={{ amount: subtotal }}
             testID="checkout-subtotal"
           />
@@ -253,17 +251,13 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
           />
           <View style={styles.divider} />
           <_MoneyRow
-            label={isQm ? 'মোট' : 'সর্বমোট'}
-            value={{ amount: total, color: isQm ? Qm.qmRed : undefined }}
+            label={skin.words.total}
+            value={{ amount: total, color: skin.priceColor ?? undefined }}
             bold
             testID="checkout-total"
           />
-          {isQm ? <QmWeightNote kinds={QmWeightNote.kindsIn(lines.map((l) => l.product))} /> : null}
-          {isQm ? (
-            <Text testID="checkout-qm-delivery-note" style={styles.qmNote}>
-              ডেলিভারি ২৪–৪৮ ঘণ্টার মধ্যে। কাটার পর ওজনে ±৫০ গ্রাম তারতম্য হতে পারে।
-            </Text>
-          ) : null}
+          {WeightNote ? <WeightNote products={lines.map((l) => l.product)} /> : null}
+          {Note ? <Note /> : null}
         </_Card>
         {error !== null ? (
           <View testID="checkout-error" style={styles.errorBox}>
@@ -432,33 +426,6 @@ const _PayTile = memo(function PayTile({
   );
 });
 
-/** The skin lists every line: its English name (else its name), quantity and price. */
-function _QmLines({ lines }: { lines: CartLine[] }) {
-  return (
-    <View testID="checkout-qm-lines">
-      {lines.map((line) => {
-        const id = productId(line.product);
-        return (
-          <View key={id} testID={`checkout-line-${id}`} style={styles.qmLine}>
-            <View style={styles.fill}>
-              <Text numberOfLines={1} style={Qm.t(13, { w: 600 })}>
-                {productNameEn(line.product)}
-              </Text>
-              <Text style={Qm.t(12, { color: Qm.qmSubtle })}>{bnQty(line.qty, line.product)}</Text>
-            </View>
-            <AnimatedMoney
-              amount={StoreState.priceFor(line.product, line.qty)}
-              testID={`checkout-line-price-${id}`}
-              style={Qm.t(13, { w: 700 })}
-            />
-          </View>
-        );
-      })}
-      <View style={styles.divider} />
-    </View>
-  );
-}
-
 interface MoneyRowProps {
   label: string;
   value: { amount: number; color?: Color } | { text: string; color: Color };
@@ -511,14 +478,12 @@ const styles = StyleSheet.create({
   payEmoji: { fontSize: 24 },
   payTitle: { fontSize: 14, fontWeight: '700', color: colors.ink },
   paySubtitle: { fontSize: 12, color: colors.textSecondary },
-  qmLine: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 10 },
   divider: { height: 1, backgroundColor: colors.hairline },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   rowLabel: { fontSize: 14, fontWeight: '500', color: colors.textSecondary },
   rowValue: { fontSize: 14, fontWeight: '700' },
   rowLabelBold: { fontSize: 16, fontWeight: '800', color: colors.ink },
   rowValueBold: { fontSize: 20, fontWeight: '900' },
-  qmNote: Qm.t(12, { color: Qm.qmInkSoft }),
   errorBox: {
     flexDirection: 'row',
     alignItems: 'center',

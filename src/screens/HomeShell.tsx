@@ -10,13 +10,14 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TAB_ROUTES, type RootStackParamList, type TabParamList } from '../navigation';
-import { HomeTab, type HomeTabProps } from './HomeTab';
+import { HomeTab } from './home/HomeTab';
 import { sendShopStartEarly, ShopTab } from './ShopTab';
+import { useSkin, type HomeTabProps, type Skin } from '../skins';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { colors, type Color } from '../theme';
 import { Icon, type IconName } from '../widgets/Icon';
@@ -24,7 +25,7 @@ import { lazyView } from '../widgets/lazyView';
 import { useAppTheme } from '../widgets/useAppTheme';
 
 // The home and shop tabs come with the first screen; every other screen's code is fetched when it
-// is first shown (see lazyView), and the second skin's home only when that skin is on.
+// is first shown (see lazyView); a skin's own views come with the skin (see skins/).
 const AccountTab = lazyView(() => import('./AccountTab').then((m) => m.AccountTab), 'account');
 const CartTab = lazyView(() => import('./CartTab').then((m) => m.CartTab), 'cart');
 const CheckoutScreen = lazyView(
@@ -40,11 +41,6 @@ const ProductScreen = lazyView(
   () => import('./ProductScreen').then((m) => m.ProductScreen),
   'product',
 );
-const QmHome = lazyView(() => import('./QmHome').then((m) => m.QmHome), 'qm-home');
-const QmCategoryScreen = lazyView(
-  () => import('./QmHome').then((m) => m.QmCategoryScreen),
-  'qm-category',
-);
 const TrackScreen = lazyView(() => import('./TrackScreen').then((m) => m.TrackScreen), 'track');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -52,29 +48,15 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 interface TabSpec {
   route: keyof TabParamList;
-  key: string;
-  label: string;
-  qmLabel: string;
+  key: keyof Skin['words']['tabs'];
   icon: [IconName, IconName];
 }
 
 const TABS: TabSpec[] = [
-  { route: 'Home', key: 'home', label: 'হোম', qmLabel: 'হোম', icon: ['home-outline', 'home'] },
-  {
-    route: 'Shop',
-    key: 'shop',
-    label: 'শপ',
-    qmLabel: 'সব পণ্য',
-    icon: ['view-grid-outline', 'view-grid'],
-  },
-  { route: 'Cart', key: 'cart', label: 'কার্ট', qmLabel: 'ব্যাগ', icon: ['cart-outline', 'cart'] },
-  {
-    route: 'Account',
-    key: 'account',
-    label: 'অ্যাকাউন্ট',
-    qmLabel: 'অ্যাকাউন্ট',
-    icon: ['account-outline', 'account'],
-  },
+  { route: 'Home', key: 'home', icon: ['home-outline', 'home'] },
+  { route: 'Shop', key: 'shop', icon: ['view-grid-outline', 'view-grid'] },
+  { route: 'Cart', key: 'cart', icon: ['cart-outline', 'cart'] },
+  { route: 'Account', key: 'account', icon: ['account-outline', 'account'] },
 ];
 
 /**
@@ -113,7 +95,7 @@ export function ShellNavigator() {
         <Stack.Screen name="Track" component={TrackScreen} />
         <Stack.Screen name="Checkout" component={_CheckoutRoute} />
         <Stack.Screen name="OrderSuccess" component={_OrderSuccessRoute} />
-        <Stack.Screen name="QmCategory" component={_QmCategoryRoute} />
+        <Stack.Screen name="QmCategory" component={QmCategoryRoute} />
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -136,7 +118,7 @@ export function useGoTo(): (i: number) => void {
  * it keeps its lists, scroll position and form input while another tab is shown.
  */
 export function HomeShell() {
-  const isQm = useStoreSelector((s) => s.isQm());
+  const home = useSkin().views.home ?? HomeTab;
   const store = useStoreRef();
   const navigateTo = useGoTo();
   // Whether the shop tab has been opened: only its first opening loads its list.
@@ -174,7 +156,7 @@ export function HomeShell() {
       screenLayout={Platform.OS === 'web' ? _tabLayout : undefined}
     >
       <Tab.Screen name="Home">
-        {() => <_HomeTab isQm={isQm} onShop={onShop} onCart={onCart} />}
+        {() => <_HomeTab view={home} onShop={onShop} onCart={onCart} />}
       </Tab.Screen>
       <Tab.Screen name="Shop" component={_ShopTab} />
       <Tab.Screen name="Cart" component={CartTab} />
@@ -206,8 +188,10 @@ function _OrderSuccessRoute({ route }: RouteProps<'OrderSuccess'>) {
   );
 }
 
-function _QmCategoryRoute({ route }: RouteProps<'QmCategory'>) {
-  return <QmCategoryScreen category={route.params.category} title={route.params.title} />;
+/** Only a skin with a category screen of its own opens this route. */
+function QmCategoryRoute({ route }: RouteProps<'QmCategory'>) {
+  const Screen = useSkin().views.categoryScreen;
+  return Screen ? <Screen category={route.params.category} title={route.params.title} /> : null;
 }
 
 /**
@@ -224,8 +208,11 @@ const _TabScene = memo(function TabScene({ children }: { children: ReactNode }) 
   return <View style={[styles.fill, !focused && styles.hiddenTab]}>{children}</View>;
 });
 
-const _HomeTab = memo(function HomeTabSlot({ isQm, ...props }: HomeTabProps & { isQm: boolean }) {
-  return isQm ? <QmHome {...props} /> : <HomeTab {...props} />;
+const _HomeTab = memo(function HomeTabSlot({
+  view: Home,
+  ...props
+}: HomeTabProps & { view: ComponentType<HomeTabProps> }) {
+  return <Home {...props} />;
 });
 const _ShopTab = () => <ShopTab />;
 
@@ -235,7 +222,7 @@ const _TabBar = memo(function TabBar({
 }: BottomTabBarProps & { goTo: (i: number) => void }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const isQm = useStoreSelector((s) => s.isQm());
+  const skin = useSkin();
   const brand = useStoreSelector((s) => s.brandColor());
   const bar = theme.app.navBar;
 
@@ -254,7 +241,7 @@ const _TabBar = memo(function TabBar({
       {TABS.map((tab, i) => {
         const selected = state.index === i;
         const tint = selected ? bar.selected : bar.unselected;
-        const label = isQm ? tab.qmLabel : tab.label;
+        const label = skin.words.tabs[tab.key];
         return (
           <Pressable
             key={tab.route}
@@ -267,7 +254,7 @@ const _TabBar = memo(function TabBar({
           >
             <View style={[styles.indicator, selected && { backgroundColor: bar.indicator }]}>
               {tab.route === 'Cart' ? (
-                <_CartIcon color={brand} selected={selected} isQm={isQm} tint={tint} />
+                <_CartIcon color={brand} selected={selected} icon={skin.cartIcon} tint={tint} />
               ) : (
                 <Icon name={tab.icon[selected ? 1 : 0]} size={24} color={tint} />
               )}
@@ -288,24 +275,19 @@ const _TabBar = memo(function TabBar({
 interface CartIconProps {
   color: Color;
   selected: boolean;
-  isQm: boolean;
+  /** Unselected and selected. */
+  icon: [IconName, IconName];
   /** The icon's own colour, as the bar gives it to every destination. */
   tint: Color;
 }
 
 /**
- * A bag in the skin, a cart otherwise; the badge counts lines, in ASCII digits in every skin. It
+ * The skin's cart (or bag); the badge counts lines, in ASCII digits in every skin. It
  * alone reads the cart, so a cart change redraws the badge and not the whole bar.
  */
-const _CartIcon = memo(function CartIcon({ color, selected, isQm, tint }: CartIconProps) {
+const _CartIcon = memo(function CartIcon({ color, selected, icon, tint }: CartIconProps) {
   const count = useStoreSelector((s) => s.cartCount());
-  const name: IconName = isQm
-    ? selected
-      ? 'shopping'
-      : 'shopping-outline'
-    : selected
-      ? 'cart'
-      : 'cart-outline';
+  const name = icon[selected ? 1 : 0];
   return (
     <View>
       <Icon name={name} size={24} color={tint} />

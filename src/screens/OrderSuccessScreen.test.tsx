@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { OrderSuccessScreen } from './OrderSuccessScreen';
 import { makeState } from '../testing/fakeStore';
 import { renderScreen } from '../testing/render';
-import { OrderSuccessScreen } from './OrderSuccessScreen';
 
 async function success(orderNumber: string | undefined, paymentPending: boolean) {
   const { state } = makeState();

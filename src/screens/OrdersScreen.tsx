@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -17,10 +17,11 @@ import {
   orderTotal,
   requests,
 } from '../api/records';
+import { useRequest } from '../data/useRequest';
+import { _Money } from '../rules/moneyText';
 import { useStore } from '../state/StoreProvider';
 import { brandTint, colors, softCard, statusColor, withAlpha, type Color } from '../theme';
 import { Icon } from '../widgets/Icon';
-import { _Money } from '../widgets/Money';
 import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';
 
@@ -59,15 +60,8 @@ export function OrdersScreen() {
   const navigation = useNavigation();
   const brand = store.brandColor();
   const currency = store.currency();
-  const [orders, setOrders] = useState<_Order[] | null>(null);
-
-  useEffect(() => {
-    store.api
-      .send(requests.orders())
-      .then(_readOrders)
-      .catch((): _Order[] => [])
-      .then(setOrders);
-  }, [store]);
+  const { result } = useRequest(requests.orders(), _readOrders);
+  const orders = result.status === 'loading' ? null : result.status === 'ready' ? result.value : [];
 
   return (
     <View testID="orders-screen" style={[styles.fill, { backgroundColor: theme.app.background }]}>

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ProductScreen } from './ProductScreen';
 import type { JsonRecord } from '../api/records';
 import { deferred, makeState, type Reply } from '../testing/fakeStore';
 import { renderScreen } from '../testing/render';
-import { ProductScreen } from './ProductScreen';
 
 const hilsa: JsonRecord = {
   id: 5,

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -29,22 +29,23 @@ import {
   requests,
   type JsonRecord,
 } from '../api/records';
+import { useRequest } from '../data/useRequest';
+import { _Money } from '../rules/moneyText';
+import { useSkin } from '../skins';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { QTY_CAP, StoreState } from '../state/storeState';
 import { brandTint, colors, lerpColor, withAlpha, type Color } from '../theme';
 import { Icon } from '../widgets/Icon';
-import { _Money } from '../widgets/Money';
 import { ProductCard } from '../widgets/ProductCard';
 import { ProductImage } from '../widgets/ProductImage';
 import { useAppTheme } from '../widgets/useAppTheme';
-import { QmProductView } from './QmProduct';
 
 const HEADER_OPEN = 320;
 const HEADER_CLOSED = 56;
 const SNACK_MS = 1000;
 
 interface Loaded {
-  product: JsonRecord | null;
+  product: JsonRecord;
   related: JsonRecord[];
 }
 
@@ -55,23 +56,13 @@ export function ProductScreen({ id }: { id: number }) {
 }
 
 const _ProductLoader = memo(function ProductLoader({ id }: { id: number }) {
-  const store = useStoreRef();
-  const isQm = useStoreSelector((s) => s.isQm());
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const SkinView = useSkin().views.productView;
+  const { result } = useRequest(requests.product(id), _readProductAnswer);
 
-  useEffect(() => {
-    let live = true;
-    void _load(store, id).then((result) => {
-      if (live) setLoaded(result);
-    });
-    return () => {
-      live = false;
-    };
-  }, [store, id]);
-
-  if (loaded === null) return <_Busy />;
-  if (loaded.product === null) return <_NotFound />;
-  if (isQm) return <QmProductView product={loaded.product} related={loaded.related} />;
+  if (result.status === 'loading') return <_Busy />;
+  if (result.status === 'failed') return <_NotFound />;
+  const loaded = result.value;
+  if (SkinView) return <SkinView product={loaded.product} related={loaded.related} />;
   return <_ProductPage product={loaded.product} related={loaded.related} />;
 });
 
@@ -80,15 +71,9 @@ const _ProductLoader = memo(function ProductLoader({ id }: { id: number }) {
  * product the page or the cart could not read. A related list that cannot be read only empties
  * the related row.
  */
-async function _load(store: StoreState, id: number): Promise<Loaded> {
-  let body: JsonRecord;
-  let product: JsonRecord;
-  try {
-    body = expectRecord(await store.api.send(requests.product(id)), 'The product answer');
-    product = _readable(copyRecord(envelopeItem(body)));
-  } catch {
-    return { product: null, related: [] };
-  }
+function _readProductAnswer(answer: unknown): Loaded {
+  const body = expectRecord(answer, 'The product answer');
+  const product = _readable(copyRecord(envelopeItem(body)));
   try {
     return { product, related: envelopeRelated(body).map((p) => _readable(copyRecord(p))) };
   } catch {

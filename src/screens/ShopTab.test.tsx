@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { ShopTab, type ShopTabProps } from './ShopTab';
 import type { JsonRecord } from '../api/records';
 import { deferred, makeState, type Reply, type SentRequest } from '../testing/fakeStore';
 import { renderScreen } from '../testing/render';
-import { ShopTab, type ShopTabProps } from './ShopTab';
 
 const SLOW = { timeout: 10_000 };
 

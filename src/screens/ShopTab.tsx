@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ApiClient } from '../api/apiClient';
 import {
   categoryId,
   categoryName,
@@ -28,11 +29,12 @@ import {
   expectRecord,
   metaLastPage,
   requests,
-  type ApiRequest,
   type JsonRecord,
 } from '../api/records';
-import type { ApiClient } from '../api/apiClient';
+import { PagedList, type Page, type PagedView } from '../data/pagedList';
+import { useRequest } from '../data/useRequest';
 import { useReducedMotion } from '../platform/reducedMotion';
+import { useSkin } from '../skins';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { colors, withAlpha, type Color } from '../theme';
 import { Icon } from '../widgets/Icon';
@@ -52,153 +54,28 @@ const INSET = 12;
 /** Rows of cards that fill a phone screen below the search bar and the chips. */
 const SHOP_FIRST_ROWS = 3;
 
-interface _Chip {
+interface Chip {
   id: number;
   name: string;
 }
 
-/** What the view draws; a new object at every change so the grid and chips re-render. */
-interface _Shown {
-  items: JsonRecord[];
-  busy: boolean;
-  q: string;
-  category: number | null;
-  categories: _Chip[];
-  /** Grows with every reset, so the cells of a new list are new cells. */
-  generation: number;
+function readChips(body: unknown): Chip[] {
+  return envelopeData(expectRecord(body, 'The categories')).map((c) => ({
+    id: categoryId(c),
+    name: categoryName(c),
+  }));
 }
 
-type Send = (request: ApiRequest) => Promise<unknown>;
+function readProductsPage(body: unknown, asked: number): Page<JsonRecord> {
+  const page = expectRecord(body, 'The products page');
+  const items = envelopeData(page).map(checkListedProduct);
+  return { items, page: asked, lastPage: metaLastPage(envelopeMeta(page), 1), total: 0 };
+}
 
-/**
- * The product list behind the tab: the query and category in force, the pages fetched so far and
- * the one request in flight. Plain state with a change callback, so the paging rules do not depend
- * on when React renders.
- */
-class _ShopList {
-  q = '';
-  page = 1;
-  lastPage = 1;
-  busy = false;
+/** The query in force: what every products request of the list is narrowed by. */
+interface Query {
+  q: string;
   category: number | null;
-  items: JsonRecord[] = [];
-  categories: _Chip[] = [];
-  generation = 0;
-  private _live = true;
-  // A search or category picked while a page is on its way: run once that page is in.
-  private _resetWaiting = false;
-
-  constructor(
-    private readonly _send: Send,
-    category: number | null,
-    private readonly _changed: (list: _ShopList) => void,
-  ) {
-    this.category = category;
-  }
-
-  shown(): _Shown {
-    return {
-      items: this.items,
-      busy: this.busy,
-      q: this.q,
-      category: this.category,
-      categories: this.categories,
-      generation: this.generation,
-    };
-  }
-
-  start(withCategories: boolean): void {
-    this._live = true;
-    if (withCategories) this._loadCats();
-    this._load(true);
-  }
-
-  stop(): void {
-    this._live = false;
-  }
-
-  /**
-   * One page at a time: while a request is in flight a further next page is dropped. A reset
-   * (a new search or category) is not: it runs as soon as the page in flight is in, and that
-   * page, asked for under the old query, is not shown.
-   */
-  _load(reset = false): void {
-    if (this.busy) {
-      if (reset) this._resetWaiting = true;
-      return;
-    }
-    this.busy = true;
-    if (reset) {
-      this.page = 1;
-      this.items = [];
-      this.generation++;
-    }
-    this._changed(this);
-    this._send(requests.products({ page: this.page, category: this.category, q: this.q }))
-      .then((body) => {
-        const page = expectRecord(body, 'The products page');
-        return {
-          data: envelopeData(page).map(checkListedProduct),
-          lastPage: metaLastPage(envelopeMeta(page), 1),
-        };
-      })
-      .then(
-        ({ data, lastPage }) => {
-          if (!this._live || this._resetWaiting) return;
-          this.items = [...this.items, ...data];
-          this.lastPage = lastPage;
-          this.page += 1;
-        },
-        () => undefined,
-      )
-      .then(() => {
-        if (!this._live) return;
-        this.busy = false;
-        if (this._resetWaiting) {
-          this._resetWaiting = false;
-          this._load(true);
-        } else {
-          this._changed(this);
-        }
-      });
-  }
-
-  _loadCats(): void {
-    this._send(requests.categories())
-      .then((body) =>
-        envelopeData(expectRecord(body, 'The categories')).map((c) => ({
-          id: categoryId(c),
-          name: categoryName(c),
-        })),
-      )
-      .then(
-        (categories) => {
-          if (!this._live) return;
-          this.categories = categories;
-          this._changed(this);
-        },
-        () => undefined,
-      );
-  }
-
-  _search(text: string): void {
-    this.q = text.trim();
-    this._load(true);
-  }
-
-  _pickCat(id: number | null): void {
-    this.category = id;
-    this._changed(this);
-    this._load(true);
-  }
-
-  /** The next page when the grid is scrolled within reach of its end. */
-  scrolled({ contentOffset, layoutMeasurement, contentSize }: NativeScrollEvent): void {
-    const max = contentSize.height - layoutMeasurement.height;
-    if (contentOffset.y > max - NEXT_PAGE_WITHIN && !this.busy && this.page <= this.lastPage) {
-      this._load();
-    }
-  }
 }
 
 /**
@@ -219,25 +96,54 @@ export function ShopTab({ categoryId: fixedCategory, categoryName: title }: Shop
   const store = useStoreRef();
   const theme = useAppTheme();
   const brand = useStoreSelector((s) => s.brandColor());
-  const isQm = useStoreSelector((s) => s.isQm());
+  const cell = useSkin().cell;
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const inCategory = fixedCategory !== undefined;
-  const [shown, setShown] = useState<_Shown | null>(null);
+  const [query, setQuery] = useState<Query>({ q: '', category: fixedCategory ?? null });
+  // What the list sends, read when it sends: a reset that waits for a page in flight asks with
+  // the query in force by then. `query` above is what the view shows.
+  const [asked] = useState(() => ({ ...query }));
+  const [shown, setShown] = useState<PagedView<JsonRecord> | null>(null);
   const [list] = useState(
     () =>
-      new _ShopList(
-        (r) => store.api.send(r),
-        fixedCategory ?? null,
-        (l) => setShown(l.shown()),
-      ),
+      new PagedList<JsonRecord>({
+        fetch: (page) =>
+          store.api.send(requests.products({ page, q: asked.q, category: asked.category })),
+        read: readProductsPage,
+        nearEnd: NEXT_PAGE_WITHIN,
+        afterFailure: 'retry',
+        clearOnReset: 'at-once',
+        onChange: setShown,
+      }),
   );
   const [text, setText] = useState('');
+  const chips = useRequest(inCategory ? null : requests.categories(), readChips).result;
 
   useEffect(() => {
-    list.start(!inCategory);
+    list.start();
+    void list.reset();
     return () => list.stop();
-  }, [list, inCategory]);
+  }, [list]);
+
+  const _load = useCallback(
+    (next: Query) => {
+      Object.assign(asked, next);
+      setQuery(next);
+      void list.reset();
+    },
+    [list, asked],
+  );
+  /** The submitted text, trimmed, becomes the query in force; the category stays. */
+  const _search = useCallback(
+    (submitted: string) => _load({ ...asked, q: submitted.trim() }),
+    [_load, asked],
+  );
+  /** A chip shows as chosen at once; the query stays. */
+  const _pickCat = useCallback(
+    (id: number | null) => _load({ ...asked, category: id }),
+    [_load, asked],
+  );
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => list.scrolled(e.nativeEvent),
@@ -245,12 +151,12 @@ export function ShopTab({ categoryId: fixedCategory, categoryName: title }: Shop
   );
   const clear = useCallback(() => {
     setText('');
-    list._search('');
-  }, [list]);
+    _search('');
+  }, [_search]);
 
-  const gap = isQm ? 10 : 12;
+  const gap = cell.gap;
   const cellWidth = (width - 2 * INSET - gap) / 2;
-  const cellHeight = isQm ? cellWidth * 0.75 + 218 : cellWidth / 0.66;
+  const cellHeight = cell.height(cellWidth);
   const generation = shown?.generation ?? 0;
   const keyOf = useCallback((_: JsonRecord, i: number) => `${generation}-${i}`, [generation]);
   // Every row has the same height, so the list knows where each row is without measuring: a
@@ -278,9 +184,8 @@ export function ShopTab({ categoryId: fixedCategory, categoryName: title }: Shop
   const items = shown?.items ?? [];
   // Until the first load has announced itself, the tab is loading: it starts one at once.
   const busy = shown?.busy ?? true;
-  const q = shown?.q ?? '';
-  const category = shown?.category ?? fixedCategory ?? null;
-  const categories = shown?.categories ?? [];
+  const { q, category } = query;
+  const categories = chips.status === 'ready' ? chips.value : [];
 
   return (
     <View testID="shop-tab" style={[styles.fill, { backgroundColor: theme.app.background }]}>
@@ -291,12 +196,12 @@ export function ShopTab({ categoryId: fixedCategory, categoryName: title }: Shop
           <_SearchField
             value={text}
             onChange={setText}
-            onSubmit={() => list._search(text)}
+            onSubmit={() => _search(text)}
             showClear={q !== ''}
             onClear={clear}
           />
           {categories.length > 0 ? (
-            <_Chips categories={categories} category={category} brand={brand} list={list} />
+            <_Chips categories={categories} category={category} brand={brand} onPick={_pickCat} />
           ) : null}
         </View>
       )}
@@ -413,18 +318,17 @@ const _SearchField = memo(function SearchField({
 });
 
 interface ChipsProps {
-  categories: _Chip[];
+  categories: Chip[];
   category: number | null;
   brand: Color;
-  list: _ShopList;
+  onPick: (id: number | null) => void;
 }
 
 /**
  * The category chips. Kept apart from the grid's state so that a page of products arriving does
  * not rebuild every chip and its colour animations.
  */
-const _Chips = memo(function Chips({ categories, category, brand, list }: ChipsProps) {
-  const pick = useCallback((id: number | null) => list._pickCat(id), [list]);
+const _Chips = memo(function Chips({ categories, category, brand, onPick: pick }: ChipsProps) {
   return (
     <ScrollView
       horizontal

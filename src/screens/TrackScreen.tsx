@@ -17,12 +17,12 @@ import {
   trackStep,
   trackTotal,
 } from '../api/records';
+import { _Money } from '../rules/moneyText';
 import { useStore } from '../state/StoreProvider';
 import { brandTint, colors, softCard, statusColor, withAlpha, type Color } from '../theme';
 import { BusyButton } from '../widgets/BusyButton';
 import { Icon, type IconName } from '../widgets/Icon';
 import { IconField } from '../widgets/IconField';
-import { _Money } from '../widgets/Money';
 import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';
 

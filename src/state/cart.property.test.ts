@@ -1,9 +1,9 @@
 import type { Arbitrary } from 'fast-check';
 
+import { QTY_CAP, StoreState, decodeCart, encodeCart, type CartLine } from './storeState';
 import type { JsonRecord } from '../api/records';
 import { makeState } from '../testing/fakeStore';
 import { RUNS, fc } from '../testing/propertyTesting';
-import { QTY_CAP, StoreState, decodeCart, encodeCart, type CartLine } from './storeState';
 
 const ID_POOL = [1, 2, 10, 17, 100, 9007199254740991, 4503599627370496, -3];
 

@@ -1,8 +1,8 @@
+import { CART_KEY, StoreState, decodeCart, encodeCart } from './storeState';
 import { RecordError, type JsonRecord } from '../api/records';
 import { makeState } from '../testing/fakeStore';
 import { nextFrame } from '../testing/frames';
 import { MemoryStorage } from '../testing/memoryStorage';
-import { CART_KEY, StoreState, decodeCart, encodeCart } from './storeState';
 
 const piece = (id: number, extra: JsonRecord = {}): JsonRecord => ({
   id,

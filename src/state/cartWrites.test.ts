@@ -1,8 +1,8 @@
+import { CART_KEY, StoreState, decodeCart } from './storeState';
 import type { JsonRecord } from '../api/records';
 import { makeState } from '../testing/fakeStore';
 import { nextFrame } from '../testing/frames';
 import { MemoryStorage } from '../testing/memoryStorage';
-import { CART_KEY, StoreState, decodeCart } from './storeState';
 
 const piece = (id: number): JsonRecord => ({ id, name: `P${id}`, price: 100 });
 

@@ -1,7 +1,7 @@
+import { CART_KEY } from './storeState';
 import { ApiException } from '../api/apiClient';
 import { RecordError } from '../api/records';
 import { makeState } from '../testing/fakeStore';
-import { CART_KEY } from './storeState';
 
 const order = {
   name: 'রহিম',

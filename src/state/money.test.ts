@@ -1,7 +1,7 @@
-import type { JsonRecord } from '../api/records';
-import { makeState } from '../testing/fakeStore';
-import { _Money } from '../widgets/Money';
 import { StoreState } from './storeState';
+import type { JsonRecord } from '../api/records';
+import { _Money } from '../rules/moneyText';
+import { makeState } from '../testing/fakeStore';
 
 function withConfig(config: JsonRecord): StoreState {
   const { state } = makeState();

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { TOKEN_KEY, failureText } from './storeState';
 import { requests } from '../api/records';
 import { AccountTab } from '../screens/AccountTab';
 import { makeState, type SentRequest } from '../testing/fakeStore';
 import { renderScreen } from '../testing/render';
-import { TOKEN_KEY, failureText } from './storeState';
 
 const OLD_TOKEN = 'old-7Hq2ZpX9vK4mW1sT';
 const NEW_TOKEN = 'new-Bn5cR8yL3dF6gJ0e';

@@ -1,6 +1,6 @@
+import { LoadStatus, TOKEN_KEY } from './storeState';
 import { ApiException } from '../api/apiClient';
 import { deferred, makeState, type Reply } from '../testing/fakeStore';
-import { LoadStatus, TOKEN_KEY } from './storeState';
 
 const customer = { name: 'Rahim', phone: '01711000000' };
 

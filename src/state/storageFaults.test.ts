@@ -1,10 +1,10 @@
+import { CART_KEY, LoadStatus, StoreState, TOKEN_KEY, decodeCart } from './storeState';
+import { ApiClient } from '../api/apiClient';
 import type { JsonRecord } from '../api/records';
 import { ChunkedStorage } from '../platform/chunkedStorage';
-import { ApiClient } from '../api/apiClient';
 import { FakeKeyValueStore } from '../testing/fakeSecureStore';
 import { FakeStore, TEST_BASE, makeState } from '../testing/fakeStore';
 import { nextFrame } from '../testing/frames';
-import { CART_KEY, LoadStatus, StoreState, TOKEN_KEY, decodeCart } from './storeState';
 
 /** Lets the cart writes, which wait for the frame after each change, finish. */
 const flush = nextFrame;

@@ -7,9 +7,7 @@
  */
 import { ApiClient, ApiException, isSendableToken } from '../api/apiClient';
 import { entriesOf, nodeValue, parseJsonTree } from '../api/orderedJson';
-
 import {
-  DEFAULT_BRAND,
   RecordError,
   checkConfig,
   checkProductForCart,
@@ -33,7 +31,8 @@ import {
 } from '../api/records';
 import { afterNextFrame, type AfterFrame } from '../platform/afterFrame';
 import { createSecureStorage, type SecureStorage } from '../platform/secureStorage';
-import { bnDigits, roundHalfAway } from '../skin';
+import { DEFAULT_BRAND, QM_BRAND, QM_SKIN } from '../rules/brand';
+import { bnMoney, groupAmount } from '../rules/moneyText';
 import {
   QTY_TOLERANCE,
   compareFor,
@@ -43,10 +42,10 @@ import {
   normQty,
   priceFor,
   stepOf,
-} from './pricing';
-import { Qm, type Color } from '../theme';
+} from '../rules/pricing';
 
-export { QTY_CAP, QTY_TOLERANCE } from './pricing';
+export { QTY_CAP, QTY_TOLERANCE } from '../rules/pricing';
+export { QM_SKIN } from '../rules/brand';
 
 export enum LoadStatus {
   loading = 0,
@@ -62,8 +61,6 @@ export interface CartLine {
 
 export const TOKEN_KEY = 'token';
 export const CART_KEY = 'cart';
-
-export const QM_SKIN = 'quillmoor';
 
 type Listener = () => void;
 
@@ -300,32 +297,15 @@ export class StoreState {
   // -------------------------------------------------------------------------------------------
   // Cart: quantity and price rules
 
-  static minOf(product: JsonRecord): number {
-    return minOf(product);
-  }
-
-  static stepOf(product: JsonRecord): number {
-    return stepOf(product);
-  }
-
-  static defaultQtyOf(product: JsonRecord): number {
-    return defaultQtyOf(product);
-  }
-
+  // The rules themselves live in rules/pricing; these names stay for the code that reads them
+  // through the state.
+  static readonly minOf = minOf;
+  static readonly stepOf = stepOf;
+  static readonly defaultQtyOf = defaultQtyOf;
   /** Grams for weighed products, whole pieces otherwise, then clamped to minimum..999. */
-  static _norm(product: JsonRecord, qty: number): number {
-    return normQty(product, qty);
-  }
-
-  /** A fixed option price for this exact quantity, otherwise the unit price times it. */
-  static priceFor(product: JsonRecord, qty: number): number {
-    return priceFor(product, qty);
-  }
-
-  /** The struck-out former price of `qty`, or 0 when it would not be above the price. */
-  static compareFor(product: JsonRecord, qty: number): number {
-    return compareFor(product, qty);
-  }
+  static readonly _norm = normQty;
+  static readonly priceFor = priceFor;
+  static readonly compareFor = compareFor;
 
   // -------------------------------------------------------------------------------------------
   // Cart: reading
@@ -504,18 +484,9 @@ export class StoreState {
   }
 
   /** Whole amounts without decimals, others with exactly two; thousands separated by commas. */
-  static _group(amount: number): string {
-    const text = Number.isInteger(amount) ? String(amount) : amount.toFixed(2);
-    const [whole = '', fraction] = text.split('.');
-    const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-    return fraction === undefined ? grouped : `${grouped}.${fraction}`;
-  }
-
+  static readonly _group = groupAmount;
   /** The skin's money: rounded to a whole amount, grouped, in Bengali digits, sign in front. */
-  static _bnMoney(sign: string, amount: number): string {
-    const grouped = String(roundHalfAway(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-    return `${sign}${bnDigits(grouped)}`;
-  }
+  static readonly _bnMoney = bnMoney;
 
   // -------------------------------------------------------------------------------------------
   // Brand and skin
@@ -528,8 +499,8 @@ export class StoreState {
     return this.skin() === QM_SKIN;
   }
 
-  brandColor(): Color {
-    if (this.isQm()) return Qm.qmGreen;
+  brandColor(): string {
+    if (this.isQm()) return QM_BRAND;
     const v = configPrimaryColor(this.config);
     if (v === null || !/^#[0-9a-fA-F]{6}$/.test(v)) return DEFAULT_BRAND;
     return v.toUpperCase();

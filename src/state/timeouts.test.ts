@@ -1,7 +1,7 @@
+import { LoadStatus, TOKEN_KEY } from './storeState';
 import { CONNECT_TIMEOUT_MS } from '../api/apiClient';
 import { CHECKOUT_TIMEOUT_MS } from '../api/records';
 import { makeState } from '../testing/fakeStore';
-import { LoadStatus, TOKEN_KEY } from './storeState';
 
 const never = () => new Promise<never>(() => undefined);
 const TIMED_OUT = /timed out after 20 seconds/;

@@ -1,6 +1,6 @@
+import { MemoryStorage } from './memoryStorage';
 import { ApiClient } from '../api/apiClient';
 import { StoreState } from '../state/storeState';
-import { MemoryStorage } from './memoryStorage';
 
 export const TEST_BASE = 'https://store.test/api/v1/store';
 

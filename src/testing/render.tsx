@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, RouteName } from '../navigation';
+import { skinOf } from '../skins';
 import { StoreProvider } from '../state/StoreProvider';
 import type { StoreState } from '../state/storeState';
 import { buildTheme } from '../theme';
@@ -16,7 +17,7 @@ export function renderWithStore(state: StoreState, ui: ReactElement, options?: R
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider>
       <StoreProvider state={state}>
-        <PaperProvider theme={buildTheme(state.brandColor(), state.isQm())}>
+        <PaperProvider theme={buildTheme(state.brandColor(), skinOf(state).look)}>
           {children}
         </PaperProvider>
       </StoreProvider>

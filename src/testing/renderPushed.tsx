@@ -4,8 +4,8 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import type { RootStackParamList, RouteName } from '../navigation';
-import type { StoreState } from '../state/storeState';
 import { renderWithStore } from './render';
+import type { StoreState } from '../state/storeState';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

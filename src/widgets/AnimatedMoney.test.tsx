@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import { AnimatedMoney } from './AnimatedMoney';
 import { makeState } from '../testing/fakeStore';
 import { renderWithStore } from '../testing/render';
-import { AnimatedMoney } from './AnimatedMoney';
 
 function setup(skin?: string) {
   const { state } = makeState();

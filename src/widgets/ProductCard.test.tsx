@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { View } from 'react-native';
 
+import { ProductCard } from './ProductCard';
 import type { JsonRecord } from '../api/records';
 import { makeState } from '../testing/fakeStore';
 import { nextFrame } from '../testing/frames';
 import { renderScreen } from '../testing/render';
-import { ProductCard } from './ProductCard';
 
 const rice: JsonRecord = { id: 1, name: 'মিনিকেট চাল', unit: '৫ কেজি', price: 450 };
 const beef: JsonRecord = {

@@ -14,13 +14,13 @@ import {
   type JsonRecord,
 } from '../api/records';
 import type { RootStackParamList } from '../navigation';
+import { useSkin } from '../skins';
+import { ProductImage } from './ProductImage';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { StoreState } from '../state/storeState';
 import { brandTint, colors, softCard, withAlpha, type Color } from '../theme';
 import { Icon } from './Icon';
-import { _Money } from './Money';
-import { ProductImage } from './ProductImage';
-import { QmProductCard } from './QmProductCard';
+import { _Money } from '../rules/moneyText';
 
 /**
  * The product cell of every product grid and row, and the skin switch for product cells.
@@ -28,8 +28,8 @@ import { QmProductCard } from './QmProductCard';
  * redraws only the add control, so a tap on one card of a long grid rebuilds one button.
  */
 export const ProductCard = memo(function ProductCard({ product }: { product: JsonRecord }) {
-  const isQm = useStoreSelector((s) => s.isQm());
-  return isQm ? <QmProductCard product={product} /> : <_StandardCard product={product} />;
+  const Card = useSkin().views.productCard ?? _StandardCard;
+  return <Card product={product} />;
 });
 
 type ProductParams = RootStackParamList['Product'];

@@ -1,10 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Platform, RefreshControl, Text } from 'react-native';
 
-import { Qm } from '../theme';
 import { PullToRefreshScrollView } from './PullToRefresh';
-import { usePullToRefresh, type PullToRefresh } from './QmPullToRefresh';
+import { palette } from '../theme';
 
 // Run once per platform preset: phones pull with the platform's own control, the browser with a
 // gesture of the app's, and each must be wired to the refresh it was given.
@@ -19,7 +17,7 @@ describe(`pull to refresh on ${Platform.OS}`, () => {
     () => {
       const onRefresh = jest.fn();
       render(
-        <PullToRefreshScrollView testID="list" onRefresh={onRefresh} color={Qm.qmGreen}>
+        <PullToRefreshScrollView testID="list" onRefresh={onRefresh} color={palette.green600}>
           <Text>পণ্য</Text>
         </PullToRefreshScrollView>,
       );
@@ -35,44 +33,6 @@ describe(`pull to refresh on ${Platform.OS}`, () => {
         expect(screen.UNSAFE_queryAllByProps({ testID: 'pull-indicator' }).length).toBeGreaterThan(
           0,
         );
-      }
-    },
-  );
-
-  it(
-    native
-      ? 'the list hook hands over a platform control that runs the refresh once at a time'
-      : 'the list hook hands over a spinner and no platform control',
-    async () => {
-      let pull: PullToRefresh | undefined;
-      let finish: () => void = () => undefined;
-      const onRefresh = jest.fn(
-        () =>
-          new Promise<void>((resolve) => {
-            finish = resolve;
-          }),
-      );
-      function Harness() {
-        const result = usePullToRefresh(onRefresh, Qm.qmGreen, 'list');
-        useEffect(() => {
-          pull = result;
-        });
-        return result.indicator;
-      }
-      render(<Harness />);
-      if (native) {
-        expect(pull?.indicator).toBeNull();
-        const control = pull?.refreshControl;
-        expect(control?.type).toBe(RefreshControl);
-        act(() => control?.props.onRefresh?.());
-        act(() => pull?.refreshControl?.props.onRefresh?.());
-        expect(onRefresh).toHaveBeenCalledTimes(1);
-        expect(pull?.refreshing).toBe(true);
-        await act(async () => finish());
-        expect(pull?.refreshing).toBe(false);
-      } else {
-        expect(pull?.refreshControl).toBeUndefined();
-        expect(screen.UNSAFE_queryAllByProps({ testID: 'list-pull' }).length).toBeGreaterThan(0);
       }
     },
   );

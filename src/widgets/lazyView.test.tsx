@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { lazyView } from './lazyView';
 import { makeState } from '../testing/fakeStore';
 import { renderWithStore } from '../testing/render';
-import { lazyView } from './lazyView';
 
 function Page({ word }: { word: string }) {
   return <Text testID="page">{word}</Text>;

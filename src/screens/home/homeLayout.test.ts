@@ -1,0 +1,76 @@
+import { _hex, greeting, readLayout, rows } from './homeLayout';
+
+describe('greeting', () => {
+  it.each<[number, string]>([
+    [0, 'সুপ্রভাত'],
+    [11, 'সুপ্রভাত'],
+    [12, 'শুভ অপরাহ্ন'],
+    [16, 'শুভ অপরাহ্ন'],
+    [17, 'শুভ সন্ধ্যা'],
+    [23, 'শুভ সন্ধ্যা'],
+  ])('at %p o’clock: %p', (hour, text) => {
+    expect(greeting(hour)).toBe(text);
+  });
+});
+
+describe('_hex', () => {
+  it.each<[string, string]>([
+    ['#2563eb', '#2563EB'],
+    ['#ABCDEF', '#ABCDEF'],
+    ['2563EB', '#16A34A'],
+    ['#2563E', '#16A34A'],
+    ['#2563EBFF', '#16A34A'],
+    ['#GGGGGG', '#16A34A'],
+    ['', '#16A34A'],
+  ])('%p → %p', (text, colour) => {
+    expect(_hex(text)).toBe(colour);
+  });
+});
+
+describe('rows', () => {
+  it.each<[number[], number, number[][]]>([
+    [[], 3, []],
+    [[1, 2], 3, [[1, 2]]],
+    [
+      [1, 2, 3, 4],
+      2,
+      [
+        [1, 2],
+        [3, 4],
+      ],
+    ],
+    [[1, 2, 3, 4], 3, [[1, 2, 3], [4]]],
+  ])('%j in rows of %p', (items, columns, expected) => {
+    expect(rows(items, columns)).toEqual(expected);
+  });
+});
+
+describe('readLayout', () => {
+  it('keeps the sections that show something, tiles cut to six', () => {
+    const categories = Array.from({ length: 8 }, (_, i) => ({ id: i + 1, name: `c${i + 1}` }));
+    const layout = readLayout({
+      hero: { title: 'Fresh', subtitle: 'daily', banners: [] },
+      sections: [
+        { type: 'categories', title: 'Shop by', categories },
+        { type: 'categories', title: 'None', categories: [] },
+        { type: 'products', title: 'Deals', flash: true, products: [{ id: 7, name: 'x' }] },
+        { type: 'products', title: 'Empty', products: [] },
+        { type: 'banner', title: 'Sale', subtitle: '', bg: '#abcdef' },
+        { type: 'video', title: 'Unknown' },
+      ],
+    });
+    expect(layout.heroTitle).toBe('Fresh');
+    expect(layout.heroSubtitle).toBe('daily');
+    expect(layout.sections.map((s) => s.type)).toEqual(['categories', 'products', 'banner']);
+    const [tiles, deals, banner] = layout.sections;
+    expect(tiles?.type === 'categories' && tiles.categories.map((c) => c.id)).toEqual([
+      1, 2, 3, 4, 5, 6,
+    ]);
+    expect(deals?.type === 'products' && deals.flash).toBe(true);
+    expect(banner?.type === 'banner' && banner.bg).toBe('#ABCDEF');
+  });
+
+  it('refuses an answer that is not an object', () => {
+    expect(() => readLayout([])).toThrow();
+  });
+});

@@ -1,0 +1,117 @@
+/**
+ * The home page as the store lays it out, read once into what the tab draws: sections that would
+ * show nothing are left out here, so the views never test for them.
+ */
+import {
+  categoryId,
+  categoryImage,
+  categoryName,
+  checkListedProduct,
+  expectRecord,
+  homeBanners,
+  homeHero,
+  homeHeroSubtitle,
+  homeHeroTitle,
+  homeSections,
+  sectionBg,
+  sectionCategories,
+  sectionFlash,
+  sectionProducts,
+  sectionSubtitle,
+  sectionTitle,
+  sectionType,
+  type JsonRecord,
+} from '../../api/records';
+import { colors, type Color } from '../../theme';
+
+/** The category tiles a section shows at most. */
+export const CATEGORY_TILES = 6;
+
+export interface HomeCategory {
+  id: number;
+  name: string;
+  image: string | null;
+}
+
+/** A section as it is drawn; sections that would show nothing are left out when read. */
+export type HomeSection =
+  | { type: 'categories'; title: string; categories: HomeCategory[] }
+  | { type: 'products'; title: string; flash: boolean; products: JsonRecord[] }
+  | { type: 'banner'; bg: Color; title: string; subtitle: string };
+
+export interface HomeLayout {
+  banners: JsonRecord[];
+  heroTitle: string;
+  heroSubtitle: string;
+  sections: HomeSection[];
+}
+
+export const EMPTY_LAYOUT: HomeLayout = {
+  banners: [],
+  heroTitle: '',
+  heroSubtitle: '',
+  sections: [],
+};
+
+export function readLayout(body: unknown): HomeLayout {
+  const home = expectRecord(body, 'The home layout');
+  const hero = homeHero(home);
+  const sections: HomeSection[] = [];
+  for (const s of homeSections(home)) {
+    const section = readSection(s);
+    if (section) sections.push(section);
+  }
+  return {
+    banners: homeBanners(hero),
+    heroTitle: homeHeroTitle(hero),
+    heroSubtitle: homeHeroSubtitle(hero),
+    sections,
+  };
+}
+
+function readSection(s: JsonRecord): HomeSection | null {
+  switch (sectionType(s)) {
+    case 'categories': {
+      const categories = sectionCategories(s)
+        .slice(0, CATEGORY_TILES)
+        .map((c) => ({ id: categoryId(c), name: categoryName(c), image: categoryImage(c) }));
+      return categories.length === 0
+        ? null
+        : { type: 'categories', title: sectionTitle(s), categories };
+    }
+    case 'products': {
+      const products = sectionProducts(s).map(checkListedProduct);
+      return products.length === 0
+        ? null
+        : { type: 'products', title: sectionTitle(s), flash: sectionFlash(s), products };
+    }
+    case 'banner':
+      return {
+        type: 'banner',
+        bg: _hex(sectionBg(s)),
+        title: sectionTitle(s),
+        subtitle: sectionSubtitle(s),
+      };
+    default:
+      return null;
+  }
+}
+
+/** "#" and six hexadecimal digits as an opaque colour; anything else the default green. */
+export function _hex(text: string): Color {
+  return /^#[0-9a-fA-F]{6}$/.test(text) ? text.toUpperCase() : colors.brandDefault;
+}
+
+/** The greeting of the header for the hour of the day. */
+export function greeting(hour: number): string {
+  if (hour < 12) return 'সুপ্রভাত';
+  if (hour < 17) return 'শুভ অপরাহ্ন';
+  return 'শুভ সন্ধ্যা';
+}
+
+/** The items in rows of `columns`, the last row shorter when they do not fill it. */
+export function rows<T>(items: T[], columns: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
+  return rows;
+}

@@ -1,0 +1,426 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { QmCategoryScreen, QmHome } from './QmHome';
+import type { JsonRecord } from '../../api/records';
+import { deferred, makeState, type FakeStore, type Reply } from '../../testing/fakeStore';
+import { renderScreen } from '../../testing/render';
+
+const product = (id: number): JsonRecord => ({ id, name: `পণ্য ${id}`, name_en: `Item ${id}` });
+const ids = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => product(from + i));
+
+type PageAnswer = Reply | Error | Promise<Reply | Error>;
+
+/** A store whose "/products" answers by the page asked for. */
+function qmStore(config: JsonRecord = {}, pages: Record<string, () => PageAnswer> = {}) {
+  const made = makeState();
+  made.state.config = { skin: 'quillmoor', name: 'Quill Meat', ...config };
+  made.store.on('GET', '/categories', { json: { data: [] } });
+  made.store.on('GET', '/products', (req) => {
+    const answer = pages[req.query.page ?? ''];
+    return answer ? answer() : { json: { data: [] } };
+  });
+  return made;
+}
+
+const onShop = jest.fn();
+const onCart = jest.fn();
+
+async function showHome(made: ReturnType<typeof qmStore>) {
+  renderScreen(made.state, <QmHome onShop={onShop} onCart={onCart} />);
+  await screen.findByTestId('qm-home', {}, { timeout: 10_000 });
+  return made;
+}
+
+const productRequests = (store: FakeStore) =>
+  store.sent.filter((r) => r.path === '/products').map((r) => r.query);
+const cards = () => screen.queryAllByTestId(/^(qm-)?product-card-\d+$/);
+const moreShown = () => screen.queryByTestId('qm-home-more') !== null;
+
+/** A scroll to `y` of a page 3000 high seen through 800: the end zone starts at 1600. */
+function scrollTo(y: number) {
+  fireEvent.scroll(screen.getByTestId('qm-home-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 360, height: 3000 },
+      layoutMeasurement: { width: 360, height: 800 },
+    },
+  });
+}
+
+/** Lets the answers already released reach the screen. */
+const settle = () => act(async () => undefined);
+
+describe('QmHome', () => {
+  beforeEach(() => {
+    onShop.mockClear();
+    onCart.mockClear();
+  });
+
+  it('asks for the categories first and for page 1 only once they are answered', async () => {
+    const made = qmStore();
+    const categories = deferred<Reply>();
+    made.store.on('GET', '/categories', () => categories.promise);
+    await showHome(made);
+    expect(made.store.paths()).toEqual(['GET /categories']);
+    await act(async () => categories.resolve({ json: { data: [{ id: 1, name: 'মুরগি' }] } }));
+    await waitFor(() => expect(productRequests(made.store)).toEqual([{ page: '1' }]));
+  });
+
+  it('shows the categories, the count of all products and the first page', async () => {
+    const made = qmStore(
+      {},
+      {
+        '1': () => ({
+          json: { data: ids(1, 6), meta: { current_page: 1, last_page: 4, total: 24 } },
+        }),
+      },
+    );
+    made.store.on('GET', '/categories', {
+      json: {
+        data: [
+          { id: 1, name: 'মুরগি' },
+          { id: 2, name: 'BEEF' },
+        ],
+      },
+    });
+    await showHome(made);
+    expect((await screen.findByTestId('qm-home-count')).props.children).toBe('২৪টি পণ্য');
+    expect(screen.getByText('কী রান্না করবেন আজ?')).toBeTruthy();
+    expect(screen.getByText('মুরগি')).toBeTruthy();
+    expect(screen.getByText('Beef')).toBeTruthy();
+    expect(cards()).toHaveLength(6);
+    // More pages exist: the end indicator stays until they are in.
+    expect(moreShown()).toBe(true);
+  });
+
+  it('loads exactly one page when the answer has no "meta"', async () => {
+    const made = qmStore({}, { '1': () => ({ json: { data: ids(1, 3) } }) });
+    await showHome(made);
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(screen.getByTestId('qm-home-count').props.children).toBe('৩টি পণ্য');
+    expect(moreShown()).toBe(false);
+    scrollTo(2200);
+    await settle();
+    expect(productRequests(made.store)).toEqual([{ page: '1' }]);
+  });
+
+  it('asks for the next page only near the end, and stops at the last page', async () => {
+    const made = qmStore(
+      {},
+      {
+        '1': () => ({ json: { data: ids(1, 4), meta: { current_page: 1, last_page: 2 } } }),
+        '2': () => ({ json: { data: ids(5, 8), meta: { current_page: 2, last_page: 2 } } }),
+      },
+    );
+    await showHome(made);
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    scrollTo(1600); // exactly 600 from the end: not beyond it yet
+    await settle();
+    expect(productRequests(made.store)).toEqual([{ page: '1' }]);
+    scrollTo(1601);
+    // Without "total" the count is what the pages brought.
+    await waitFor(() =>
+      expect(screen.getByTestId('qm-home-count').props.children).toBe('৮টি পণ্য'),
+    );
+    expect(moreShown()).toBe(false);
+    for (const y of [1800, 2200, 2200]) scrollTo(y);
+    await settle();
+    expect(productRequests(made.store)).toEqual([{ page: '1' }, { page: '2' }]);
+  });
+
+  it('sends no second page request while one is on its way', async () => {
+    const held = deferred<Reply>();
+    const made = qmStore(
+      {},
+      {
+        '1': () => ({ json: { data: ids(1, 4), meta: { current_page: 1, last_page: 3 } } }),
+        '2': () => held.promise,
+      },
+    );
+    await showHome(made);
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    for (const y of [1700, 1900, 2200]) scrollTo(y);
+    await settle();
+    expect(productRequests(made.store)).toEqual([{ page: '1' }, { page: '2' }]);
+    await act(async () =>
+      held.resolve({ json: { data: ids(5, 6), meta: { current_page: 2, last_page: 3 } } }),
+    );
+    await waitFor(() => expect(cards()).toHaveLength(6));
+    scrollTo(2200);
+    await waitFor(() => expect(productRequests(made.store)).toHaveLength(3));
+    expect(productRequests(made.store)[2]).toEqual({ page: '3' });
+  });
+
+  it('asks again after an empty page that says more pages follow', async () => {
+    const made = qmStore(
+      {},
+      { '1': () => ({ json: { data: [], meta: { current_page: 1, last_page: 2 } } }) },
+    );
+    await showHome(made);
+    await waitFor(() => expect(productRequests(made.store)).toHaveLength(1));
+    await settle();
+    expect(moreShown()).toBe(true);
+    expect(screen.queryByTestId('qm-home-count')).toBeNull();
+    scrollTo(0 + 2000);
+    await waitFor(() =>
+      expect(productRequests(made.store)).toEqual([{ page: '1' }, { page: '2' }]),
+    );
+  });
+
+  it.each<[string, () => PageAnswer]>([
+    ['no connection', () => new Error('offline')],
+    ['an error answer', () => ({ status: 422, json: { message: 'না' } })],
+    ['a "data" that is not a list', () => ({ json: { data: 'x' } })],
+    ['a "meta" that is not an object', () => ({ json: { data: ids(9, 9), meta: [] } })],
+    ['a product whose price is text', () => ({ json: { data: [{ id: 9, price: '120' }] } })],
+  ])('after a failed page (%s) keeps what it has and stops paging', async (_, failing) => {
+    const made = qmStore(
+      {},
+      {
+        '1': () => ({ json: { data: ids(1, 4), meta: { current_page: 1, last_page: 5 } } }),
+        '2': failing,
+      },
+    );
+    await showHome(made);
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    scrollTo(2000);
+    await waitFor(() => expect(moreShown()).toBe(false));
+    expect(cards()).toHaveLength(4);
+    scrollTo(2400);
+    await settle();
+    expect(productRequests(made.store)).toEqual([{ page: '1' }, { page: '2' }]);
+  });
+
+  it('without categories or with a failed page 1 shows the heading without a count', async () => {
+    const made = qmStore({}, { '1': () => ({ status: 500, text: 'down' }) });
+    made.store.on('GET', '/categories', new Error('offline'));
+    await showHome(made);
+    await waitFor(() => expect(productRequests(made.store)).toHaveLength(1));
+    await waitFor(() => expect(moreShown()).toBe(false));
+    expect(screen.getByText('আমাদের সব পণ্য')).toBeTruthy();
+    expect(screen.queryByTestId('qm-home-count')).toBeNull();
+    expect(screen.queryByTestId('qm-categories')).toBeNull();
+    expect(cards()).toHaveLength(0);
+  });
+
+  it('pull-to-refresh reloads the categories and starts the list over from page 1', async () => {
+    let round = 0;
+    const made = qmStore(
+      {},
+      {
+        '1': () => ({
+          json: { data: round === 0 ? ids(1, 2) : ids(11, 13), meta: { last_page: 2 } },
+        }),
+        '2': () => new Error('offline'),
+      },
+    );
+    await showHome(made);
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    scrollTo(2000);
+    await waitFor(() => expect(moreShown()).toBe(false));
+
+    round = 1;
+    made.store.on('GET', '/categories', { json: { data: [{ id: 5, name: 'হাঁস' }] } });
+    const control = screen.getByTestId('qm-home-list').props.refreshControl;
+    await act(async () => control.props.onRefresh());
+    await waitFor(() => expect(screen.getByText('হাঁস')).toBeTruthy());
+    expect(made.store.paths().slice(-2)).toEqual(['GET /categories', 'GET /products']);
+    expect(productRequests(made.store).at(-1)).toEqual({ page: '1' });
+    expect(cards().map((c) => c.props.testID)).toEqual(
+      expect.arrayContaining([expect.stringMatching(/-11$/), expect.stringMatching(/-13$/)]),
+    );
+    expect(cards()).toHaveLength(3);
+    // Paging works again after the refresh.
+    expect(moreShown()).toBe(true);
+    expect(screen.getByTestId('qm-home-list').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('a refresh while a page is on its way does not mix that page into the new list', async () => {
+    const held = deferred<Reply>();
+    let round = 0;
+    const made = qmStore(
+      {},
+      {
+        '1': () => ({
+          json: { data: round === 0 ? ids(1, 2) : ids(21, 22), meta: { last_page: 3 } },
+        }),
+        '2': () => held.promise,
+      },
+    );
+    await showHome(made);
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    scrollTo(2000);
+    round = 1;
+    const control = screen.getByTestId('qm-home-list').props.refreshControl;
+    await act(async () => control.props.onRefresh());
+    await act(async () =>
+      held.resolve({ json: { data: ids(3, 4), meta: { current_page: 2, last_page: 3 } } }),
+    );
+    await waitFor(() =>
+      expect(cards().map((c) => c.props.testID)).toEqual([
+        expect.stringMatching(/-21$/),
+        expect.stringMatching(/-22$/),
+      ]),
+    );
+    expect(productRequests(made.store)).toEqual([{ page: '1' }, { page: '2' }, { page: '1' }]);
+  });
+
+  it('badges the number of cart lines in Bengali digits; the bag opens the cart', async () => {
+    const made = await showHome(qmStore());
+    expect(screen.queryByTestId('qm-bag-badge')).toBeNull();
+    act(() => {
+      made.state.addToCart({ id: 1, sold_by_weight: true }, 2.5);
+      made.state.addToCart({ id: 2 }, 4);
+      made.state.addToCart({ id: 3 });
+    });
+    expect(within(screen.getByTestId('qm-bag-badge')).getByText('৩')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('qm-bag'));
+    expect(onCart).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('qm-search-bar'));
+    expect(onShop).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('খুঁজুন: Beef Boneless, দেশি হাঁস…')).toBeTruthy();
+  });
+
+  it.each<[string, JsonRecord, string | null]>([
+    ['a phone number', { phone: '01711-223344' }, 'হটলাইন\n০১৭১১-২২৩৩৪৪'],
+    ['an empty phone', { phone: '' }, null],
+    ['no phone', {}, null],
+  ])('with %s shows the hotline accordingly', async (_, config, text) => {
+    await showHome(qmStore(config));
+    const hotline = screen.queryByTestId('qm-hotline');
+    if (text === null) expect(hotline).toBeNull();
+    else expect(screen.getByText(text)).toBe(hotline);
+  });
+
+  it('shows the logo, and the store name without one or when it fails', async () => {
+    await showHome(qmStore({ logo: 'https://pics.test/logo.png' }));
+    expect(screen.queryByTestId('qm-home-name')).toBeNull();
+    fireEvent(screen.getByTestId('qm-home-logo'), 'load', {
+      nativeEvent: { source: { width: 300, height: 100 } },
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('qm-home-logo').props.style)).toMatchObject({
+      width: 132,
+      height: 44,
+    });
+    fireEvent(screen.getByTestId('qm-home-logo'), 'error', { nativeEvent: { error: 'x' } });
+    expect(screen.getByTestId('qm-home-name').props.children).toBe('Quill Meat');
+    expect(screen.queryByTestId('qm-home-logo')).toBeNull();
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['an object', { title: ['তাজা', 'মাংস'] }, true],
+    ['a list', [{ title: ['তাজা'] }], false],
+    ['a text', 'hero', false],
+    ['missing', null, false],
+  ])('with a "skin_hero" that is %s shows the hero or not', async (_, hero, shown) => {
+    await showHome(qmStore({ skin_hero: hero as JsonRecord }));
+    expect(screen.queryByTestId('qm-hero') !== null).toBe(shown);
+  });
+
+  it('opens a round category with its adjusted name as the title', async () => {
+    const made = qmStore();
+    const chicken = { id: 4, name: 'CHICKEN', image: 'https://pics.test/c.png' };
+    made.store.on('GET', '/categories', {
+      json: {
+        data: [
+          chicken,
+          { id: 5, name: '' },
+          { id: 6, name: 'দেশি হাঁস' },
+          { id: 8, name: 'BEEF BONELESS' },
+          { id: 9, name: 'Mutton' },
+        ],
+      },
+    });
+    await showHome(made);
+    expect(await screen.findByText('Chicken')).toBeTruthy();
+    expect(screen.queryByText('CHICKEN')).toBeNull();
+    expect(within(screen.getByTestId('qm-round-cat-1')).queryByText(/./)).toBeNull();
+    for (const name of ['দেশি হাঁস', 'Beef boneless', 'Mutton']) {
+      expect(screen.getByText(name)).toBeTruthy();
+    }
+    // A picture that fails leaves the circle empty.
+    fireEvent(screen.getByTestId('qm-round-cat-0-image'), 'error', { nativeEvent: { error: 'x' } });
+    expect(screen.queryByTestId('qm-round-cat-0-image')).toBeNull();
+    fireEvent.press(screen.getByTestId('qm-round-cat-0'));
+    const route = await screen.findByTestId('route-QmCategory');
+    expect(route.props.children).toBe(
+      `route:QmCategory ${JSON.stringify({ category: chicken, title: 'Chicken' })}`,
+    );
+  });
+
+  it('keeps the old categories when a category has a name of the wrong type', async () => {
+    const made = qmStore();
+    made.store.on('GET', '/categories', { json: { data: [{ id: 1, name: 42 }] } });
+    await showHome(made);
+    await waitFor(() => expect(productRequests(made.store)).toHaveLength(1));
+    await settle();
+    expect(screen.queryByTestId('qm-categories')).toBeNull();
+  });
+});
+
+describe('QmCategoryScreen', () => {
+  const category = { id: 7, name: 'CHICKEN' };
+
+  function showCategory(answer: Reply | Error | Promise<Reply | Error>) {
+    const made = makeState();
+    made.state.config = { skin: 'quillmoor' };
+    made.store.on('GET', '/products', () => answer);
+    const view = renderScreen(
+      made.state,
+      <QmCategoryScreen category={category} title="Chicken" />,
+      { as: 'QmCategory' },
+    );
+    return { ...made, view };
+  }
+
+  it('sends one request with only the category and shows the first answer as a grid', async () => {
+    const { store } = showCategory({
+      json: { data: ids(1, 3), meta: { current_page: 1, last_page: 3 } },
+    });
+    expect(await screen.findByText('Chicken', {}, { timeout: 10_000 })).toBeTruthy();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(store.sent.map((r) => [r.path, r.query])).toEqual([['/products', { category: '7' }]]);
+    expect(screen.queryByTestId('qm-category-loading')).toBeNull();
+    // The jest window is 750 wide: (750 - 32 - 10) / 2 = 354 wide, 354 x 0.75 + 218 high.
+    expect(StyleSheet.flatten(screen.getAllByTestId('qm-grid-cell')[0]?.props.style)).toEqual({
+      width: 354,
+      height: 483.5,
+    });
+  });
+
+  it('shows the spinner while the answer is on its way', async () => {
+    const held = deferred<Reply>();
+    showCategory(held.promise);
+    expect(await screen.findByTestId('qm-category-loading', {}, { timeout: 10_000 })).toBeTruthy();
+    await act(async () => held.resolve({ json: { data: ids(1, 1) } }));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+  });
+
+  it.each<[string, Reply | Error]>([
+    ['an answer without "data"', { json: {} }],
+    ['an empty list', { json: { data: [] } }],
+    ['no connection', new Error('offline')],
+    ['an error answer', { status: 404, json: { message: 'নেই' } }],
+    ['a body that is not an object', { json: [1, 2] }],
+    ['a product whose name is a number', { json: { data: [{ id: 1, name: 5 }] } }],
+  ])('shows "কোনো পণ্য পাওয়া যায়নি" for %s', async (_, answer) => {
+    showCategory(answer);
+    expect(
+      await screen.findByText('কোনো পণ্য পাওয়া যায়নি', {}, { timeout: 10_000 }),
+    ).toBeTruthy();
+    expect(cards()).toHaveLength(0);
+  });
+
+  it('leaving before the answer arrives raises no error', async () => {
+    const held = deferred<Reply>();
+    const { view } = showCategory(held.promise);
+    await screen.findByTestId('qm-category-loading', {}, { timeout: 10_000 });
+    const errors = jest.spyOn(console, 'error');
+    view.unmount();
+    await act(async () => held.resolve({ json: { data: ids(1, 2) } }));
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});

@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Portal, Snackbar } from 'react-native-paper';
+
+import { colors } from '../../theme';
+import { useAppTheme } from '../../widgets/useAppTheme';
+
+export const QM_SNACK_MS = 2000;
+
+// The snack bar on screen, whichever view showed it: a new message from any card or page
+// replaces it instead of stacking above it.
+let shown: { owner: object; hide: () => void } | null = null;
+
+interface Snack {
+  text: string;
+  /** A new key per message, so a repeated message starts its own 2 seconds. */
+  serial: number;
+}
+
+/**
+ * The skin's add-to-bag message: `show(text)` hides the snack bar now showing, anywhere, and
+ * shows the text for 2 seconds in white. Render `element` anywhere in the view; it is drawn above
+ * everything through the theme's portal.
+ */
+export function useQmSnack(): { show: (text: string) => void; element: ReactElement | null } {
+  const theme = useAppTheme();
+  const [snack, setSnack] = useState<Snack | null>(null);
+  const [owner] = useState(() => ({}));
+  const serial = useRef(0);
+
+  const forget = useCallback(() => {
+    if (shown?.owner === owner) shown = null;
+  }, [owner]);
+
+  const hide = useCallback(() => {
+    setSnack(null);
+    forget();
+  }, [forget]);
+
+  useEffect(() => forget, [forget]);
+
+  const show = useCallback(
+    (text: string) => {
+      if (shown && shown.owner !== owner) shown.hide();
+      shown = { owner, hide: () => setSnack(null) };
+      serial.current += 1;
+      setSnack({ text, serial: serial.current });
+    },
+    [owner],
+  );
+
+  const element = snack ? (
+    <Portal>
+      <Snackbar
+        key={snack.serial}
+        visible
+        duration={QM_SNACK_MS}
+        onDismiss={hide}
+        style={{
+          backgroundColor: theme.app.snackBar.background,
+          borderRadius: theme.app.snackBar.radius,
+        }}
+      >
+        <Text testID="qm-snack" style={styles.text}>
+          {snack.text}
+        </Text>
+      </Snackbar>
+    </Portal>
+  ) : null;
+
+  return { show, element };
+}
+
+const styles = StyleSheet.create({
+  text: { color: colors.onBrand },
+});
