@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -19,6 +19,7 @@ import {
   envelopeRelated,
   expectRecord,
   productCategory,
+  productId,
   productComparePrice,
   productDescription,
   productDiscountPercent,
@@ -30,19 +31,24 @@ import {
   type JsonRecord,
 } from '../api/records';
 import { useRequest } from '../data/useRequest';
+import { pathOf } from '../linking';
 import { _Money } from '../rules/moneyText';
 import { useSkin } from '../skins';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { QTY_CAP, StoreState } from '../state/storeState';
 import { brandTint, colors, lerpColor, withAlpha, type Color } from '../theme';
+import { GoHomeButton } from '../widgets/GoHomeButton';
 import { Icon } from '../widgets/Icon';
 import { ProductCard } from '../widgets/ProductCard';
 import { ProductImage } from '../widgets/ProductImage';
+import { ShareButton } from '../widgets/ShareButton';
 import { useAppTheme } from '../widgets/useAppTheme';
 
 const HEADER_OPEN = 320;
 const HEADER_CLOSED = 56;
 const SNACK_MS = 1000;
+/** Keeps the share message clear of the bottom bar with its add button. */
+const SHARE_SNACK_ABOVE_BAR = 84;
 
 interface Loaded {
   product: JsonRecord;
@@ -57,7 +63,19 @@ export function ProductScreen({ id }: { id: number }) {
 
 const _ProductLoader = memo(function ProductLoader({ id }: { id: number }) {
   const SkinView = useSkin().views.productView;
+  const navigation = useNavigation();
   const { result } = useRequest(requests.product(id), _readProductAnswer);
+
+  // The page's title (the browser tab's) names the product once it is known.
+  const title =
+    result.status === 'ready'
+      ? productName(result.value.product)
+      : result.status === 'failed'
+        ? 'পণ্য পাওয়া যায়নি'
+        : null;
+  useEffect(() => {
+    if (title !== null) navigation.setOptions({ title });
+  }, [navigation, title]);
 
   if (result.status === 'loading') return <_Busy />;
   if (result.status === 'failed') return <_NotFound />;
@@ -115,10 +133,11 @@ const _NotFound = memo(function NotFound() {
           onPress={() => navigation.goBack()}
         />
       </Appbar.Header>
-      <View style={[styles.fill, styles.centre]}>
+      <View style={[styles.fill, styles.centre, styles.notFoundBody]}>
         <Text testID="product-not-found" style={styles.notFound}>
           পণ্য পাওয়া যায়নি।
         </Text>
+        <GoHomeButton testID="product-not-found-home" />
       </View>
     </View>
   );
@@ -262,6 +281,13 @@ const _Header = memo(function Header({ product, brand, scrollY, top }: HeaderPro
       >
         <Icon name="arrow-left" size={22} color={colors.ink} />
       </Pressable>
+      <ShareButton
+        testID="product-share"
+        path={pathOf({ name: 'Product', params: { id: productId(product) } })}
+        title={productName(product)}
+        snackOffset={SHARE_SNACK_ABOVE_BAR}
+        style={[styles.back, styles.share, { top: top + 8 }]}
+      />
     </Animated.View>
   );
 });
@@ -418,6 +444,7 @@ const _Related = memo(function Related({ related }: { related: JsonRecord[] }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  notFoundBody: { padding: 24, gap: 12 },
   page: { backgroundColor: colors.surface },
   notFound: { color: colors.textSecondary, fontSize: 15 },
   headerSpace: { height: HEADER_OPEN },
@@ -448,6 +475,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   badgeText: { color: colors.onBrand, fontSize: 13, fontWeight: 'bold' },
+  share: { left: undefined, right: 8 },
   back: {
     position: 'absolute',
     left: 8,
