@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, Share } from 'react-native';
 
+import { SHARE_LABEL, ShareButton, shareMessage } from './ShareButton';
 import { makeState } from '../testing/fakeStore';
 import { renderWithStore } from '../testing/render';
-import { SHARE_LABEL, ShareButton, shareMessage } from './ShareButton';
 
 describe('shareMessage', () => {
   it.each<[Parameters<typeof shareMessage>[0], string | null]>([
@@ -37,7 +37,9 @@ onPhones(`ShareButton on ${Platform.OS}`, () => {
   }
 
   it('opens the platform’s share sheet with the address and shows no message', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     press();
     await act(async () => {});
     expect(share).toHaveBeenCalledTimes(1);
