@@ -286,7 +286,7 @@ const _Header = memo(function Header({ product, brand, scrollY, top }: HeaderPro
         path={pathOf({ name: 'Product', params: { id: productId(product) } })}
         title={productName(product)}
         snackOffset={SHARE_SNACK_ABOVE_BAR}
-        style={[styles.back, styles.share, { top: top + 8 }]}
+        style={[styles.share, { top: top + 8 }]}
       />
     </Animated.View>
   );
@@ -475,7 +475,14 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   badgeText: { color: colors.onBrand, fontSize: 13, fontWeight: 'bold' },
-  share: { left: undefined, right: 8 },
+  share: {
+    position: 'absolute',
+    right: 8,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.surface,
+  },
   back: {
     position: 'absolute',
     left: 8,
