@@ -14,12 +14,12 @@ async function productName(id: number): Promise<string> {
 }
 
 /** Two products each listed among the other's related products. */
-async function relatedPair(): Promise<[number, number]> {
+async function relatedPair(last: number): Promise<[number, number]> {
   const related = async (id: number) => {
     const res = await fetch(`${E2E_STORE_API}/products/${id}`);
     return ((await res.json()) as { related: { id: number }[] }).related.map((p) => p.id);
   };
-  for (let a = 1; a <= 40; a++) {
+  for (let a = 1; a <= last; a++) {
     for (const b of await related(a)) {
       if ((await related(b)).includes(a)) return [a, b];
     }
@@ -147,8 +147,11 @@ test('browser back and forward walk the app’s own pages', async ({ page }) => 
 
 test('a product opened again is a page of its own: A, B, A and back walks them in order', async ({
   page,
+  store,
 }) => {
-  const [aId, bId] = await relatedPair();
+  // A shop of four products of one category: each is among the others' related products.
+  await store.reset({ products: 4 });
+  const [aId, bId] = await relatedPair(4);
   const aName = await productName(aId);
   const bName = await productName(bId);
   await page.goto(`/product/${aId}`);
