@@ -1,4 +1,4 @@
-import { act, fireEvent, screen , render } from '@testing-library/react-native';
+import { act, fireEvent, screen, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { JsonRecord } from '../api/records';
