@@ -269,6 +269,17 @@ test('the skin’s product view shares too, and its category address opens the s
   await expect(page.getByTestId('qm-category-screen')).toContainText('Fish');
 });
 
+test('the server answers every app address with the app, and a missing script with 404', async ({
+  page,
+}) => {
+  for (const path of ['/product/5', '/track?number=KX-1', '/no/such/page']) {
+    const res = await page.request.get(path);
+    expect(res.status()).toBe(200);
+    expect(res.headers()['content-type']).toContain('text/html');
+  }
+  expect((await page.request.get('/_expo/static/js/web/gone-0000.js')).status()).toBe(404);
+});
+
 test('an address that leads nowhere shows a not-found page with the way home', async ({ page }) => {
   for (const [path, title] of [
     ['/no/such/page', 'পাতাটি পাওয়া যায়নি।'],
