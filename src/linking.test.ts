@@ -69,6 +69,7 @@ describe('stateFromPath', () => {
     ['/order/KX-000123', guest, pushed('Track', { number: 'KX-000123' })],
     ['/order/KX-000123', member, pushed('Track', { number: 'KX-000123' })],
     ['/order', guest, pushed('Track')],
+    ['/order/A+1%2F2', guest, pushed('Track', { number: 'A+1/2' })],
     ['/nowhere', guest, notFound('/nowhere')],
     ['/Shop', guest, notFound('/Shop')],
     ['/cart/extra', guest, notFound('/cart/extra')],

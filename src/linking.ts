@@ -56,7 +56,7 @@ export function stateFromPath(path: string, context: LinkContext): State {
   const pathname = mark < 0 ? address : address.slice(0, mark);
   const query = _parseQuery(mark < 0 ? '' : address.slice(mark + 1));
   const segments = pathname.split('/').filter((s) => s !== '');
-  const decoded = segments.map(_decode);
+  const decoded = segments.map((s) => _decode(s, false));
   const notFound = (what?: 'product') =>
     _pushed({
       name: 'NotFound',
@@ -156,9 +156,10 @@ function _nonEmpty(text: string | undefined): string | undefined {
   return text === undefined || text === '' ? undefined : text;
 }
 
-function _decode(text: string): string | null {
+/** A "+" is a space only in the query, as forms and most apps write it; in the path it is a "+". */
+function _decode(text: string, plusIsSpace: boolean): string | null {
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
+    return decodeURIComponent(plusIsSpace ? text.replace(/\+/g, ' ') : text);
   } catch {
     return null;
   }
@@ -170,8 +171,8 @@ function _parseQuery(search: string): Map<string, string> {
   for (const pair of search.split('&')) {
     if (pair === '') continue;
     const eq = pair.indexOf('=');
-    const key = _decode(eq < 0 ? pair : pair.slice(0, eq));
-    const value = _decode(eq < 0 ? '' : pair.slice(eq + 1));
+    const key = _decode(eq < 0 ? pair : pair.slice(0, eq), true);
+    const value = _decode(eq < 0 ? '' : pair.slice(eq + 1), true);
     if (key !== null && value !== null && !out.has(key)) out.set(key, value);
   }
   return out;
