@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import {
   envelopeRelated,
   expectRecord,
   productCategory,
+  productId,
   productComparePrice,
   productDescription,
   productDiscountPercent,
@@ -22,6 +23,7 @@ import {
   type JsonRecord,
 } from '../api/records';
 import { useRequest } from '../data/useRequest';
+import { pathOf } from '../linking';
 import { announce } from '../platform/announce';
 import { _Money } from '../rules/moneyText';
 import { MONEY_WORDS, spokenMoney, spokenQty, spokenSaving } from '../rules/spokenText';
@@ -29,17 +31,21 @@ import { useSkin } from '../skins';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { QTY_CAP, StoreState } from '../state/storeState';
 import { brandTint, colors, lerpColor, withAlpha, type Color } from '../theme';
+import { GoHomeButton } from '../widgets/GoHomeButton';
 import { Icon } from '../widgets/Icon';
 import { IconButton } from '../widgets/IconButton';
 import { ProductCard } from '../widgets/ProductCard';
 import { ProductImage } from '../widgets/ProductImage';
 import { QuantityStepper } from '../widgets/QuantityStepper';
+import { ShareButton } from '../widgets/ShareButton';
 import { SpokenText } from '../widgets/SpokenText';
 import { useAppTheme } from '../widgets/useAppTheme';
 
 const HEADER_OPEN = 320;
 const HEADER_CLOSED = 56;
 const SNACK_MS = 1000;
+/** Keeps the share message clear of the bottom bar with its add button. */
+const SHARE_SNACK_ABOVE_BAR = 84;
 
 const addedText = (count: number) => `${count} টি কার্টে যোগ হয়েছে`;
 
@@ -56,7 +62,19 @@ export function ProductScreen({ id }: { id: number }) {
 
 const _ProductLoader = memo(function ProductLoader({ id }: { id: number }) {
   const SkinView = useSkin().views.productView;
+  const navigation = useNavigation();
   const { result } = useRequest(requests.product(id), _readProductAnswer);
+
+  // The page's title (the browser tab's) names the product once it is known.
+  const title =
+    result.status === 'ready'
+      ? productName(result.value.product)
+      : result.status === 'failed'
+        ? 'পণ্য পাওয়া যায়নি'
+        : null;
+  useEffect(() => {
+    if (title !== null) navigation.setOptions({ title });
+  }, [navigation, title]);
 
   if (result.status === 'loading') return <_Busy />;
   if (result.status === 'failed') return <_NotFound />;
@@ -119,10 +137,11 @@ const _NotFound = memo(function NotFound() {
           onPress={() => navigation.goBack()}
         />
       </Appbar.Header>
-      <View style={[styles.fill, styles.centre]}>
+      <View style={[styles.fill, styles.centre, styles.notFoundBody]}>
         <Text testID="product-not-found" style={styles.notFound}>
           পণ্য পাওয়া যায়নি।
         </Text>
+        <GoHomeButton testID="product-not-found-home" />
       </View>
     </View>
   );
@@ -273,6 +292,13 @@ const _Header = memo(function Header({ product, brand, scrollY, top }: HeaderPro
         color={colors.ink}
         fill={colors.surface}
         style={[styles.back, { top: top + 8 }]}
+      />
+      <ShareButton
+        testID="product-share"
+        path={pathOf({ name: 'Product', params: { id: productId(product) } })}
+        title={productName(product)}
+        snackOffset={SHARE_SNACK_ABOVE_BAR}
+        style={[styles.share, { top: top + 8 }]}
       />
     </Animated.View>
   );
@@ -434,6 +460,7 @@ const _Related = memo(function Related({ related }: { related: JsonRecord[] }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  notFoundBody: { padding: 24, gap: 12 },
   page: { backgroundColor: colors.surface },
   notFound: { color: colors.textQuiet, fontSize: 15 },
   headerSpace: { height: HEADER_OPEN },
@@ -464,6 +491,14 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   badgeText: { color: colors.onBrand, fontSize: 13, fontWeight: 'bold' },
+  share: {
+    position: 'absolute',
+    right: 8,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.surface,
+  },
   back: { position: 'absolute', left: 8 },
   panel: {
     marginTop: -22,

@@ -38,6 +38,7 @@ import {
   productUsablePresets,
   type JsonRecord,
 } from '../../api/records';
+import { pathOf } from '../../linking';
 import { announce } from '../../platform/announce';
 import { dial } from '../../platform/launcher';
 import { useReducedMotion } from '../../platform/reducedMotion';
@@ -49,6 +50,7 @@ import { colors, withAlpha, type Color } from '../../theme';
 import { AnimatedMoney } from '../../widgets/AnimatedMoney';
 import { Icon, type IconName } from '../../widgets/Icon';
 import { IconButton } from '../../widgets/IconButton';
+import { ShareButton } from '../../widgets/ShareButton';
 import { SpokenText } from '../../widgets/SpokenText';
 import { useAnnounceChange } from '../../widgets/useAnnounceChange';
 
@@ -131,6 +133,12 @@ export function QmProductView({
         <Text testID="qm-view-app-title" numberOfLines={1} style={styles.appTitle}>
           {category}
         </Text>
+        <ShareButton
+          testID="qm-view-share"
+          path={pathOf({ name: 'Product', params: { id } })}
+          title={productName(product)}
+          color={Qm.qmInk}
+        />
       </View>
 
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
