@@ -247,6 +247,15 @@ test('the cart controls are named, tell their state and are heard when they chan
   );
 });
 
+test('the not-found pages pass axe', async ({ page }) => {
+  await page.goto('/no/such/page');
+  await expect(page.getByTestId('not-found-title')).toBeVisible();
+  await expectClean(page, 'not-found page');
+  await page.goto('/product/999999');
+  await expect(page.getByTestId('product-not-found').last()).toBeVisible();
+  await expectClean(page, 'unknown product');
+});
+
 test.describe('the quillmoor skin', () => {
   test.beforeEach(async ({ store }) => {
     await store.reset({ skin: 'quillmoor' });
