@@ -21,6 +21,7 @@ import { StoreState } from '../state/storeState';
 import { brandTint, colors, softCard, withAlpha, type Color } from '../theme';
 import { Icon } from './Icon';
 import { _Money } from '../rules/moneyText';
+import { plainQty } from '../rules/quantityText';
 
 /**
  * The product cell of every product grid and row, and the skin switch for product cells.
@@ -133,11 +134,6 @@ const _CartControl = memo(function CartControl({ product, id, color, testID }: C
   );
 });
 
-/** The number in the stepper: 2 rather than 2.0, otherwise the plain decimal form (0.25, 1.5). */
-function stepperText(qty: number): string {
-  return String(qty);
-}
-
 interface AddButtonProps {
   color: Color;
   onTap: () => void;
@@ -186,7 +182,7 @@ const _Stepper = memo(function Stepper({ color, qty, onMinus, onPlus, testID }: 
         <Icon name="minus" size={17} color={colors.onBrand} />
       </Pressable>
       <Text testID={`${testID}-qty`} numberOfLines={1} style={styles.qty}>
-        {stepperText(qty)}
+        {plainQty(qty)}
       </Text>
       <Pressable
         testID={`${testID}-plus`}
