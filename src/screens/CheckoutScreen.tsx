@@ -8,6 +8,7 @@ import {
   Text,
   View,
   type KeyboardTypeOptions,
+  type ScrollViewInstance,
   type TextStyle,
 } from 'react-native';
 import { Appbar, TextInput } from 'react-native-paper';
@@ -75,7 +76,12 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
   const [form, setForm] = useState(() => _prefill(store, initialAddress));
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('cod');
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // A new round for every time the error box is shown, the same text again included: each one
+  // is drawn afresh and brought into view, since below the cards it is out of sight.
+  const [error, setErrorState] = useState<{ text: string; round: number } | null>(null);
+  const setError = (text: string | null) =>
+    setErrorState((e) => (text === null ? null : { text, round: (e?.round ?? 0) + 1 }));
+  const scroll = useRef<ScrollViewInstance>(null);
   // The answer may come after the shopper has left; then it must not empty the cart or navigate.
   const shown = useRef(true);
   // A second tap before the spinner shows must not send a second order.
@@ -184,6 +190,7 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
         />
       </Appbar.Header>
       <ScrollView
+        ref={scroll}
         testID="checkout-scroll"
         style={styles.fill}
         contentContainerStyle={styles.body}
@@ -260,10 +267,15 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
           {Note ? <Note /> : null}
         </_Card>
         {error !== null ? (
-          <View testID="checkout-error" style={styles.errorBox}>
+          <View
+            key={error.round}
+            testID="checkout-error"
+            onLayout={() => scroll.current?.scrollToEnd({ animated: true })}
+            style={styles.errorBox}
+          >
             <Icon name="alert-circle-outline" size={20} color={colors.danger} />
             <Text testID="checkout-error-text" style={styles.errorText}>
-              {error}
+              {error.text}
             </Text>
           </View>
         ) : null}
