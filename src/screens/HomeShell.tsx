@@ -1,4 +1,8 @@
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBarHeightCallbackContext,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import {
   DefaultTheme,
   NavigationContainer,
@@ -9,7 +13,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { memo, useCallback, useMemo, useRef, type ComponentType } from 'react';
+import { memo, useCallback, useContext, useMemo, useRef, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -209,10 +213,14 @@ const _TabBar = memo(function TabBar({
   const skin = useSkin();
   const brand = useStoreSelector((s) => s.brandColor());
   const bar = theme.app.navBar;
+  // The tabs learn the bar's real height from it, so what they place above it (snack bars) clears
+  // this bar rather than the navigator's default one.
+  const onHeight = useContext(BottomTabBarHeightCallbackContext);
 
   return (
     <View
       accessibilityRole="tablist"
+      onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}
       style={[
         styles.bar,
         {
