@@ -105,6 +105,8 @@ export const sizes = {
   navBarHeight: 66,
   appBarTitle: 20,
   fieldFocusBorder: 1.6,
+  /** The smallest area, on both sides, a finger can be sure to hit on every platform. */
+  minTouch: 44,
 } as const;
 
 // ---------------------------------------------------------------------------------------------
