@@ -249,7 +249,12 @@ export interface ComponentTheme {
   divider: { color: Color; thickness: number };
   /** The text style every text starts from: Poppins in the skin, the platform font otherwise. */
   text: TextStyle;
+  /** The skin's face at a weight, for text that names none of its own; null: the platform's. */
+  face: TextFace | null;
 }
+
+/** A text face at a weight: the family (and, where the platform needs it, the weight) to use. */
+export type TextFace = (weight: number) => Pick<TextStyle, 'fontFamily' | 'fontWeight'>;
 
 export type AppTheme = MD3Theme & { app: ComponentTheme };
 
@@ -258,15 +263,15 @@ export interface ThemeLook {
   /** The scheme's secondary colour; null keeps the generated one. */
   secondary: Color | null;
   background: Color;
-  /** The text style every text starts from; null for the platform's font. */
-  text: TextStyle | null;
+  /** The skin's face at each weight; null for the platform's font. */
+  face: TextFace | null;
 }
 
 /** The standard skin's look: the generated secondary, its paper background, the platform font. */
 export const STANDARD_LOOK: ThemeLook = {
   secondary: null,
   background: colors.background,
-  text: null,
+  face: null,
 };
 
 /**
@@ -344,15 +349,11 @@ export function buildTheme(brand: Color, look: ThemeLook): AppTheme {
       level5: tint(0.14),
     },
   };
-  const text: TextStyle = look.text ?? {};
-  const fonts =
-    look.text === null
-      ? MD3LightTheme.fonts
-      : configureFonts({ config: { fontFamily: text.fontFamily ?? undefined } });
+  const text: TextStyle = look.face?.(400) ?? {};
   return {
     ...MD3LightTheme,
     colors: scheme,
-    fonts,
+    fonts: look.face === null ? MD3LightTheme.fonts : _paperFonts(look.face),
     app: {
       background: look.background,
       appBar: {
@@ -409,6 +410,21 @@ export function buildTheme(brand: Color, look: ThemeLook): AppTheme {
       snackBar: { background: colors.ink, radius: sizes.snackRadius },
       divider: { color: colors.hairline, thickness: 1 },
       text,
+      face: look.face,
     },
   };
+}
+
+/**
+ * Every text style of the components in the skin's face, each variant at its own weight, so a
+ * semi-bold label is drawn from the semi-bold face rather than a thickened regular one.
+ */
+function _paperFonts(face: TextFace): MD3Theme['fonts'] {
+  const config = Object.fromEntries(
+    Object.entries(MD3LightTheme.fonts).map(([variant, font]) => [
+      variant,
+      { ...font, ...face(Number(font.fontWeight) || 400) },
+    ]),
+  );
+  return configureFonts({ config });
 }

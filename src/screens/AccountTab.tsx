@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { BusyButton } from '../widgets/BusyButton';
 import { GradientBox } from '../widgets/GradientBox';
 import { Icon, type IconName } from '../widgets/Icon';
 import { IconField } from '../widgets/IconField';
+import { AnimatedText, Text } from '../widgets/Text';
 import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';
 
@@ -257,7 +258,7 @@ const _Auth = memo(function Auth() {
             pointerEvents="none"
             style={[StyleSheet.absoluteFill, styles.segThumb, { opacity: shown }]}
           />
-          <Animated.Text style={[styles.segLabel, { color: labelColor }]}>{label}</Animated.Text>
+          <AnimatedText style={[styles.segLabel, { color: labelColor }]}>{label}</AnimatedText>
         </View>
       </TouchableRipple>
     );

@@ -14,7 +14,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { memo, useCallback, useContext, useMemo, useRef, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TAB_ROUTES, type RootStackParamList, type TabParamList } from '../navigation';
@@ -25,6 +25,7 @@ import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { colors, type Color } from '../theme';
 import { Icon, type IconName } from '../widgets/Icon';
 import { lazyView } from '../widgets/lazyView';
+import { Text } from '../widgets/Text';
 import { useAppTheme } from '../widgets/useAppTheme';
 
 // The home and shop tabs come with the first screen; every other screen's code is fetched when it

@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   useWindowDimensions,
@@ -37,6 +36,7 @@ import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { colors, withAlpha, type Color } from '../theme';
 import { Icon } from '../widgets/Icon';
 import { ProductCard } from '../widgets/ProductCard';
+import { AnimatedText, Text } from '../widgets/Text';
 import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';
 
@@ -409,12 +409,12 @@ const _ChipView = memo(function ChipView({
           chosen && { boxShadow: `0px 4px 10px 0px ${withAlpha(brand, 0.28)}` },
         ]}
       >
-        <Animated.Text
+        <AnimatedText
           numberOfLines={1}
           style={[styles.chipText, { color, fontSize: chip.labelSize }]}
         >
           {label}
-        </Animated.Text>
+        </AnimatedText>
       </Animated.View>
     </Pressable>
   );

@@ -8,9 +8,10 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
+import { Text } from './Text';
 import { useAppTheme } from './useAppTheme';
 
 /**

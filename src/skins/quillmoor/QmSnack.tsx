@@ -8,10 +8,11 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { colors } from '../../theme';
+import { Text } from '../../widgets/Text';
 import { useAppTheme } from '../../widgets/useAppTheme';
 
 export const QM_SNACK_MS = 2000;
