@@ -109,6 +109,36 @@ export const sizes = {
   minTouch: 44,
 } as const;
 
+/**
+ * The app bar's round actions (back): the toolkit draws them 40 across in a 52 slot; a finger's
+ * 44 in the same slot.
+ */
+export const appBarAction: ViewStyle = {
+  width: sizes.minTouch,
+  height: sizes.minTouch,
+  margin: (52 - sizes.minTouch) / 2,
+};
+
+/**
+ * The box of a control drawn `width` × `height`, grown to the smallest touch area around the
+ * drawing's centre, with the growth taken back as negative margin so nothing around it moves. The
+ * drawing (fill, border, icon) goes on a child of that size, centred. A hit slop would do this on
+ * a phone, but the web build ignores hit slop. A null side is left to the content.
+ */
+export function touchBox(width: number | null, height: number | null): ViewStyle {
+  const grow = (side: number) => Math.max(0, (sizes.minTouch - side) / 2);
+  const x = width === null ? 0 : grow(width);
+  const y = height === null ? 0 : grow(height);
+  return {
+    ...(width === null ? {} : { width: width + 2 * x }),
+    ...(height === null ? {} : { height: height + 2 * y }),
+    marginHorizontal: -x,
+    marginVertical: -y,
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+}
+
 // ---------------------------------------------------------------------------------------------
 // Channel arithmetic
 

@@ -9,7 +9,7 @@ import { customerName, customerPhone } from '../api/records';
 import { useReducedMotion } from '../platform/reducedMotion';
 import { useStore, useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { failureText } from '../state/storeState';
-import { brandGradient, brandTint, colors, softCard, withAlpha, type Color } from '../theme';
+import { brandGradient, brandTint, colors, sizes, softCard, withAlpha, type Color } from '../theme';
 import { BusyButton } from '../widgets/BusyButton';
 import { GradientBox } from '../widgets/GradientBox';
 import { Icon, type IconName } from '../widgets/Icon';
@@ -421,7 +421,7 @@ const styles = StyleSheet.create({
     padding: 4,
   },
   seg: { flex: 1, borderRadius: 11 },
-  segInner: { height: 42, alignItems: 'center', justifyContent: 'center' },
+  segInner: { height: sizes.minTouch, alignItems: 'center', justifyContent: 'center' },
   segThumb: { ...softCard(11), borderWidth: 0 },
   segLabel: { fontSize: 15, fontWeight: '700' },
 

@@ -29,7 +29,7 @@ import { openWebAddress } from '../platform/launcher';
 import { useSkin } from '../skins';
 import { useStore } from '../state/StoreProvider';
 import { StoreState, failureText } from '../state/storeState';
-import { brandTint, colors, softCard, withAlpha, type Color } from '../theme';
+import { appBarAction, brandTint, colors, softCard, withAlpha, type Color } from '../theme';
 import { AnimatedMoney } from '../widgets/AnimatedMoney';
 import { Icon, type IconName } from '../widgets/Icon';
 import { Text } from '../widgets/Text';
@@ -179,6 +179,7 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
           accessibilityLabel="ফিরে যান"
           color={theme.app.appBar.text}
           onPress={() => navigation.goBack()}
+          style={appBarAction}
         />
         <Appbar.Content
           title="চেকআউট"

@@ -26,7 +26,7 @@ import { _Money } from '../rules/moneyText';
 import { useSkin } from '../skins';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { QTY_CAP, StoreState } from '../state/storeState';
-import { brandTint, colors, lerpColor, withAlpha, type Color } from '../theme';
+import { appBarAction, brandTint, colors, lerpColor, sizes, withAlpha, type Color } from '../theme';
 import { Icon } from '../widgets/Icon';
 import { ProductCard } from '../widgets/ProductCard';
 import { ProductImage } from '../widgets/ProductImage';
@@ -106,6 +106,7 @@ const _NotFound = memo(function NotFound() {
           accessibilityLabel="ফিরে যান"
           color={theme.app.appBar.text}
           onPress={() => navigation.goBack()}
+          style={appBarAction}
         />
       </Appbar.Header>
       <View style={[styles.fill, styles.centre]}>
@@ -251,9 +252,11 @@ const _Header = memo(function Header({ product, brand, scrollY, top }: HeaderPro
         accessibilityRole="button"
         accessibilityLabel="ফিরে যান"
         onPress={() => navigation.goBack()}
-        style={[styles.back, { top: top + 8 }]}
+        style={[styles.backTouch, { top: top + 8 - BACK_GROW }]}
       >
-        <Icon name="arrow-left" size={22} color={colors.ink} />
+        <View style={styles.back}>
+          <Icon name="arrow-left" size={22} color={colors.ink} />
+        </View>
       </Pressable>
     </Animated.View>
   );
@@ -408,6 +411,9 @@ const _Related = memo(function Related({ related }: { related: JsonRecord[] }) {
   );
 });
 
+/** How far the back button's touch area reaches past its 40 drawn pixels on each side. */
+const BACK_GROW = (sizes.minTouch - 40) / 2;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
@@ -441,9 +447,16 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   badgeText: { color: colors.onBrand, fontSize: 13, fontWeight: 'bold' },
-  back: {
+  // The round back button is drawn 40 across and touched over a finger's area around it.
+  backTouch: {
     position: 'absolute',
-    left: 8,
+    left: 8 - BACK_GROW,
+    width: 40 + 2 * BACK_GROW,
+    height: 40 + 2 * BACK_GROW,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  back: {
     width: 40,
     height: 40,
     borderRadius: 20,
@@ -509,7 +522,12 @@ const styles = StyleSheet.create({
     boxShadow: `0px -4px 16px 0px ${withAlpha(colors.ink, 0.08)}`,
   },
   countBox: { flexDirection: 'row', alignItems: 'center', borderRadius: 13 },
-  countButton: { width: 40, height: 46, alignItems: 'center', justifyContent: 'center' },
+  countButton: {
+    width: sizes.minTouch,
+    height: 46,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   count: { width: 30, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   addButton: { flex: 1 },
   addLabel: { fontWeight: 'bold' },

@@ -41,7 +41,16 @@ import { useRequest } from '../../data/useRequest';
 import { useReducedMotion } from '../../platform/reducedMotion';
 import type { HomeTabProps } from '../../skins';
 import { useStoreSelector } from '../../state/StoreProvider';
-import { brandGradient, brandTint, colors, softCard, withAlpha, type Color } from '../../theme';
+import {
+  brandGradient,
+  brandTint,
+  colors,
+  sizes,
+  softCard,
+  touchBox,
+  withAlpha,
+  type Color,
+} from '../../theme';
 import { GradientBox } from '../../widgets/GradientBox';
 import { Icon } from '../../widgets/Icon';
 import { ProductCard } from '../../widgets/ProductCard';
@@ -323,7 +332,7 @@ const _Title = memo(function Title({
           accessibilityRole="button"
           accessibilityLabel="সব দেখুন"
           onPress={onShop}
-          hitSlop={8}
+          style={SEE_ALL_BOX}
         >
           <Text style={[styles.seeAll, { color: brand }]}>সব দেখুন</Text>
         </Pressable>
@@ -593,6 +602,9 @@ const _Countdown = memo(function Countdown({ endsAt }: { endsAt: string }) {
 const WHITE_70 = withAlpha(colors.onBrand, 0.7);
 const DOT_IDLE = withAlpha(colors.muted, 0.4);
 
+/** The link is one small line; its touch area is a finger's height. */
+const SEE_ALL_BOX = { ...touchBox(null, 14), minWidth: sizes.minTouch };
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   loading: { marginTop: 90 },
@@ -609,8 +621,8 @@ const styles = StyleSheet.create({
   greeting: { color: WHITE_70, fontSize: 13 },
   storeName: { color: colors.onBrand, fontSize: 20, fontWeight: '800' },
   roundButton: {
-    width: 42,
-    height: 42,
+    width: sizes.minTouch,
+    height: sizes.minTouch,
     borderRadius: 14,
     backgroundColor: withAlpha(colors.onBrand, 0.18),
     alignItems: 'center',

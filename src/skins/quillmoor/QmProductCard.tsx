@@ -30,7 +30,7 @@ import {
 import { bnDigits, bnQty } from '../../rules/quantityText';
 import { useStoreRef, useStoreSelector } from '../../state/StoreProvider';
 import { QTY_TOLERANCE, StoreState } from '../../state/storeState';
-import { colors, sizes, withAlpha, type Color } from '../../theme';
+import { colors, sizes, touchBox, withAlpha, type Color } from '../../theme';
 import { AnimatedMoney } from '../../widgets/AnimatedMoney';
 import { Icon } from '../../widgets/Icon';
 
@@ -95,7 +95,7 @@ export function QmProductCard({ product }: { product: JsonRecord }) {
           accessibilityRole="link"
           numberOfLines={1}
           onPress={open}
-          style={styles.title}
+          style={[styles.title, TITLE_TOUCH]}
         >
           {title}
         </Text>
@@ -129,12 +129,14 @@ export function QmProductCard({ product }: { product: JsonRecord }) {
           accessibilityRole="button"
           accessibilityLabel="ব্যাগে যোগ করুন"
           onPress={add}
-          style={styles.addButton}
+          style={ADD_TOUCH}
         >
-          <Icon name="shopping-outline" size={18} color={colors.onBrand} />
-          <Text numberOfLines={1} style={styles.addLabel}>
-            ব্যাগে যোগ করুন
-          </Text>
+          <View style={styles.addButton}>
+            <Icon name="shopping-outline" size={18} color={colors.onBrand} />
+            <Text numberOfLines={1} style={styles.addLabel}>
+              ব্যাগে যোগ করুন
+            </Text>
+          </View>
         </Pressable>
       </View>
       {snack.element}
@@ -337,6 +339,13 @@ const _Fade = memo(function Fade({ color, side }: { color: Color; side: 'start' 
 });
 
 const FADE_WIDTH = 18;
+/**
+ * The title line is tapped over a finger's height; the 12 pixels it reaches up into the picture
+ * open the same page.
+ */
+const TITLE_TOUCH = { paddingVertical: 12, marginVertical: -12 };
+/** The button is drawn 42 high; its touch area is a finger's. */
+const ADD_TOUCH = touchBox(null, 42);
 /** The bar as drawn, and the finger-high row of segments it sits in. */
 const BAR_HEIGHT = 34;
 const ROW_HEIGHT = sizes.minTouch;
@@ -441,6 +450,7 @@ const styles = StyleSheet.create({
     backgroundColor: Qm.qmAmber,
   },
   addButton: {
+    alignSelf: 'stretch',
     height: 42,
     borderRadius: 10,
     backgroundColor: Qm.qmGreen,
