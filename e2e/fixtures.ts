@@ -77,7 +77,7 @@ export class StoreProcess {
  * (Chromium's own CPU throttling), which is how taps that land before a screen is ready and
  * answers applied to a screen that has moved on show up here before a shopper meets them.
  */
-const CPU_THROTTLE = Number(process.env.E2E_CPU_THROTTLE ?? 1);
+export const CPU_THROTTLE = Math.max(1, Number(process.env.E2E_CPU_THROTTLE ?? 1));
 
 export const test = base.extend<{ store: StoreProcess }, { storeProcess: StoreProcess }>({
   page: async ({ page }, use) => {
