@@ -269,7 +269,7 @@ export function QmProductView({
 
         <View
           testID="qm-view-bottom-bar"
-        onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
+          onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
           style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}
         >
           {configDeliveryCheck(config) ? (
