@@ -132,8 +132,9 @@ export function touchBox(width: number | null, height: number | null): ViewStyle
   return {
     ...(width === null ? {} : { width: width + 2 * x }),
     ...(height === null ? {} : { height: height + 2 * y }),
-    marginHorizontal: -x,
-    marginVertical: -y,
+    // 0 - x rather than -x: a side that does not grow gets 0, not -0.
+    marginHorizontal: 0 - x,
+    marginVertical: 0 - y,
     alignItems: 'center',
     justifyContent: 'center',
   };
