@@ -108,209 +108,205 @@ export function QmProductView({
   };
 
   return (
-    <QmSnackSpace.Provider value={barHeight}>
-      <View testID="qm-product-view" style={styles.page}>
-        <View style={[styles.appBar, { paddingTop: insets.top }]}>
-          <Pressable
-            testID="qm-view-back"
-            accessibilityRole="button"
-            accessibilityLabel="ফিরে যান"
-            onPress={() => navigation.goBack()}
-            style={styles.back}
-          >
-            <Icon name="arrow-left" size={24} color={Qm.qmInk} />
-          </Pressable>
-          <Text testID="qm-view-app-title" numberOfLines={1} style={styles.appTitle}>
-            {category}
-          </Text>
-        </View>
-
-        <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-          <View style={[styles.picture, { width: contentWidth, height: contentWidth }]}>
-            <_Picture uri={productImage(product)} />
-          </View>
-
-          <Text testID="qm-view-name" style={styles.name}>
-            {productName(product)}
-          </Text>
-          {category !== '' || byWeight ? (
-            <View style={styles.categoryLine}>
-              {category !== '' ? <Text style={styles.category}>{category}</Text> : null}
-              {byWeight ? <QmWeightChip testID="qm-view-weight-chip" /> : null}
-            </View>
-          ) : null}
-
-          <View style={styles.priceGroup}>
-            <AnimatedMoney amount={price} style={styles.price} testID="qm-view-price" />
-            <Text testID="qm-view-per" style={styles.per}>{`/ ${qtyText}`}</Text>
-            {compare > 0 ? (
-              <>
-                <AnimatedMoney amount={compare} style={styles.compare} testID="qm-view-compare" />
-                <Text style={styles.per}>
-                  <AnimatedMoney
-                    amount={compare - price}
-                    style={styles.saving}
-                    testID="qm-view-saving"
-                  />
-                  {' সাশ্রয়'}
-                </Text>
-              </>
-            ) : null}
-          </View>
-
-          <Text style={styles.heading}>কতটুকু লাগবে?</Text>
-          {presets.length > 0 ? (
-            <_PresetGrid
-              presets={presets}
-              product={product}
-              qty={qty}
-              width={contentWidth}
-              fmt={(n) => store.fmt(n)}
-              onPick={setQty}
-            />
-          ) : null}
-
-          <View style={styles.qtyBox}>
-            <_StepBtn
-              icon="minus"
-              fill={Qm.qmMint}
-              iconColor={Qm.qmInk}
-              label="কমান"
-              testID="qm-view-minus"
-              onPress={() => set(qty - step)}
-            />
-            <View style={styles.qtyMiddle}>
-              <Text testID="qm-view-qty" style={styles.qtyText}>
-                {qtyText}
-              </Text>
-              <Text style={styles.qtyHint}>পরিমাণ বাড়াতে/কমাতে + বা − চাপুন</Text>
-            </View>
-            <_StepBtn
-              icon="plus"
-              fill={Qm.qmGreen}
-              iconColor={colors.onBrand}
-              label="বাড়ান"
-              testID="qm-view-plus"
-              onPress={() => set(qty + step)}
-            />
-          </View>
-
-          {byWeight ? (
-            <Text testID="qm-view-tolerance" style={styles.tolerance}>
-              {heroTolerance(configSkinHero(config))}
-            </Text>
-          ) : null}
-
-          {phone !== '' ? (
-            <Pressable
-              testID="qm-view-call"
-              accessibilityRole="button"
-              accessibilityLabel={`কল করে অর্ডার দিন: ${bnDigits(phone)}`}
-              onPress={() => void dial(phone)}
-              style={styles.call}
-            >
-              <Icon name="phone" size={18} color={Qm.qmGreen} />
-              <Text numberOfLines={1} style={styles.callLabel}>
-                {`কল করে অর্ডার দিন: ${bnDigits(phone)}`}
-              </Text>
-            </Pressable>
-          ) : null}
-
-          <View style={styles.facts}>
-            <_Info
-              label="ডেলিভারি"
-              value={`${configDeliveryLocation(config, 'ঢাকা সিটি')} • ২৪–৪৮ ঘণ্টায়`}
-              testID="qm-view-info-delivery"
-            />
-            <View style={styles.factRule} />
-            <_Info
-              label="ডেলিভারি চার্জ"
-              value={store.fmt(configDeliveryCharge(config))}
-              testID="qm-view-info-charge"
-            />
-            <View style={styles.factRule} />
-            <_Info
-              label="পেমেন্ট"
-              value={
-                configOnlinePayment(config) ? 'ক্যাশ অন ডেলিভারি / অনলাইন' : 'ক্যাশ অন ডেলিভারি'
-              }
-              testID="qm-view-info-payment"
-            />
-          </View>
-
-          {description.trim() !== '' ? (
-            <>
-              <Text style={styles.heading}>পণ্যের বিবরণ</Text>
-              <Text testID="qm-view-description" style={styles.description}>
-                {description}
-              </Text>
-            </>
-          ) : null}
-
-          {related.length > 0 ? (
-            <>
-              <Text style={styles.heading}>এগুলোও দেখতে পারেন</Text>
-              <ScrollView
-                testID="qm-view-related"
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                style={styles.related}
-                contentContainerStyle={styles.relatedRow}
-              >
-                {related.map((r, i) => (
-                  <View key={`${String(r.id)}-${i}`} style={styles.relatedCell}>
-                    <QmProductCard product={r} />
-                  </View>
-                ))}
-              </ScrollView>
-            </>
-          ) : null}
-        </ScrollView>
-
-        <View
-          testID="qm-view-bottom-bar"
-          onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
-          style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}
+    <View testID="qm-product-view" style={styles.page}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <Pressable
+          testID="qm-view-back"
+          accessibilityRole="button"
+          accessibilityLabel="ফিরে যান"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
         >
-          {configDeliveryCheck(config) ? (
-            <Pressable
-              testID="qm-view-check"
-              accessibilityRole="button"
-              accessibilityLabel="ডেলিভারি এলাকা যাচাই করুন"
-              onPress={() => setChecking(true)}
-              style={styles.checkButton}
-            >
-              <Icon name="map-marker-outline" size={18} color={Qm.qmGreen} />
-              <Text numberOfLines={1} style={styles.checkLabel}>
-                ডেলিভারি এলাকা যাচাই করুন
-              </Text>
-            </Pressable>
-          ) : null}
-          <Pressable
-            testID="qm-view-add"
-            accessibilityRole="button"
-            accessibilityLabel="ব্যাগে যোগ করুন"
-            onPress={add}
-            style={styles.addButton}
-          >
-            <Icon name="shopping-outline" size={20} color={colors.onBrand} />
-            <Text numberOfLines={1} style={styles.addLabel}>
-              ব্যাগে যোগ করুন
-              <Text style={styles.addDot}>{'  •  '}</Text>
-              <AnimatedMoney amount={price} style={styles.addLabel} testID="qm-view-add-price" />
-            </Text>
-          </Pressable>
+          <Icon name="arrow-left" size={24} color={Qm.qmInk} />
+        </Pressable>
+        <Text testID="qm-view-app-title" numberOfLines={1} style={styles.appTitle}>
+          {category}
+        </Text>
+      </View>
+
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <View style={[styles.picture, { width: contentWidth, height: contentWidth }]}>
+          <_Picture uri={productImage(product)} />
         </View>
 
-        <QmDeliveryCheckSheet
-          visible={checking}
-          productId={id}
-          onOrder={orderChecked}
-          onClose={() => setChecking(false)}
-        />
-        {snack.element}
+        <Text testID="qm-view-name" style={styles.name}>
+          {productName(product)}
+        </Text>
+        {category !== '' || byWeight ? (
+          <View style={styles.categoryLine}>
+            {category !== '' ? <Text style={styles.category}>{category}</Text> : null}
+            {byWeight ? <QmWeightChip testID="qm-view-weight-chip" /> : null}
+          </View>
+        ) : null}
+
+        <View style={styles.priceGroup}>
+          <AnimatedMoney amount={price} style={styles.price} testID="qm-view-price" />
+          <Text testID="qm-view-per" style={styles.per}>{`/ ${qtyText}`}</Text>
+          {compare > 0 ? (
+            <>
+              <AnimatedMoney amount={compare} style={styles.compare} testID="qm-view-compare" />
+              <Text style={styles.per}>
+                <AnimatedMoney
+                  amount={compare - price}
+                  style={styles.saving}
+                  testID="qm-view-saving"
+                />
+                {' সাশ্রয়'}
+              </Text>
+            </>
+          ) : null}
+        </View>
+
+        <Text style={styles.heading}>কতটুকু লাগবে?</Text>
+        {presets.length > 0 ? (
+          <_PresetGrid
+            presets={presets}
+            product={product}
+            qty={qty}
+            width={contentWidth}
+            fmt={(n) => store.fmt(n)}
+            onPick={setQty}
+          />
+        ) : null}
+
+        <View style={styles.qtyBox}>
+          <_StepBtn
+            icon="minus"
+            fill={Qm.qmMint}
+            iconColor={Qm.qmInk}
+            label="কমান"
+            testID="qm-view-minus"
+            onPress={() => set(qty - step)}
+          />
+          <View style={styles.qtyMiddle}>
+            <Text testID="qm-view-qty" style={styles.qtyText}>
+              {qtyText}
+            </Text>
+            <Text style={styles.qtyHint}>পরিমাণ বাড়াতে/কমাতে + বা − চাপুন</Text>
+          </View>
+          <_StepBtn
+            icon="plus"
+            fill={Qm.qmGreen}
+            iconColor={colors.onBrand}
+            label="বাড়ান"
+            testID="qm-view-plus"
+            onPress={() => set(qty + step)}
+          />
+        </View>
+
+        {byWeight ? (
+          <Text testID="qm-view-tolerance" style={styles.tolerance}>
+            {heroTolerance(configSkinHero(config))}
+          </Text>
+        ) : null}
+
+        {phone !== '' ? (
+          <Pressable
+            testID="qm-view-call"
+            accessibilityRole="button"
+            accessibilityLabel={`কল করে অর্ডার দিন: ${bnDigits(phone)}`}
+            onPress={() => void dial(phone)}
+            style={styles.call}
+          >
+            <Icon name="phone" size={18} color={Qm.qmGreen} />
+            <Text numberOfLines={1} style={styles.callLabel}>
+              {`কল করে অর্ডার দিন: ${bnDigits(phone)}`}
+            </Text>
+          </Pressable>
+        ) : null}
+
+        <View style={styles.facts}>
+          <_Info
+            label="ডেলিভারি"
+            value={`${configDeliveryLocation(config, 'ঢাকা সিটি')} • ২৪–৪৮ ঘণ্টায়`}
+            testID="qm-view-info-delivery"
+          />
+          <View style={styles.factRule} />
+          <_Info
+            label="ডেলিভারি চার্জ"
+            value={store.fmt(configDeliveryCharge(config))}
+            testID="qm-view-info-charge"
+          />
+          <View style={styles.factRule} />
+          <_Info
+            label="পেমেন্ট"
+            value={configOnlinePayment(config) ? 'ক্যাশ অন ডেলিভারি / অনলাইন' : 'ক্যাশ অন ডেলিভারি'}
+            testID="qm-view-info-payment"
+          />
+        </View>
+
+        {description.trim() !== '' ? (
+          <>
+            <Text style={styles.heading}>পণ্যের বিবরণ</Text>
+            <Text testID="qm-view-description" style={styles.description}>
+              {description}
+            </Text>
+          </>
+        ) : null}
+
+        {related.length > 0 ? (
+          <QmSnackSpace.Provider value={barHeight}>
+            <Text style={styles.heading}>এগুলোও দেখতে পারেন</Text>
+            <ScrollView
+              testID="qm-view-related"
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={styles.related}
+              contentContainerStyle={styles.relatedRow}
+            >
+              {related.map((r, i) => (
+                <View key={`${String(r.id)}-${i}`} style={styles.relatedCell}>
+                  <QmProductCard product={r} />
+                </View>
+              ))}
+            </ScrollView>
+          </QmSnackSpace.Provider>
+        ) : null}
+      </ScrollView>
+
+      <View
+        testID="qm-view-bottom-bar"
+        onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
+        style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}
+      >
+        {configDeliveryCheck(config) ? (
+          <Pressable
+            testID="qm-view-check"
+            accessibilityRole="button"
+            accessibilityLabel="ডেলিভারি এলাকা যাচাই করুন"
+            onPress={() => setChecking(true)}
+            style={styles.checkButton}
+          >
+            <Icon name="map-marker-outline" size={18} color={Qm.qmGreen} />
+            <Text numberOfLines={1} style={styles.checkLabel}>
+              ডেলিভারি এলাকা যাচাই করুন
+            </Text>
+          </Pressable>
+        ) : null}
+        <Pressable
+          testID="qm-view-add"
+          accessibilityRole="button"
+          accessibilityLabel="ব্যাগে যোগ করুন"
+          onPress={add}
+          style={styles.addButton}
+        >
+          <Icon name="shopping-outline" size={20} color={colors.onBrand} />
+          <Text numberOfLines={1} style={styles.addLabel}>
+            ব্যাগে যোগ করুন
+            <Text style={styles.addDot}>{'  •  '}</Text>
+            <AnimatedMoney amount={price} style={styles.addLabel} testID="qm-view-add-price" />
+          </Text>
+        </Pressable>
       </View>
-    </QmSnackSpace.Provider>
+
+      <QmDeliveryCheckSheet
+        visible={checking}
+        productId={id}
+        onOrder={orderChecked}
+        onClose={() => setChecking(false)}
+      />
+      {snack.element}
+    </View>
   );
 }
 
