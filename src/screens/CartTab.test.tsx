@@ -5,6 +5,7 @@ import { CartTab } from './CartTab';
 import type { JsonRecord } from '../api/records';
 import { CART_KEY } from '../state/storeState';
 import { makeState } from '../testing/fakeStore';
+import { nextFrame } from '../testing/frames';
 import { renderScreen } from '../testing/render';
 
 const piece = (id: number, extra: JsonRecord = {}): JsonRecord => ({
@@ -84,7 +85,7 @@ describe('CartTab', () => {
     expect(state.cartCount()).toBe(0);
     expect(text('cart-title')).toBe('আপনার কার্ট');
     expect(screen.getByTestId('cart-empty')).toBeTruthy();
-    await act(async () => undefined);
+    await act(nextFrame);
     expect(await storage.read(CART_KEY)).toBe('{}');
   });
 

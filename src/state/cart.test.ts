@@ -1,6 +1,7 @@
 import { CART_KEY, StoreState, decodeCart, encodeCart } from './storeState';
 import { RecordError, type JsonRecord } from '../api/records';
 import { makeState } from '../testing/fakeStore';
+import { nextFrame } from '../testing/frames';
 import { MemoryStorage } from '../testing/memoryStorage';
 
 const piece = (id: number, extra: JsonRecord = {}): JsonRecord => ({
@@ -12,8 +13,8 @@ const piece = (id: number, extra: JsonRecord = {}): JsonRecord => ({
 const weighed = (id: number, extra: JsonRecord = {}): JsonRecord =>
   piece(id, { sold_by_weight: true, price: 800, ...extra });
 
-/** Lets the un-awaited cart writes finish. */
-const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Lets the cart writes, which wait for the frame after each change, finish. */
+const flush = nextFrame;
 
 describe('quantity rules', () => {
   it.each<[string, JsonRecord, number, number]>([
@@ -150,6 +151,7 @@ describe('changing the cart', () => {
   it('removeFromCart and clearCart announce and write even when nothing was there', async () => {
     const { state, counter, storage } = makeState();
     state.removeFromCart(5);
+    await flush();
     state.clearCart();
     await flush();
     expect(counter.notifications).toBe(2);
