@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import {
   envelopeRelated,
   expectRecord,
   productCategory,
+  productId,
   productComparePrice,
   productDescription,
   productDiscountPercent,
@@ -22,20 +23,25 @@ import {
   type JsonRecord,
 } from '../api/records';
 import { useRequest } from '../data/useRequest';
+import { pathOf } from '../linking';
 import { _Money } from '../rules/moneyText';
 import { useSkin } from '../skins';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { QTY_CAP, StoreState } from '../state/storeState';
 import { appBarAction, brandTint, colors, lerpColor, sizes, withAlpha, type Color } from '../theme';
+import { GoHomeButton } from '../widgets/GoHomeButton';
 import { Icon } from '../widgets/Icon';
 import { ProductCard } from '../widgets/ProductCard';
 import { ProductImage } from '../widgets/ProductImage';
+import { ShareButton } from '../widgets/ShareButton';
 import { Text } from '../widgets/Text';
 import { useAppTheme } from '../widgets/useAppTheme';
 
 const HEADER_OPEN = 320;
 const HEADER_CLOSED = 56;
 const SNACK_MS = 1000;
+/** Keeps the share message clear of the bottom bar with its add button. */
+const SHARE_SNACK_ABOVE_BAR = 84;
 
 interface Loaded {
   product: JsonRecord;
@@ -50,7 +56,19 @@ export function ProductScreen({ id }: { id: number }) {
 
 const _ProductLoader = memo(function ProductLoader({ id }: { id: number }) {
   const SkinView = useSkin().views.productView;
+  const navigation = useNavigation();
   const { result } = useRequest(requests.product(id), _readProductAnswer);
+
+  // The page's title (the browser tab's) names the product once it is known.
+  const title =
+    result.status === 'ready'
+      ? productName(result.value.product)
+      : result.status === 'failed'
+        ? 'পণ্য পাওয়া যায়নি'
+        : null;
+  useEffect(() => {
+    if (title !== null) navigation.setOptions({ title });
+  }, [navigation, title]);
 
   if (result.status === 'loading') return <_Busy />;
   if (result.status === 'failed') return <_NotFound />;
@@ -109,10 +127,11 @@ const _NotFound = memo(function NotFound() {
           style={appBarAction}
         />
       </Appbar.Header>
-      <View style={[styles.fill, styles.centre]}>
+      <View style={[styles.fill, styles.centre, styles.notFoundBody]}>
         <Text testID="product-not-found" style={styles.notFound}>
           পণ্য পাওয়া যায়নি।
         </Text>
+        <GoHomeButton testID="product-not-found-home" />
       </View>
     </View>
   );
@@ -258,6 +277,13 @@ const _Header = memo(function Header({ product, brand, scrollY, top }: HeaderPro
           <Icon name="arrow-left" size={22} color={colors.ink} />
         </View>
       </Pressable>
+      <ShareButton
+        testID="product-share"
+        path={pathOf({ name: 'Product', params: { id: productId(product) } })}
+        title={productName(product)}
+        snackOffset={SHARE_SNACK_ABOVE_BAR}
+        style={[styles.share, { top: top + 8 - BACK_GROW }]}
+      />
     </Animated.View>
   );
 });
@@ -417,6 +443,7 @@ const BACK_GROW = (sizes.minTouch - 40) / 2;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  notFoundBody: { padding: 24, gap: 12 },
   page: { backgroundColor: colors.surface },
   notFound: { color: colors.textSecondary, fontSize: 15 },
   headerSpace: { height: HEADER_OPEN },
@@ -447,6 +474,15 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   badgeText: { color: colors.onBrand, fontSize: 13, fontWeight: 'bold' },
+  // The share button is a finger's size itself: it is drawn as large as it is touched.
+  share: {
+    position: 'absolute',
+    right: 8 - BACK_GROW,
+    width: sizes.minTouch,
+    height: sizes.minTouch,
+    borderRadius: sizes.minTouch / 2,
+    backgroundColor: colors.surface,
+  },
   // The round back button is drawn 40 across and touched over a finger's area around it.
   backTouch: {
     position: 'absolute',

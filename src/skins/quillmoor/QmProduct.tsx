@@ -37,6 +37,7 @@ import {
   productUsablePresets,
   type JsonRecord,
 } from '../../api/records';
+import { pathOf } from '../../linking';
 import { dial } from '../../platform/launcher';
 import { useReducedMotion } from '../../platform/reducedMotion';
 import { bnDigits, bnQty } from '../../rules/quantityText';
@@ -45,6 +46,7 @@ import { StoreState } from '../../state/storeState';
 import { colors, withAlpha, type Color } from '../../theme';
 import { AnimatedMoney } from '../../widgets/AnimatedMoney';
 import { Icon, type IconName } from '../../widgets/Icon';
+import { ShareButton } from '../../widgets/ShareButton';
 
 /** The page shows at most this many preset tiles. */
 export const QM_VIEW_PRESETS = 8;
@@ -122,6 +124,12 @@ export function QmProductView({
         <Text testID="qm-view-app-title" numberOfLines={1} style={styles.appTitle}>
           {category}
         </Text>
+        <ShareButton
+          testID="qm-view-share"
+          path={pathOf({ name: 'Product', params: { id } })}
+          title={productName(product)}
+          color={Qm.qmInk}
+        />
       </View>
 
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
