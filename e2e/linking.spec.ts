@@ -241,11 +241,14 @@ test('sharing copies the address where the browser has no share dialog', async (
   await page.getByTestId('track-share').click();
   await expect(page.getByTestId('track-share-snack')).toHaveText('লিংক কপি হয়েছে');
   const shared = await page.evaluate(() => navigator.clipboard.readText());
-  expect(shared).toBe(`${baseURL}/track?number=${order}&phone=${GUEST_PHONE}`);
-
-  // The shared address opens the same tracked order on another device.
+  // Without the phone: the receiver must know it to see the order's name and address.
+  expect(shared).toBe(`${baseURL}/track?number=${order}`);
   const other = await context.browser()!.newPage();
   await other.goto(shared);
+  await expect(other.getByTestId('track-order')).toHaveValue(order);
+  await expect(other.getByTestId('track-result')).toHaveCount(0);
+  await other.getByTestId('track-phone').fill(GUEST_PHONE);
+  await other.getByTestId('track-submit').click();
   await expect(other.getByTestId('track-number')).toHaveText(order);
   await other.close();
 });

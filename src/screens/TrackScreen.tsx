@@ -104,8 +104,6 @@ export function TrackScreen({ number: givenNumber, phone: givenPhone, onLookup }
   );
   const [busy, setBusy] = useState(opening !== null);
   const [found, setFound] = useState<_Found | null>(null);
-  // The phone the shown order was found with: what its shared address must carry.
-  const [foundWith, setFoundWith] = useState('');
   const [error, setError] = useState<string | null>(null);
   // A second tap before the disabled button is drawn must not send a second lookup.
   const sending = useRef(opening !== null);
@@ -118,7 +116,6 @@ export function TrackScreen({ number: givenNumber, phone: givenPhone, onLookup }
       try {
         const result = _readResult(await store.api.send(requests.track(number, mobile)));
         setFound(result);
-        setFoundWith(mobile);
       } catch {
         setError(NOT_FOUND);
       } finally {
@@ -195,7 +192,9 @@ export function TrackScreen({ number: givenNumber, phone: givenPhone, onLookup }
               </Text>
               <ShareButton
                 testID="track-share"
-                path={pathOf({ name: 'Track', params: { number: found.number, phone: foundWith } })}
+                // The phone stays out of a shared link: with the number alone it is what keeps the
+                // order's name and address from whoever the link reaches.
+                path={pathOf({ name: 'Track', params: { number: found.number } })}
                 title={`অর্ডার ${found.number}`}
                 size={20}
               />
