@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import {
@@ -16,12 +16,22 @@ import { MONEY_WORDS, spokenQty } from '../rules/spokenText';
 import { useSkin, type Skin } from '../skins';
 import { useStore } from '../state/StoreProvider';
 import { StoreState, type CartLine } from '../state/storeState';
-import { brandTint, colors, lerpColor, softCard, withAlpha, type Color } from '../theme';
+import {
+  brandTint,
+  colors,
+  lerpColor,
+  sizes,
+  softCard,
+  touchBox,
+  withAlpha,
+  type Color,
+} from '../theme';
 import { AnimatedMoney } from '../widgets/AnimatedMoney';
 import { DashedLine } from '../widgets/DashedLine';
 import { Icon } from '../widgets/Icon';
 import { ProductImage } from '../widgets/ProductImage';
 import { QuantityStepper } from '../widgets/QuantityStepper';
+import { Text } from '../widgets/Text';
 import { useAnnounceChange } from '../widgets/useAnnounceChange';
 import { useAppTheme } from '../widgets/useAppTheme';
 
@@ -82,6 +92,7 @@ export function CartTab() {
             accessibilityLabel={`${skin.words.cartTitle} খালি করুন`}
             icon={({ size }) => <Icon name="delete-outline" size={size} color={colors.danger} />}
             textColor={colors.danger}
+            contentStyle={styles.clearContent}
             onPress={() => store.clearCart()}
           >
             খালি করুন
@@ -220,8 +231,8 @@ const _Tile = memo(function Tile({ line, total, brand, skin, setQty, remove }: T
             testID={`cart-remove-${id}`}
             role="button"
             aria-label={`${name} সরিয়ে দিন`.trim()}
-            hitSlop={8}
             onPress={() => remove(id)}
+            style={styles.remove}
           >
             <Icon name="close" size={18} color={colors.muted} />
           </Pressable>
@@ -390,6 +401,9 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   lineTotal: { flexShrink: 1, fontSize: 15, fontWeight: '800' },
+  clearContent: { height: sizes.minTouch },
+  // Drawn small, touched over a finger's area.
+  remove: touchBox(18, 18),
   summary: {
     backgroundColor: colors.surface,
     borderTopLeftRadius: 24,

@@ -5,9 +5,9 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type KeyboardTypeOptions,
+  type ScrollViewInstance,
   type TextStyle,
 } from 'react-native';
 import { Appbar, TextInput } from 'react-native-paper';
@@ -29,9 +29,10 @@ import { openWebAddress } from '../platform/launcher';
 import { useSkin } from '../skins';
 import { useStore } from '../state/StoreProvider';
 import { StoreState, failureText } from '../state/storeState';
-import { brandTint, colors, softCard, withAlpha, type Color } from '../theme';
+import { appBarAction, brandTint, colors, softCard, withAlpha, type Color } from '../theme';
 import { AnimatedMoney } from '../widgets/AnimatedMoney';
 import { Icon, type IconName } from '../widgets/Icon';
+import { Text } from '../widgets/Text';
 import { useAppTheme } from '../widgets/useAppTheme';
 
 export const INVALID_FORM = 'নাম, মোবাইল ও ঠিকানা দিন।';
@@ -75,7 +76,12 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
   const [form, setForm] = useState(() => _prefill(store, initialAddress));
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('cod');
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // A new round for every time the error box is shown, the same text again included: each one
+  // is drawn afresh and brought into view, since below the cards it is out of sight.
+  const [error, setErrorState] = useState<{ text: string; round: number } | null>(null);
+  const setError = (text: string | null) =>
+    setErrorState((e) => (text === null ? null : { text, round: (e?.round ?? 0) + 1 }));
+  const scroll = useRef<ScrollViewInstance>(null);
   // The answer may come after the shopper has left; then it must not empty the cart or navigate.
   const shown = useRef(true);
   // A second tap before the spinner shows must not send a second order.
@@ -173,6 +179,7 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
           accessibilityLabel="ফিরে যান"
           color={theme.app.appBar.text}
           onPress={() => navigation.goBack()}
+          style={appBarAction}
         />
         <Appbar.Content
           title="চেকআউট"
@@ -184,6 +191,7 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
         />
       </Appbar.Header>
       <ScrollView
+        ref={scroll}
         testID="checkout-scroll"
         role="main"
         style={styles.fill}
@@ -263,10 +271,15 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
           {Note ? <Note /> : null}
         </_Card>
         {error !== null ? (
-          <View testID="checkout-error" style={styles.errorBox}>
+          <View
+            key={error.round}
+            testID="checkout-error"
+            onLayout={() => scroll.current?.scrollToEnd({ animated: true })}
+            style={styles.errorBox}
+          >
             <Icon name="alert-circle-outline" size={20} color={colors.danger} />
             <Text testID="checkout-error-text" style={styles.errorText}>
-              {error}
+              {error.text}
             </Text>
           </View>
         ) : null}

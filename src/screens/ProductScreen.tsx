@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,7 +30,7 @@ import { MONEY_WORDS, spokenMoney, spokenQty, spokenSaving } from '../rules/spok
 import { useSkin } from '../skins';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { QTY_CAP, StoreState } from '../state/storeState';
-import { brandTint, colors, lerpColor, withAlpha, type Color } from '../theme';
+import { appBarAction, brandTint, colors, lerpColor, sizes, withAlpha, type Color } from '../theme';
 import { GoHomeButton } from '../widgets/GoHomeButton';
 import { Icon } from '../widgets/Icon';
 import { IconButton } from '../widgets/IconButton';
@@ -39,6 +39,7 @@ import { ProductImage } from '../widgets/ProductImage';
 import { QuantityStepper } from '../widgets/QuantityStepper';
 import { ShareButton } from '../widgets/ShareButton';
 import { SpokenText } from '../widgets/SpokenText';
+import { Text } from '../widgets/Text';
 import { useAppTheme } from '../widgets/useAppTheme';
 
 const HEADER_OPEN = 320;
@@ -135,6 +136,7 @@ const _NotFound = memo(function NotFound() {
           accessibilityLabel="ফিরে যান"
           color={theme.app.appBar.text}
           onPress={() => navigation.goBack()}
+          style={appBarAction}
         />
       </Appbar.Header>
       <View style={[styles.fill, styles.centre, styles.notFoundBody]}>
@@ -298,7 +300,7 @@ const _Header = memo(function Header({ product, brand, scrollY, top }: HeaderPro
         path={pathOf({ name: 'Product', params: { id: productId(product) } })}
         title={productName(product)}
         snackOffset={SHARE_SNACK_ABOVE_BAR}
-        style={[styles.share, { top: top + 8 }]}
+        style={[styles.share, { top: top + 8 - BACK_GROW }]}
       />
     </Animated.View>
   );
@@ -457,6 +459,9 @@ const _Related = memo(function Related({ related }: { related: JsonRecord[] }) {
   );
 });
 
+/** How far the back button's touch area reaches past its 40 drawn pixels on each side. */
+const BACK_GROW = (sizes.minTouch - 40) / 2;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
@@ -491,12 +496,13 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   badgeText: { color: colors.onBrand, fontSize: 13, fontWeight: 'bold' },
+  // The share button is a finger's size itself: it is drawn as large as it is touched.
   share: {
     position: 'absolute',
-    right: 8,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    right: 8 - BACK_GROW,
+    width: sizes.minTouch,
+    height: sizes.minTouch,
+    borderRadius: sizes.minTouch / 2,
     backgroundColor: colors.surface,
   },
   back: { position: 'absolute', left: 8 },

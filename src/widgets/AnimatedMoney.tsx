@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, Easing, type StyleProp, type TextStyle } from 'react-native';
 
 import { SpokenText } from './SpokenText';
+import { Text } from './Text';
 import { useReducedMotion } from '../platform/reducedMotion';
 import { useStoreRef } from '../state/StoreProvider';
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { IconButton } from './IconButton';
 
 describe('IconButton', () => {
-  it('is a button named by what it does, drawn as a circle of the size given', () => {
+  it('is a button named by what it does: a circle of its size in a finger-sized touch box', () => {
     const onPress = jest.fn();
     render(
       <IconButton
@@ -14,7 +14,7 @@ describe('IconButton', () => {
         onPress={onPress}
         color="#14231B"
         fill="#FFFFFF"
-        size={44}
+        size={36}
       />,
     );
     const button = screen.getByRole('button', { name: 'ফিরে যান' });
@@ -22,7 +22,13 @@ describe('IconButton', () => {
     expect(StyleSheet.flatten(button.props.style)).toMatchObject({
       width: 44,
       height: 44,
-      borderRadius: 22,
+      marginHorizontal: -4,
+      marginVertical: -4,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('back-circle').props.style)).toMatchObject({
+      width: 36,
+      height: 36,
+      borderRadius: 18,
       backgroundColor: '#FFFFFF',
     });
     fireEvent.press(button);

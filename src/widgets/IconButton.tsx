@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Color } from '../theme';
+import { touchBox, type Color } from '../theme';
 import { Icon, type IconName } from './Icon';
 
 interface Props {
@@ -37,20 +37,25 @@ export const IconButton = memo(function IconButton({
   testID,
 }: Props) {
   return (
+    // Drawn `size` across, touched over a finger's area around it.
     <Pressable
       testID={testID}
       role="button"
       aria-label={label}
       onPress={onPress}
-      style={[
-        styles.button,
-        { width: size, height: size, borderRadius: radius },
-        fill !== undefined && { backgroundColor: fill },
-        style,
-      ]}
+      style={[touchBox(size, size), style]}
     >
-      <Icon name={icon} size={iconSize} color={color} />
-      {children}
+      <View
+        testID={`${testID}-circle`}
+        style={[
+          styles.button,
+          { width: size, height: size, borderRadius: radius },
+          fill !== undefined && { backgroundColor: fill },
+        ]}
+      >
+        <Icon name={icon} size={iconSize} color={color} />
+        {children}
+      </View>
     </Pressable>
   );
 });

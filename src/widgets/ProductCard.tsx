@@ -21,7 +21,7 @@ import { useSkin } from '../skins';
 import { ProductImage } from './ProductImage';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { StoreState } from '../state/storeState';
-import { brandTint, colors, softCard, withAlpha, type Color } from '../theme';
+import { brandTint, colors, softCard, touchBox, withAlpha, type Color } from '../theme';
 import { Icon } from './Icon';
 import { _Money } from '../rules/moneyText';
 import { MONEY_WORDS, spokenMoney, spokenQty, spokenSaving } from '../rules/spokenText';
@@ -183,9 +183,11 @@ const _AddButton = memo(function AddButton({ color, name, onTap, testID }: AddBu
       role="button"
       aria-label={`${name} কার্টে যোগ করুন`.trim()}
       onPress={onTap}
-      style={[styles.add, { backgroundColor: color }]}
+      style={styles.addTouch}
     >
-      <Icon name="plus" size={20} color={colors.onBrand} />
+      <View style={[styles.add, { backgroundColor: color }]}>
+        <Icon name="plus" size={20} color={colors.onBrand} />
+      </View>
     </Pressable>
   );
 });
@@ -230,4 +232,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Drawn 36 high and touched over a finger's area.
+  addTouch: touchBox(36, 36),
 });

@@ -1,8 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
 import { AccessibilityInfo, Pressable } from 'react-native';
 
 import { QuantityStepper } from './QuantityStepper';
+import { makeState } from '../testing/fakeStore';
+import { renderWithStore } from '../testing/render';
+
+/** Renders inside the app's providers: its texts take the theme's face. */
+const show = (ui: ReactElement) => renderWithStore(makeState().state, ui);
 
 /** A stepper over its own quantity: minus to 0 takes it away, as the cart does with a line. */
 function Harness({ start, spokenOf }: { start: number; spokenOf: (q: number) => string }) {
@@ -42,7 +47,7 @@ describe('QuantityStepper', () => {
   });
 
   it('names its buttons by the product and the step, and reads the quantity with its unit', () => {
-    render(<Harness start={2} spokenOf={pieces} />);
+    show(<Harness start={2} spokenOf={pieces} />);
     expect(screen.getByRole('button', { name: 'গরুর মাংস ১টি কমান' }).props.testID).toBe(
       'stepper-minus',
     );
@@ -55,7 +60,7 @@ describe('QuantityStepper', () => {
   });
 
   it('announces the new quantity after its own press, queued behind what is being said', () => {
-    render(<Harness start={1} spokenOf={pieces} />);
+    show(<Harness start={1} spokenOf={pieces} />);
     fireEvent.press(screen.getByTestId('stepper-plus'));
     expect(said).toHaveBeenCalledTimes(1);
     expect(said).toHaveBeenCalledWith('গরুর মাংস: ২টি', { queue: true });
@@ -64,14 +69,14 @@ describe('QuantityStepper', () => {
   });
 
   it('stays quiet about a change it did not make', () => {
-    render(<Harness start={1} spokenOf={pieces} />);
+    show(<Harness start={1} spokenOf={pieces} />);
     act(() => fireEvent.press(screen.getByTestId('elsewhere')));
     expect(screen.getByTestId('stepper-qty')).toHaveTextContent('2');
     expect(said.mock.calls).toEqual([]);
   });
 
   it('says the product went when its press took the line away', () => {
-    render(<Harness start={1} spokenOf={pieces} />);
+    show(<Harness start={1} spokenOf={pieces} />);
     fireEvent.press(screen.getByTestId('stepper-minus'));
     expect(screen.queryByTestId('stepper')).toBeNull();
     expect(said).toHaveBeenCalledWith('গরুর মাংস সরানো হয়েছে', { queue: true });

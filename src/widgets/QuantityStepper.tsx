@@ -2,7 +2,8 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { announce } from '../platform/announce';
-import type { Color } from '../theme';
+import { plainQty } from '../rules/quantityText';
+import { touchBox, type Color } from '../theme';
 import { Icon } from './Icon';
 import { SpokenText } from './SpokenText';
 
@@ -61,7 +62,8 @@ export const QuantityStepper = memo(function QuantityStepper({
     pressed();
     action();
   };
-  const button = { width: look.button, height: look.height };
+  // Drawn the pill's height, touched over a finger's area.
+  const button = touchBox(look.button, look.height);
   return (
     <View
       testID={testID}
@@ -75,7 +77,7 @@ export const QuantityStepper = memo(function QuantityStepper({
         role="button"
         aria-label={`${name} ${spokenStep} কমান`}
         onPress={press(onMinus)}
-        style={[styles.button, button]}
+        style={button}
       >
         <Icon name="minus" size={look.icon} color={ink} />
       </Pressable>
@@ -85,14 +87,14 @@ export const QuantityStepper = memo(function QuantityStepper({
         numberOfLines={1}
         style={[styles.qty, { minWidth: look.textWidth, fontSize: look.text, color: ink }]}
       >
-        {shown ?? String(qty)}
+        {shown ?? plainQty(qty)}
       </SpokenText>
       <Pressable
         testID={partIDs.plus}
         role="button"
         aria-label={`${name} ${spokenStep} বাড়ান`}
         onPress={press(onPlus)}
-        style={[styles.button, button]}
+        style={button}
       >
         <Icon name="plus" size={look.icon} color={ink} />
       </Pressable>
@@ -131,6 +133,5 @@ function useAnnounceAfterPress(now: string, gone: string): () => void {
 
 const styles = StyleSheet.create({
   pill: { flexDirection: 'row', alignItems: 'center' },
-  button: { alignItems: 'center', justifyContent: 'center' },
   qty: { fontWeight: 'bold', textAlign: 'center' },
 });

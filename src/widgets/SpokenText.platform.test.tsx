@@ -1,11 +1,17 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import { SpokenText } from './SpokenText';
+import { makeState } from '../testing/fakeStore';
+import { renderWithStore } from '../testing/render';
+
+/** Renders inside the app's providers: its texts take the theme's face. */
+const show = (ui: ReactElement) => renderWithStore(makeState().state, ui);
 
 describe(`SpokenText on ${Platform.OS}`, () => {
   it('shows one text and gives screen readers the other', () => {
-    render(
+    show(
       <SpokenText testID="price" spoken="দাম ৳500">
         ৳500
       </SpokenText>,

@@ -1,5 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { Text } from './Text';
 
 export interface SpokenTextProps {
   /** What a screen reader says instead of what the text shows. */

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { SpokenTextProps } from './SpokenText';
+import { Text } from './Text';
 
 export type { SpokenTextProps } from './SpokenText';
 

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { appBarAction } from '../theme';
 import { useAppTheme } from './useAppTheme';
 
 interface Props {
@@ -28,6 +29,7 @@ export const TopBar = memo(function TopBar({ title, onBack, testID }: Props) {
           accessibilityLabel="ফিরে যান"
           color={bar.text}
           onPress={onBack}
+          style={appBarAction}
         />
       ) : null}
       <Appbar.Content

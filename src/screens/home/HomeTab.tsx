@@ -42,7 +42,16 @@ import { useReducedMotion } from '../../platform/reducedMotion';
 import { bnDigits } from '../../rules/quantityText';
 import type { HomeTabProps } from '../../skins';
 import { useStoreSelector } from '../../state/StoreProvider';
-import { brandGradient, brandTint, colors, softCard, withAlpha, type Color } from '../../theme';
+import {
+  brandGradient,
+  brandTint,
+  colors,
+  sizes,
+  softCard,
+  touchBox,
+  withAlpha,
+  type Color,
+} from '../../theme';
 import { GradientBox } from '../../widgets/GradientBox';
 import { Icon } from '../../widgets/Icon';
 import { IconButton } from '../../widgets/IconButton';
@@ -128,7 +137,7 @@ const _Header = memo(function Header({ onShop, onCart }: HomeTabProps) {
           label="বিজ্ঞপ্তি"
           color={colors.onBrand}
           fill={ROUND_FILL}
-          size={42}
+          size={sizes.minTouch}
           radius={14}
         />
         <_HeaderCart onCart={onCart} />
@@ -162,7 +171,7 @@ const _HeaderCart = memo(function HeaderCart({ onCart }: { onCart: () => void })
       onPress={onCart}
       color={colors.onBrand}
       fill={ROUND_FILL}
-      size={42}
+      size={sizes.minTouch}
       radius={14}
     >
       {count > 0 ? (
@@ -327,7 +336,7 @@ const _Title = memo(function Title({
           accessibilityRole="button"
           accessibilityLabel="সব দেখুন"
           onPress={onShop}
-          hitSlop={8}
+          style={SEE_ALL_BOX}
         >
           <Text style={[styles.seeAll, { color: brand }]}>সব দেখুন</Text>
         </Pressable>
@@ -601,6 +610,9 @@ const WHITE_70 = withAlpha(colors.onBrand, 0.7);
 /** The header buttons' fill over the gradient. */
 const ROUND_FILL = withAlpha(colors.onBrand, 0.18);
 const DOT_IDLE = withAlpha(colors.muted, 0.4);
+
+/** The link is one small line; its touch area is a finger's height. */
+const SEE_ALL_BOX = { ...touchBox(null, 14), minWidth: sizes.minTouch };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { qmCellHeight } from './geometry';
 import { QmDeliveryCheckSheet } from './QmDeliveryCheck';
 import { QmProductCard, QmWeightChip, sameQty } from './QmProductCard';
-import { useQmSnack } from './QmSnack';
+import { QmSnackSpace, useQmSnack } from './QmSnack';
 import { Qm } from './tokens';
 import {
   configDeliveryCharge,
@@ -86,7 +86,9 @@ export function QmProductView({
   const { width } = useWindowDimensions();
   const [qty, setQty] = useState(() => StoreState.defaultQtyOf(product));
   const [checking, setChecking] = useState(false);
-  const snack = useQmSnack();
+  // Snack bars of this page and of its related cards keep above the add button's bar.
+  const [barHeight, setBarHeight] = useState<number | null>(null);
+  const snack = useQmSnack(barHeight);
 
   const config = store.config;
   const id = productId(product);
@@ -280,7 +282,7 @@ export function QmProductView({
         ) : null}
 
         {related.length > 0 ? (
-          <>
+          <QmSnackSpace.Provider value={barHeight}>
             <Text role="heading" style={styles.heading}>
               এগুলোও দেখতে পারেন
             </Text>
@@ -297,11 +299,15 @@ export function QmProductView({
                 </View>
               ))}
             </ScrollView>
-          </>
+          </QmSnackSpace.Provider>
         ) : null}
       </ScrollView>
 
-      <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
+      <View
+        testID="qm-view-bottom-bar"
+        onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
+        style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}
+      >
         {configDeliveryCheck(config) ? (
           <Pressable
             testID="qm-view-check"
