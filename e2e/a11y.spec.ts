@@ -39,6 +39,9 @@ export const DESIGN_CONTRAST_PAIRS: readonly [fg: string, bg: string][] = [
   ['#e23744', '#ffffff'],
   ['#ffffff', '#e23744'],
   ['#e23744', '#f4e5e2'],
+  // Error texts on the same red at 8 %: over the screen background and over white.
+  ['#e23744', '#f4e9e6'],
+  ['#e23744', '#fdeff0'],
   // An order's status in its colour on the same colour at 12 %: pending, shipped, packed, neutral.
   ['#ea580c', '#fcebe2'],
 ];

@@ -45,7 +45,8 @@ async function textFonts(page: Page): Promise<Map<string, string>> {
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const text = (n.textContent ?? '').trim();
       const el = n.parentElement;
-      if (text === '' || !el) continue;
+      // The screen readers' live region is kept out of sight, never drawn.
+      if (text === '' || !el || el.closest('#live-announcer')) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       found.push([getComputedStyle(el).fontFamily, text]);
@@ -192,7 +193,7 @@ test.describe('the skin', () => {
       .click();
     const snack = page.getByTestId('qm-snack-bar');
     await expect(snack).toBeVisible();
-    const tabBar = await box(page.getByRole('tablist'));
+    const tabBar = await box(page.getByRole('navigation', { name: 'প্রধান মেনু' }));
     let shown = await box(snack);
     expect(shown.y + shown.height).toBeLessThanOrEqual(tabBar.y);
 
