@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import {
   configFreeDeliveryOver,
@@ -20,6 +20,7 @@ import { AnimatedMoney } from '../widgets/AnimatedMoney';
 import { DashedLine } from '../widgets/DashedLine';
 import { Icon } from '../widgets/Icon';
 import { ProductImage } from '../widgets/ProductImage';
+import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';
 
 /**
@@ -45,39 +46,24 @@ export function CartTab() {
 
   return (
     <View testID="cart-tab" style={[styles.fill, { backgroundColor: theme.app.background }]}>
-      <Appbar.Header
-        mode="small"
-        elevated={false}
-        style={{ backgroundColor: theme.app.appBar.background }}
-      >
-        <Appbar.Content
-          title={
-            <Text
-              testID="cart-title"
-              numberOfLines={1}
-              style={{
-                color: theme.app.appBar.text,
-                fontSize: theme.app.appBar.titleSize,
-                fontWeight: theme.app.appBar.titleWeight,
-              }}
+      <TopBar
+        title={title}
+        testID="cart"
+        action={
+          count > 0 ? (
+            <Button
+              mode="text"
+              testID="cart-clear"
+              accessibilityLabel="খালি করুন"
+              icon={({ size }) => <Icon name="delete-outline" size={size} color={colors.danger} />}
+              textColor={colors.danger}
+              onPress={() => store.clearCart()}
             >
-              {title}
-            </Text>
-          }
-        />
-        {count > 0 ? (
-          <Button
-            mode="text"
-            testID="cart-clear"
-            accessibilityLabel="খালি করুন"
-            icon={({ size }) => <Icon name="delete-outline" size={size} color={colors.danger} />}
-            textColor={colors.danger}
-            onPress={() => store.clearCart()}
-          >
-            খালি করুন
-          </Button>
-        ) : null}
-      </Appbar.Header>
+              খালি করুন
+            </Button>
+          ) : null
+        }
+      />
       {count === 0 ? (
         <_Empty brand={brand} />
       ) : (

@@ -10,7 +10,7 @@ import {
   type KeyboardTypeOptions,
   type TextStyle,
 } from 'react-native';
-import { Appbar, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -32,6 +32,7 @@ import { StoreState, failureText } from '../state/storeState';
 import { brandTint, colors, softCard, withAlpha, type Color } from '../theme';
 import { AnimatedMoney } from '../widgets/AnimatedMoney';
 import { Icon, type IconName } from '../widgets/Icon';
+import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';
 
 export const INVALID_FORM = 'নাম, মোবাইল ও ঠিকানা দিন।';
@@ -163,26 +164,7 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
   const button = theme.app.filledButton;
   return (
     <View testID="checkout-screen" style={[styles.fill, { backgroundColor: theme.app.background }]}>
-      <Appbar.Header
-        mode="small"
-        elevated={false}
-        style={{ backgroundColor: theme.app.appBar.background }}
-      >
-        <Appbar.BackAction
-          testID="checkout-back"
-          accessibilityLabel="ফিরে যান"
-          color={theme.app.appBar.text}
-          onPress={() => navigation.goBack()}
-        />
-        <Appbar.Content
-          title="চেকআউট"
-          color={theme.app.appBar.text}
-          titleStyle={{
-            fontSize: theme.app.appBar.titleSize,
-            fontWeight: theme.app.appBar.titleWeight,
-          }}
-        />
-      </Appbar.Header>
+      <TopBar title="চেকআউট" testID="checkout" onBack={() => navigation.goBack()} />
       <ScrollView
         testID="checkout-scroll"
         style={styles.fill}
