@@ -25,10 +25,8 @@ describe('TopBar', () => {
       makeState().state,
       <TopBar title="কার্ট" testID="x" action={<Text testID="x-clear">খালি করুন</Text>} />,
     );
-    const ids = screen
-      .getByTestId('x-bar')
-      .findAll((n) => typeof n.type === 'string' && /^x-(title|clear)$/.test(n.props.testID))
-      .map((n) => n.props.testID as string);
-    expect(ids).toEqual(['x-title', 'x-clear']);
+    // The bar's text, in order: the title, then the control.
+    expect(screen.getByTestId('x-bar')).toHaveTextContent('কার্টখালি করুন');
+    expect(screen.getByTestId('x-clear')).toBeTruthy();
   });
 });

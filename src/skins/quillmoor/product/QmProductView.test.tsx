@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Linking, StyleSheet } from 'react-native';
 
-import { QmProductView } from './QmProduct';
-import type { JsonRecord } from '../../api/records';
-import { makeState } from '../../testing/fakeStore';
-import { renderScreen } from '../../testing/render';
+import { QmProductView } from './QmProductView';
+import type { JsonRecord } from '../../../api/records';
+import { makeState } from '../../../testing/fakeStore';
+import { renderScreen } from '../../../testing/render';
 
 const chicken: JsonRecord = {
   id: 11,

@@ -12,11 +12,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { qmCellHeight } from './geometry';
-import { QmDeliveryCheckSheet } from './QmDeliveryCheck';
-import { QmProductCard, QmWeightChip, sameQty } from './QmProductCard';
-import { useQmSnack } from './QmSnack';
-import { Qm } from './tokens';
 import {
   configDeliveryCharge,
   configDeliveryCheck,
@@ -36,15 +31,20 @@ import {
   productSoldByWeight,
   productUsablePresets,
   type JsonRecord,
-} from '../../api/records';
-import { dial } from '../../platform/launcher';
-import { useReducedMotion } from '../../platform/reducedMotion';
-import { bnDigits, bnQty } from '../../rules/quantityText';
-import { useStore } from '../../state/StoreProvider';
-import { StoreState } from '../../state/storeState';
-import { colors, withAlpha, type Color } from '../../theme';
-import { AnimatedMoney } from '../../widgets/AnimatedMoney';
-import { Icon, type IconName } from '../../widgets/Icon';
+} from '../../../api/records';
+import { dial } from '../../../platform/launcher';
+import { useReducedMotion } from '../../../platform/reducedMotion';
+import { bnDigits, bnQty } from '../../../rules/quantityText';
+import { useStore } from '../../../state/StoreProvider';
+import { StoreState } from '../../../state/storeState';
+import { colors, withAlpha, type Color } from '../../../theme';
+import { AnimatedMoney } from '../../../widgets/AnimatedMoney';
+import { Icon, type IconName } from '../../../widgets/Icon';
+import { qmCellHeight } from '../geometry';
+import { QmDeliveryCheckSheet } from '../QmDeliveryCheck';
+import { QmProductCard, QmWeightChip, sameQty } from '../QmProductCard';
+import { useQmSnack } from '../QmSnack';
+import { Qm } from '../tokens';
 
 /** The page shows at most this many preset tiles. */
 export const QM_VIEW_PRESETS = 8;

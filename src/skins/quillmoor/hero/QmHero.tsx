@@ -28,7 +28,6 @@ import Svg, {
   Stop,
 } from 'react-native-svg';
 
-import { Qm } from './tokens';
 import {
   HERO_IMAGE_SLOTS,
   heroChips,
@@ -37,10 +36,11 @@ import {
   heroTitle,
   type HeroImageSlot,
   type JsonRecord,
-} from '../../api/records';
-import { useReducedMotion } from '../../platform/reducedMotion';
-import { colors, withAlpha } from '../../theme';
-import { Icon } from '../../widgets/Icon';
+} from '../../../api/records';
+import { useReducedMotion } from '../../../platform/reducedMotion';
+import { colors, withAlpha } from '../../../theme';
+import { Icon } from '../../../widgets/Icon';
+import { Qm } from '../tokens';
 
 /** Height over width of the panel. */
 export const HERO_RATIO = 400 / 360;
