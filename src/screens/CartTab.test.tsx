@@ -5,30 +5,14 @@ import { CartTab } from './CartTab';
 import type { JsonRecord } from '../api/records';
 import { CART_KEY } from '../state/storeState';
 import { makeState } from '../testing/fakeStore';
+import { fillCart, piece, weighed } from '../testing/fixtures';
 import { renderScreen } from '../testing/render';
-
-const piece = (id: number, extra: JsonRecord = {}): JsonRecord => ({
-  id,
-  name: `পণ্য ${id}`,
-  price: 100,
-  unit: '১ কেজি প্যাক',
-  ...extra,
-});
-const weighed = (id: number, extra: JsonRecord = {}): JsonRecord => ({
-  id,
-  name: `মাংস ${id}`,
-  price: 800,
-  sold_by_weight: true,
-  min: 0.5,
-  step: 0.25,
-  ...extra,
-});
 
 /** A cart tab over a state holding `lines` ([product, qty]) under `config`. */
 async function cart(config: JsonRecord, lines: [JsonRecord, number][] = []) {
   const made = makeState();
   made.state.config = config;
-  for (const [product, qty] of lines) made.state.addToCart(product, qty);
+  fillCart(made.state, lines);
   renderScreen(made.state, <CartTab />);
   await screen.findByTestId('cart-tab', {}, { timeout: 10_000 });
   // Lets the reduced-motion answer arrive, so changed amounts show at once.

@@ -2,13 +2,10 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { QmCategoryScreen } from './QmCategoryScreen';
-import type { JsonRecord } from '../../../api/records';
 import { deferred, makeState, type Reply } from '../../../testing/fakeStore';
+import { listedProducts } from '../../../testing/fixtures';
 import { renderScreen } from '../../../testing/render';
 
-const product = (id: number): JsonRecord => ({ id, name: `পণ্য ${id}`, name_en: `Item ${id}` });
-const ids = (from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => product(from + i));
 const cards = () => screen.queryAllByTestId(/^(qm-)?product-card-\d+$/);
 
 describe('QmCategoryScreen', () => {
@@ -28,7 +25,7 @@ describe('QmCategoryScreen', () => {
 
   it('sends one request with only the category and shows the first answer as a grid', async () => {
     const { store } = showCategory({
-      json: { data: ids(1, 3), meta: { current_page: 1, last_page: 3 } },
+      json: { data: listedProducts(1, 3), meta: { current_page: 1, last_page: 3 } },
     });
     expect(await screen.findByText('Chicken', {}, { timeout: 10_000 })).toBeTruthy();
     await waitFor(() => expect(cards()).toHaveLength(3));
@@ -45,7 +42,7 @@ describe('QmCategoryScreen', () => {
     const held = deferred<Reply>();
     showCategory(held.promise);
     expect(await screen.findByTestId('qm-category-loading', {}, { timeout: 10_000 })).toBeTruthy();
-    await act(async () => held.resolve({ json: { data: ids(1, 1) } }));
+    await act(async () => held.resolve({ json: { data: listedProducts(1, 1) } }));
     await waitFor(() => expect(cards()).toHaveLength(1));
   });
 
@@ -70,7 +67,7 @@ describe('QmCategoryScreen', () => {
     await screen.findByTestId('qm-category-loading', {}, { timeout: 10_000 });
     const errors = jest.spyOn(console, 'error');
     view.unmount();
-    await act(async () => held.resolve({ json: { data: ids(1, 2) } }));
+    await act(async () => held.resolve({ json: { data: listedProducts(1, 2) } }));
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });

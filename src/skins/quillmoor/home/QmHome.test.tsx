@@ -4,11 +4,8 @@ import { StyleSheet } from 'react-native';
 import { QmHome } from './QmHome';
 import type { JsonRecord } from '../../../api/records';
 import { deferred, makeState, type FakeStore, type Reply } from '../../../testing/fakeStore';
+import { listedProducts } from '../../../testing/fixtures';
 import { renderScreen } from '../../../testing/render';
-
-const product = (id: number): JsonRecord => ({ id, name: `পণ্য ${id}`, name_en: `Item ${id}` });
-const ids = (from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => product(from + i));
 
 type PageAnswer = Reply | Error | Promise<Reply | Error>;
 
@@ -73,7 +70,7 @@ describe('QmHome', () => {
       {},
       {
         '1': () => ({
-          json: { data: ids(1, 6), meta: { current_page: 1, last_page: 4, total: 24 } },
+          json: { data: listedProducts(1, 6), meta: { current_page: 1, last_page: 4, total: 24 } },
         }),
       },
     );
@@ -96,7 +93,7 @@ describe('QmHome', () => {
   });
 
   it('loads exactly one page when the answer has no "meta"', async () => {
-    const made = qmStore({}, { '1': () => ({ json: { data: ids(1, 3) } }) });
+    const made = qmStore({}, { '1': () => ({ json: { data: listedProducts(1, 3) } }) });
     await showHome(made);
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(screen.getByTestId('qm-home-count').props.children).toBe('৩টি পণ্য');
@@ -110,8 +107,12 @@ describe('QmHome', () => {
     const made = qmStore(
       {},
       {
-        '1': () => ({ json: { data: ids(1, 4), meta: { current_page: 1, last_page: 2 } } }),
-        '2': () => ({ json: { data: ids(5, 8), meta: { current_page: 2, last_page: 2 } } }),
+        '1': () => ({
+          json: { data: listedProducts(1, 4), meta: { current_page: 1, last_page: 2 } },
+        }),
+        '2': () => ({
+          json: { data: listedProducts(5, 8), meta: { current_page: 2, last_page: 2 } },
+        }),
       },
     );
     await showHome(made);
@@ -135,7 +136,9 @@ describe('QmHome', () => {
     const made = qmStore(
       {},
       {
-        '1': () => ({ json: { data: ids(1, 4), meta: { current_page: 1, last_page: 3 } } }),
+        '1': () => ({
+          json: { data: listedProducts(1, 4), meta: { current_page: 1, last_page: 3 } },
+        }),
         '2': () => held.promise,
       },
     );
@@ -145,7 +148,9 @@ describe('QmHome', () => {
     await settle();
     expect(productRequests(made.store)).toEqual([{ page: '1' }, { page: '2' }]);
     await act(async () =>
-      held.resolve({ json: { data: ids(5, 6), meta: { current_page: 2, last_page: 3 } } }),
+      held.resolve({
+        json: { data: listedProducts(5, 6), meta: { current_page: 2, last_page: 3 } },
+      }),
     );
     await waitFor(() => expect(cards()).toHaveLength(6));
     scrollTo(2200);
@@ -173,13 +178,15 @@ describe('QmHome', () => {
     ['no connection', () => new Error('offline')],
     ['an error answer', () => ({ status: 422, json: { message: 'না' } })],
     ['a "data" that is not a list', () => ({ json: { data: 'x' } })],
-    ['a "meta" that is not an object', () => ({ json: { data: ids(9, 9), meta: [] } })],
+    ['a "meta" that is not an object', () => ({ json: { data: listedProducts(9, 9), meta: [] } })],
     ['a product whose price is text', () => ({ json: { data: [{ id: 9, price: '120' }] } })],
   ])('after a failed page (%s) keeps what it has and stops paging', async (_, failing) => {
     const made = qmStore(
       {},
       {
-        '1': () => ({ json: { data: ids(1, 4), meta: { current_page: 1, last_page: 5 } } }),
+        '1': () => ({
+          json: { data: listedProducts(1, 4), meta: { current_page: 1, last_page: 5 } },
+        }),
         '2': failing,
       },
     );
@@ -211,7 +218,10 @@ describe('QmHome', () => {
       {},
       {
         '1': () => ({
-          json: { data: round === 0 ? ids(1, 2) : ids(11, 13), meta: { last_page: 2 } },
+          json: {
+            data: round === 0 ? listedProducts(1, 2) : listedProducts(11, 13),
+            meta: { last_page: 2 },
+          },
         }),
         '2': () => new Error('offline'),
       },
@@ -244,7 +254,10 @@ describe('QmHome', () => {
       {},
       {
         '1': () => ({
-          json: { data: round === 0 ? ids(1, 2) : ids(21, 22), meta: { last_page: 3 } },
+          json: {
+            data: round === 0 ? listedProducts(1, 2) : listedProducts(21, 22),
+            meta: { last_page: 3 },
+          },
         }),
         '2': () => held.promise,
       },
@@ -256,7 +269,9 @@ describe('QmHome', () => {
     const control = screen.getByTestId('qm-home-list').props.refreshControl;
     await act(async () => control.props.onRefresh());
     await act(async () =>
-      held.resolve({ json: { data: ids(3, 4), meta: { current_page: 2, last_page: 3 } } }),
+      held.resolve({
+        json: { data: listedProducts(3, 4), meta: { current_page: 2, last_page: 3 } },
+      }),
     );
     await waitFor(() =>
       expect(cards().map((c) => c.props.testID)).toEqual([
