@@ -1,3 +1,4 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
 import { makeState } from './fakeStore';
@@ -18,7 +19,7 @@ export async function settleUntil(shown: () => boolean) {
 }
 
 /**
- * The home tab on a started store answering "/home" with `layout`. `clock` turns on fake timers
+ * The home tab, as the first page of a stack, on a started store answering "/home" with `layout`. `clock` turns on fake timers
  * after the start-up (which waits on real ones), at that time when it is a date.
  */
 export async function renderHome(
@@ -36,14 +37,21 @@ export async function renderHome(
   beforeRender?.();
   const onShop = jest.fn();
   const onCart = jest.fn();
-  const view = renderScreen(made.state, <HomeTab onShop={onShop} onCart={onCart} />);
+  let navigation!: NavigationProp<ParamListBase>;
+  function Home() {
+    navigation = useNavigation<NavigationProp<ParamListBase>>();
+    return <HomeTab onShop={onShop} onCart={onCart} />;
+  }
+  const view = renderScreen(made.state, <Home />);
   if (clock) {
     await settleUntil(() => screen.queryByTestId('home-body') !== null);
     expect(screen.getByTestId('home-body')).toBeTruthy();
   } else {
     await screen.findByTestId('home-body', {}, SLOW);
   }
-  return { ...made, onShop, onCart, view };
+  // Back from a page pushed over the home, as the shopper's back button does it.
+  const goBack = () => act(async () => navigation.goBack());
+  return { ...made, onShop, onCart, view, goBack };
 }
 
 /** Moves the fake clock on, running what falls due. */

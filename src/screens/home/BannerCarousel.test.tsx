@@ -1,12 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { BANNER_INTERVAL_MS } from './BannerCarousel';
-import { HomeTab } from './HomeTab';
-import { makeState } from '../../testing/fakeStore';
-import { advance, renderHome, settleUntil } from '../../testing/homeTab';
-import { renderScreen } from '../../testing/render';
+import { advance, renderHome } from '../../testing/homeTab';
 
 const selectedDots = () =>
   screen
@@ -75,23 +71,14 @@ describe('_BannerCarousel', () => {
   });
 
   it('rests while a page covers the home and moves on 4 seconds after the shopper is back', async () => {
-    const made = makeState();
-    made.store.on('GET', '/config', { json: { flash_deal_ends_at: '2099-01-01T00:00:00Z' } });
-    made.store.on('GET', '/home', {
-      json: {
+    const { goBack } = await renderHome(
+      {
         hero: { banners: banners(3) },
         sections: [{ type: 'products', title: 'ফ্ল্যাশ', flash: true, products: [{ id: 1 }] }],
       },
-    });
-    await made.state.bootstrap();
-    jest.useFakeTimers({ now: new Date('2098-12-31T23:00:00Z') });
-    let navigation!: NavigationProp<ParamListBase>;
-    function Home() {
-      navigation = useNavigation<NavigationProp<ParamListBase>>();
-      return <HomeTab onShop={jest.fn()} onCart={jest.fn()} />;
-    }
-    renderScreen(made.state, <Home />);
-    await settleUntil(() => screen.queryByTestId('home-body') !== null);
+      { flash_deal_ends_at: '2099-01-01T00:00:00Z' },
+      new Date('2098-12-31T23:00:00Z'),
+    );
     const countdown = () => screen.getByTestId('flash-countdown', { includeHiddenElements: true });
     expect(countdown()).toHaveTextContent('01:00:00');
 
@@ -100,7 +87,7 @@ describe('_BannerCarousel', () => {
     expect(selectedDots()).toEqual(['banner-dot-0']);
     expect(countdown()).toHaveTextContent('01:00:00');
 
-    await act(async () => navigation.goBack());
+    await goBack();
     await advance(0);
     expect(countdown()).toHaveTextContent('00:59:50');
     await advance(3_900);

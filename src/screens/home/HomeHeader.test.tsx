@@ -1,10 +1,6 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { HomeTab } from './HomeTab';
-import { makeState } from '../../testing/fakeStore';
-import { advance, renderHome, settleUntil } from '../../testing/homeTab';
-import { renderScreen } from '../../testing/render';
+import { advance, renderHome } from '../../testing/homeTab';
 
 afterEach(() => {
   // Spies on timer functions first: restored after the real timers, they would bring back fakes.
@@ -80,20 +76,11 @@ describe('HomeTab greeting', () => {
   });
 
   it('reads the clock again on a rebuild and when the shopper comes back to the tab', async () => {
-    const made = makeState();
-    made.store.on('GET', '/config', { json: {} });
-    made.store.on('GET', '/home', {
-      json: { sections: [{ type: 'products', title: 'নতুন', products: [{ id: 1 }] }] },
-    });
-    await made.state.bootstrap();
-    jest.useFakeTimers({ now: new Date(2025, 4, 10, 11, 50) });
-    let navigation!: NavigationProp<ParamListBase>;
-    function Home() {
-      navigation = useNavigation<NavigationProp<ParamListBase>>();
-      return <HomeTab onShop={jest.fn()} onCart={jest.fn()} />;
-    }
-    renderScreen(made.state, <Home />);
-    await settleUntil(() => screen.queryByTestId('home-body') !== null);
+    const { state, goBack } = await renderHome(
+      { sections: [{ type: 'products', title: 'নতুন', products: [{ id: 1 }] }] },
+      {},
+      new Date(2025, 4, 10, 11, 50),
+    );
     const hidden = () => screen.getByTestId('home-greeting', { includeHiddenElements: true });
     expect(hidden()).toHaveTextContent('সুপ্রভাত 👋');
 
@@ -103,12 +90,12 @@ describe('HomeTab greeting', () => {
       jest.setSystemTime(new Date(2025, 4, 10, 12, 30));
     });
     expect(hidden()).toHaveTextContent('সুপ্রভাত 👋');
-    await act(async () => navigation.goBack());
+    await goBack();
     expect(hidden()).toHaveTextContent('শুভ অপরাহ্ন 👋');
 
     // A change of the cart rebuilds the header, which reads the clock as it draws.
     jest.setSystemTime(new Date(2025, 4, 10, 17, 0, 5));
-    act(() => made.state.addToCart({ id: 9 }));
+    act(() => state.addToCart({ id: 9 }));
     expect(hidden()).toHaveTextContent('শুভ সন্ধ্যা 👋');
   });
 });

@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { HomeCategoryTile } from './HomeCategoryTile';
-import { rows, type HomeSection } from './homeLayout';
-import { categoryCellHeight, GAP, INSET, ON_BRAND_SOFT, productCellHeight } from './homeMetrics';
+import { HomeGrid } from './HomeGrid';
+import type { HomeSection } from './homeLayout';
+import { categoryCellHeight, INSET, ON_BRAND_SOFT, productCellHeight } from './homeMetrics';
 import { SectionTitle } from './SectionTitle';
 import { colors } from '../../theme';
 import { ProductCard } from '../../widgets/ProductCard';
@@ -21,46 +22,28 @@ export const HomeSectionView = memo(function HomeSectionView({
   const { width } = useWindowDimensions();
   switch (section.type) {
     case 'categories': {
-      const height = categoryCellHeight(width);
       return (
         <View testID={`home-section-${index}`}>
           <SectionTitle index={index} title={section.title} flash={false} onShop={onShop} />
-          <View style={styles.grid}>
-            {rows(section.categories, 3).map((row, r) => (
-              <View key={r} style={styles.gridRow}>
-                {[0, 1, 2].map((c) => {
-                  const category = row[c];
-                  return (
-                    <View key={c} style={[styles.cell, { height }]}>
-                      {category ? <HomeCategoryTile category={category} /> : null}
-                    </View>
-                  );
-                })}
-              </View>
-            ))}
-          </View>
+          <HomeGrid
+            items={section.categories}
+            columns={3}
+            height={categoryCellHeight(width)}
+            cell={(category) => <HomeCategoryTile category={category} />}
+          />
         </View>
       );
     }
     case 'products': {
-      const height = productCellHeight(width);
       return (
         <View testID={`home-section-${index}`}>
           <SectionTitle index={index} title={section.title} flash={section.flash} onShop={onShop} />
-          <View style={styles.grid}>
-            {rows(section.products, 2).map((row, r) => (
-              <View key={r} style={styles.gridRow}>
-                {[0, 1].map((c) => {
-                  const product = row[c];
-                  return (
-                    <View key={c} style={[styles.cell, { height }]}>
-                      {product ? <ProductCard product={product} /> : null}
-                    </View>
-                  );
-                })}
-              </View>
-            ))}
-          </View>
+          <HomeGrid
+            items={section.products}
+            columns={2}
+            height={productCellHeight(width)}
+            cell={(product) => <ProductCard product={product} />}
+          />
         </View>
       );
     }
@@ -80,9 +63,6 @@ export const HomeSectionView = memo(function HomeSectionView({
 });
 
 const styles = StyleSheet.create({
-  grid: { paddingHorizontal: INSET, gap: GAP },
-  gridRow: { flexDirection: 'row', gap: GAP },
-  cell: { flex: 1 },
   banner: {
     marginHorizontal: INSET,
     marginTop: 18,
