@@ -1,6 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { advance, renderHome } from '../../testing/homeTab';
+import { StoreApp } from '../../main';
+import { makeState } from '../../testing/fakeStore';
+import { advance, renderHome, settleUntil } from '../../testing/homeTab';
 
 afterEach(() => {
   // Spies on timer functions first: restored after the real timers, they would bring back fakes.
@@ -96,6 +98,26 @@ describe('HomeTab greeting', () => {
     // A change of the cart rebuilds the header, which reads the clock as it draws.
     jest.setSystemTime(new Date(2025, 4, 10, 17, 0, 5));
     act(() => state.addToCart({ id: 9 }));
+    expect(hidden()).toHaveTextContent('শুভ সন্ধ্যা 👋');
+  });
+
+  it('reads the clock again when the shopper comes back from another tab', async () => {
+    const made = makeState();
+    made.store.on('GET', '/config', { json: {} });
+    made.store.on('GET', '/home', { json: {} });
+    await made.state.bootstrap();
+    jest.useFakeTimers({ now: new Date(2025, 4, 10, 16, 58) });
+    render(<StoreApp state={made.state} />);
+    await settleUntil(() => screen.queryByTestId('home-body') !== null);
+    const hidden = () => screen.getByTestId('home-greeting', { includeHiddenElements: true });
+    expect(hidden()).toHaveTextContent('শুভ অপরাহ্ন 👋');
+
+    fireEvent.press(screen.getByTestId('tab-cart'));
+    await act(async () => {
+      jest.setSystemTime(new Date(2025, 4, 10, 17, 30));
+    });
+    expect(hidden()).toHaveTextContent('শুভ অপরাহ্ন 👋');
+    fireEvent.press(screen.getByTestId('tab-home'));
     expect(hidden()).toHaveTextContent('শুভ সন্ধ্যা 👋');
   });
 });
