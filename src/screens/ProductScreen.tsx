@@ -9,7 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Appbar, Button, Snackbar } from 'react-native-paper';
+import { Button, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -38,6 +38,7 @@ import { brandTint, colors, lerpColor, withAlpha, type Color } from '../theme';
 import { Icon } from '../widgets/Icon';
 import { ProductCard } from '../widgets/ProductCard';
 import { ProductImage } from '../widgets/ProductImage';
+import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';
 
 const HEADER_OPEN = 320;
@@ -107,14 +108,7 @@ const _NotFound = memo(function NotFound() {
   const navigation = useNavigation();
   return (
     <View testID="product-screen" style={[styles.fill, { backgroundColor: theme.app.background }]}>
-      <Appbar.Header elevated={false} style={{ backgroundColor: theme.app.appBar.background }}>
-        <Appbar.BackAction
-          testID="product-back"
-          accessibilityLabel="ফিরে যান"
-          color={theme.app.appBar.text}
-          onPress={() => navigation.goBack()}
-        />
-      </Appbar.Header>
+      <TopBar testID="product" onBack={() => navigation.goBack()} />
       <View style={[styles.fill, styles.centre]}>
         <Text testID="product-not-found" style={styles.notFound}>
           পণ্য পাওয়া যায়নি।

@@ -29,4 +29,10 @@ describe('TopBar', () => {
     expect(screen.getByTestId('x-bar')).toHaveTextContent('কার্টখালি করুন');
     expect(screen.getByTestId('x-clear')).toBeTruthy();
   });
+
+  it('holds only its controls without a title', () => {
+    renderWithStore(makeState().state, <TopBar testID="x" onBack={jest.fn()} />);
+    expect(screen.getByTestId('x-back')).toBeTruthy();
+    expect(screen.queryByTestId('x-title')).toBeNull();
+  });
 });

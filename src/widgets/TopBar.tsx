@@ -5,7 +5,8 @@ import { Appbar, Text } from 'react-native-paper';
 import { useAppTheme } from './useAppTheme';
 
 interface Props {
-  title: string;
+  /** Without one the bar holds only its controls. */
+  title?: string;
   /** Shows a back arrow that calls this; no arrow without it. */
   onBack?: () => void;
   /** A control at the bar's end, after the title. */
@@ -35,23 +36,25 @@ export const TopBar = memo(function TopBar({ title, onBack, action, testID }: Pr
           onPress={onBack}
         />
       ) : null}
-      <Appbar.Content
-        title={
-          // The bar's own title text, in the font the bar would give it, so it carries a test id.
-          <Text
-            variant="titleLarge"
-            testID={`${testID}-title`}
-            numberOfLines={1}
-            accessibilityRole="header"
-            style={[
-              styles.title,
-              { color: bar.text, fontSize: bar.titleSize, fontWeight: bar.titleWeight },
-            ]}
-          >
-            {title}
-          </Text>
-        }
-      />
+      {title !== undefined ? (
+        <Appbar.Content
+          title={
+            // The bar's own title text, in the font the bar would give it, so it carries a test id.
+            <Text
+              variant="titleLarge"
+              testID={`${testID}-title`}
+              numberOfLines={1}
+              accessibilityRole="header"
+              style={[
+                styles.title,
+                { color: bar.text, fontSize: bar.titleSize, fontWeight: bar.titleWeight },
+              ]}
+            >
+              {title}
+            </Text>
+          }
+        />
+      ) : null}
       {action ? <View style={styles.action}>{action}</View> : null}
     </Appbar.Header>
   );
