@@ -5,18 +5,15 @@ import { QmProductView } from './QmProductView';
 import type { JsonRecord } from '../../../api/records';
 import { ProductScreen } from '../../../screens/ProductScreen';
 import { makeState, type Reply } from '../../../testing/fakeStore';
+import { weighed } from '../../../testing/fixtures';
 import { renderScreen } from '../../../testing/render';
 
-const chicken: JsonRecord = {
-  id: 11,
+const chicken = weighed(11, {
   name: 'দেশি মুরগি',
   category: 'মুরগি',
   price: 600,
-  sold_by_weight: true,
-  min: 0.5,
-  step: 0.25,
   default_qty: 1,
-};
+});
 
 const soap: JsonRecord = { id: 12, name: 'সাবান', price: 40, unit_bn: 'পিস' };
 
