@@ -1,34 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { QmHome } from './QmHome';
+import { qmStore, showHome, type PageAnswer } from './renderQmHome';
 import type { JsonRecord } from '../../../api/records';
-import { deferred, makeState, type FakeStore, type Reply } from '../../../testing/fakeStore';
+import { deferred, type FakeStore, type Reply } from '../../../testing/fakeStore';
 import { listedProducts } from '../../../testing/fixtures';
-import { renderScreen } from '../../../testing/render';
-
-type PageAnswer = Reply | Error | Promise<Reply | Error>;
-
-/** A store whose "/products" answers by the page asked for. */
-function qmStore(config: JsonRecord = {}, pages: Record<string, () => PageAnswer> = {}) {
-  const made = makeState();
-  made.state.config = { skin: 'quillmoor', name: 'Quill Meat', ...config };
-  made.store.on('GET', '/categories', { json: { data: [] } });
-  made.store.on('GET', '/products', (req) => {
-    const answer = pages[req.query.page ?? ''];
-    return answer ? answer() : { json: { data: [] } };
-  });
-  return made;
-}
-
-const onShop = jest.fn();
-const onCart = jest.fn();
-
-async function showHome(made: ReturnType<typeof qmStore>) {
-  renderScreen(made.state, <QmHome onShop={onShop} onCart={onCart} />);
-  await screen.findByTestId('qm-home', {}, { timeout: 10_000 });
-  return made;
-}
 
 const productRequests = (store: FakeStore) =>
   store.sent.filter((r) => r.path === '/products').map((r) => r.query);
@@ -50,11 +25,6 @@ function scrollTo(y: number) {
 const settle = () => act(async () => undefined);
 
 describe('QmHome', () => {
-  beforeEach(() => {
-    onShop.mockClear();
-    onCart.mockClear();
-  });
-
   it('asks for the categories first and for page 1 only once they are answered', async () => {
     const made = qmStore();
     const categories = deferred<Reply>();
@@ -282,48 +252,6 @@ describe('QmHome', () => {
     expect(productRequests(made.store)).toEqual([{ page: '1' }, { page: '2' }, { page: '1' }]);
   });
 
-  it('badges the number of cart lines in Bengali digits; the bag opens the cart', async () => {
-    const made = await showHome(qmStore());
-    expect(screen.queryByTestId('qm-bag-badge')).toBeNull();
-    act(() => {
-      made.state.addToCart({ id: 1, sold_by_weight: true }, 2.5);
-      made.state.addToCart({ id: 2 }, 4);
-      made.state.addToCart({ id: 3 });
-    });
-    expect(within(screen.getByTestId('qm-bag-badge')).getByText('৩')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('qm-bag'));
-    expect(onCart).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('qm-search-bar'));
-    expect(onShop).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('খুঁজুন: Beef Boneless, দেশি হাঁস…')).toBeTruthy();
-  });
-
-  it.each<[string, JsonRecord, string | null]>([
-    ['a phone number', { phone: '01711-223344' }, 'হটলাইন\n০১৭১১-২২৩৩৪৪'],
-    ['an empty phone', { phone: '' }, null],
-    ['no phone', {}, null],
-  ])('with %s shows the hotline accordingly', async (_, config, text) => {
-    await showHome(qmStore(config));
-    const hotline = screen.queryByTestId('qm-hotline');
-    if (text === null) expect(hotline).toBeNull();
-    else expect(screen.getByText(text)).toBe(hotline);
-  });
-
-  it('shows the logo, and the store name without one or when it fails', async () => {
-    await showHome(qmStore({ logo: 'https://pics.test/logo.png' }));
-    expect(screen.queryByTestId('qm-home-name')).toBeNull();
-    fireEvent(screen.getByTestId('qm-home-logo'), 'load', {
-      nativeEvent: { source: { width: 300, height: 100 } },
-    });
-    expect(StyleSheet.flatten(screen.getByTestId('qm-home-logo').props.style)).toMatchObject({
-      width: 132,
-      height: 44,
-    });
-    fireEvent(screen.getByTestId('qm-home-logo'), 'error', { nativeEvent: { error: 'x' } });
-    expect(screen.getByTestId('qm-home-name').props.children).toBe('Quill Meat');
-    expect(screen.queryByTestId('qm-home-logo')).toBeNull();
-  });
-
   it.each<[string, unknown, boolean]>([
     ['an object', { title: ['তাজা', 'মাংস'] }, true],
     ['a list', [{ title: ['তাজা'] }], false],
@@ -332,37 +260,6 @@ describe('QmHome', () => {
   ])('with a "skin_hero" that is %s shows the hero or not', async (_, hero, shown) => {
     await showHome(qmStore({ skin_hero: hero as JsonRecord }));
     expect(screen.queryByTestId('qm-hero') !== null).toBe(shown);
-  });
-
-  it('opens a round category with its adjusted name as the title', async () => {
-    const made = qmStore();
-    const chicken = { id: 4, name: 'CHICKEN', image: 'https://pics.test/c.png' };
-    made.store.on('GET', '/categories', {
-      json: {
-        data: [
-          chicken,
-          { id: 5, name: '' },
-          { id: 6, name: 'দেশি হাঁস' },
-          { id: 8, name: 'BEEF BONELESS' },
-          { id: 9, name: 'Mutton' },
-        ],
-      },
-    });
-    await showHome(made);
-    expect(await screen.findByText('Chicken')).toBeTruthy();
-    expect(screen.queryByText('CHICKEN')).toBeNull();
-    expect(within(screen.getByTestId('qm-round-cat-1')).queryByText(/./)).toBeNull();
-    for (const name of ['দেশি হাঁস', 'Beef boneless', 'Mutton']) {
-      expect(screen.getByText(name)).toBeTruthy();
-    }
-    // A picture that fails leaves the circle empty.
-    fireEvent(screen.getByTestId('qm-round-cat-0-image'), 'error', { nativeEvent: { error: 'x' } });
-    expect(screen.queryByTestId('qm-round-cat-0-image')).toBeNull();
-    fireEvent.press(screen.getByTestId('qm-round-cat-0'));
-    const route = await screen.findByTestId('route-QmCategory');
-    expect(route.props.children).toBe(
-      `route:QmCategory ${JSON.stringify({ category: chicken, title: 'Chicken' })}`,
-    );
   });
 
   it('keeps the old categories when a category has a name of the wrong type', async () => {
