@@ -10,10 +10,19 @@ import {
   type Page,
 } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { bundleParts } from './bundleParts';
 import { installProbe, type ProbeWindow } from './page';
 import { findChromium } from '../scripts/chromium.mjs';
 import { exportWeb } from '../scripts/webExport.mjs';
@@ -22,9 +31,11 @@ const ROOT = resolve(__dirname, '..');
 const STORE_PORT = 18887;
 const APP_PORT = 18890;
 const BASE_PORT = 18891;
+const FLOOR_PORT = 18892;
 const API = `http://127.0.0.1:${STORE_PORT}/api/v1/store`;
 const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
 const BASE_URL = `http://127.0.0.1:${BASE_PORT}/`;
+const FLOOR_URL = `http://127.0.0.1:${FLOOR_PORT}/`;
 const OUT = join(tmpdir(), 'food-store-bench');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
@@ -46,6 +57,7 @@ const HOME_CARD = '[data-testid^="product-card-"]';
 const SHOP_CARD = '[data-testid="shop-grid"] [data-testid^="product-card-"]';
 const BASE_TEXT = '[data-testid="baseline-text"]';
 const HOME_SHELL = '[data-testid="tab-home"]';
+const FLOOR_CARD = '[data-testid^="product-card-"]';
 
 // ---------------------------------------------------------------------------------------------
 // Numbers
@@ -79,6 +91,8 @@ interface Budget {
   actual: string;
   pass: boolean;
   shortBy: string;
+  /** Set on a figure this run skipped (BENCH_ONLY): the date of the run that measured it. */
+  measuredAt?: string;
 }
 
 const budgets: Budget[] = [];
@@ -137,9 +151,9 @@ async function waitFor(url: string, what: string) {
   throw new Error(`${what} did not start within 60 s (${url})`);
 }
 
-function exportBuild(cwd: string, outDir: string, env: Record<string, string>) {
-  console.log(`exporting ${cwd === ROOT ? 'the app' : 'the baseline'} to ${outDir}`);
-  if (exportWeb({ cwd, outDir, env, quiet: true }) !== 0) {
+function exportBuild(what: string, cwd: string, outDir: string, env: Record<string, string>) {
+  console.log(`exporting ${what} to ${outDir}`);
+  if (exportWeb({ cwd, outDir, env, quiet: true, hints: cwd === ROOT }) !== 0) {
     throw new Error(`expo export failed in ${cwd}`);
   }
 }
@@ -175,7 +189,8 @@ function kindOf(url: string, type: string): string {
   if (type === 'Font') return 'text fonts';
   if (type === 'Script') return 'scripts';
   if (type === 'Image') return 'pictures';
-  if (type === 'Fetch' || type === 'XHR') return 'store API';
+  // The page's preloads of the store's first answers are of type "Other" until the app takes them.
+  if (type === 'Fetch' || type === 'XHR' || url.startsWith(API)) return 'store API';
   if (type === 'Document') return 'document';
   return 'other';
 }
@@ -315,8 +330,14 @@ async function touchTap(s: Session, target: Locator) {
   await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Taps the first add button on screen that is not in the cart; returns tap → badge frame. */
-async function tapAdd(s: Session): Promise<{ latency: number; written: number } | null> {
+/**
+ * Taps the first add button on screen that is not in the cart; returns tap → badge frame and,
+ * where the page stores its cart (the app, not the floor), tap → cart written.
+ */
+async function tapAdd(
+  s: Session,
+  { stores = true } = {},
+): Promise<{ latency: number; written: number | null } | null> {
   const id = await s.page.evaluate(() => {
     const buttons = Array.from(
       document.querySelectorAll<HTMLElement>('[data-testid="shop-grid"] [data-testid$="-add"]'),
@@ -347,16 +368,44 @@ async function tapAdd(s: Session): Promise<{ latency: number; written: number } 
       polling: 50,
     },
   );
-  await s.page.waitForFunction(
-    (n) => (window as unknown as ProbeWindow).__bench.cartWrites.length > n,
-    writesBefore,
-    { timeout: 15_000, polling: 50 },
+  if (stores) {
+    await s.page.waitForFunction(
+      (n) => (window as unknown as ProbeWindow).__bench.cartWrites.length > n,
+      writesBefore,
+      { timeout: 15_000, polling: 50 },
+    );
+  }
+  return s.page.evaluate(
+    ({ n, stores }) => {
+      const probe = (window as unknown as ProbeWindow).__bench;
+      const tap = probe.tap!;
+      return {
+        latency: tap.shown - tap.start,
+        written: stores ? probe.cartWrites[n]! - tap.start : null,
+      };
+    },
+    { n: writesBefore, stores },
   );
-  return s.page.evaluate((n) => {
-    const probe = (window as unknown as ProbeWindow).__bench;
-    const tap = probe.tap!;
-    return { latency: tap.shown - tap.start, written: probe.cartWrites[n]! - tap.start };
-  }, writesBefore);
+}
+
+/** Ten taps on add buttons, scrolling back up when every button on screen is in the cart. */
+async function tenTaps(s: Session, stores: boolean) {
+  const taps: { latency: number; written: number | null }[] = [];
+  for (let t = 0; t < 10; t++) {
+    let tap = await tapAdd(s, { stores });
+    if (!tap) {
+      await s.page.evaluate(() => {
+        const grid = document.querySelector<HTMLElement>('[data-testid="shop-grid"]');
+        if (grid) grid.scrollTop -= 500;
+      });
+      await s.page.waitForTimeout(500);
+      tap = await tapAdd(s, { stores });
+    }
+    if (!tap) break;
+    taps.push(tap);
+    await s.page.waitForTimeout(300);
+  }
+  return taps;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -456,10 +505,13 @@ async function b1b2(browser: Browser) {
 }
 
 async function b3(browser: Browser) {
-  console.log('\nB3 input latency: add button → cart badge, 200 products in the shop');
+  console.log(
+    '\nB3 input latency: add button → cart badge, 200 products in the shop, against the floor',
+  );
   await resetStore(2000);
   const latencies: number[] = [];
   const writes: number[] = [];
+  const floor: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const { s, pages } = await openShop(browser);
     await scrollShop(s, 10, pages, 180_000);
@@ -467,36 +519,49 @@ async function b3(browser: Browser) {
       () => document.querySelectorAll('[data-testid="shop-grid"] [data-testid$="-add"]').length,
     );
     await s.page.waitForTimeout(1000);
-    const runLat: number[] = [];
-    for (let t = 0; t < 10; t++) {
-      let tap = await tapAdd(s);
-      if (!tap) {
-        // Every button on screen is in the cart now: bring the rows above into view.
-        await s.page.evaluate(() => {
-          const grid = document.querySelector<HTMLElement>('[data-testid="shop-grid"]');
-          if (grid) grid.scrollTop -= 500;
-        });
-        await s.page.waitForTimeout(500);
-        tap = await tapAdd(s);
-      }
-      if (!tap) break;
-      runLat.push(tap.latency);
-      writes.push(tap.written);
-      await s.page.waitForTimeout(300);
-    }
-    latencies.push(...runLat);
-    console.log(
-      `  run ${i + 1}: pages ${pages.max}, add buttons in the DOM ${loaded}, taps ${runLat.map((n) => Math.round(n)).join(' ')} ms`,
-    );
+    const taps = await tenTaps(s, true);
+    latencies.push(...taps.map((t) => t.latency));
+    writes.push(...taps.map((t) => t.written ?? NaN));
     await s.context.close();
+
+    // The floor in the same run: the same grid of 200 cards, scrolled to its end as the shop was.
+    const f = await open(browser, [FLOOR_CARD]);
+    await f.page.goto(FLOOR_URL);
+    await seen(f.page, FLOOR_CARD);
+    for (let k = 0; k < 10; k++) {
+      await f.page.evaluate(() => {
+        const grid = document.querySelector<HTMLElement>('[data-testid="shop-grid"]');
+        if (grid) grid.scrollTop = grid.scrollHeight;
+      });
+      await f.page.waitForTimeout(300);
+    }
+    await f.page.waitForTimeout(1000);
+    const floorTaps = await tenTaps(f, false);
+    floor.push(...floorTaps.map((t) => t.latency));
+    await f.context.close();
+    console.log(
+      `  run ${i + 1}: pages ${pages.max}, add buttons in the DOM ${loaded}, taps ${taps.map((t) => Math.round(t.latency)).join(' ')} ms; ` +
+        `floor ${floorTaps.map((t) => Math.round(t.latency)).join(' ')} ms`,
+    );
   }
   const lat = spread(latencies);
-  const wr = spread(writes);
-  results.B3 = { tapToBadgeFrameMs: lat, tapToCartWrittenMs: wr };
+  const wr = spread(writes.filter((n) => !Number.isNaN(n)));
+  const fl = spread(floor);
+  results.B3 = {
+    tapToBadgeFrameMs: lat,
+    tapToCartWrittenMs: wr,
+    floorTapToBadgeFrameMs: fl,
+    medianRatio: r1(lat.median / fl.median),
+    p95Ratio: r1(lat.p95 / fl.p95),
+  };
   console.log(
     `  B3 tap → badge frame median ${ms(lat.median)}, p95 ${ms(lat.p95)} (n=${lat.runs}); tap → cart written median ${ms(wr.median)}`,
   );
-  budget('B3', 'p95 tap → badge ≤ 50 ms', lat.p95, 50, ms);
+  console.log(
+    `     floor median ${ms(fl.median)}, p95 ${ms(fl.p95)} (n=${fl.runs}); ratios ${r1(lat.median / fl.median)}× and ${r1(lat.p95 / fl.p95)}×`,
+  );
+  budget('B3 median', 'median tap → badge ≤ 1.3× the floor', lat.median, 1.3 * fl.median, ms);
+  budget('B3 p95', 'p95 tap → badge ≤ 1.3× the floor', lat.p95, 1.3 * fl.p95, ms);
 }
 
 async function b4(browser: Browser) {
@@ -566,6 +631,134 @@ async function b4(browser: Browser) {
   budget('B4 DOM', 'DOM nodes at the end ≤ 2× after the first page', nodeRatio.median, 2, x);
   budget('B4 heap', 'heap growth ≤ 30 MB', growth.median, 30, (n) => `${r1(n)} MB`);
   budget('B4 long tasks', 'no long task over 200 ms', longest.max, 200, ms);
+}
+
+/** One first load and the second in the same browser: its HTTP cache and storage kept. */
+async function twoLoads(browser: Browser, url: string, sel: string) {
+  const s = await open(browser, [sel]);
+  await s.page.goto(url);
+  const first = await seen(s.page, sel);
+  await quiet(s.wire, 1500, 30_000);
+  s.wire.total = 0;
+  s.wire.byKind = {};
+  // A new visit, as from the address bar or a link: not a reload, which revalidates everything.
+  await s.page.goto('about:blank');
+  await s.page.goto(url);
+  const second = await seen(s.page, sel);
+  await quiet(s.wire, 1500, 30_000);
+  const bytes = s.wire.total;
+  const byKind = { ...s.wire.byKind };
+  await s.context.close();
+  return { first, second, bytes, byKind };
+}
+
+async function b6(browser: Browser) {
+  console.log('\nB6 a returning shopper: the second load with a warm HTTP cache');
+  await resetStore(null);
+  const app = { first: [] as number[], second: [] as number[], bytes: [] as number[] };
+  const base = { first: [] as number[], second: [] as number[], bytes: [] as number[] };
+  let appKinds: Record<string, number> = {};
+  for (let i = 0; i < RUNS; i++) {
+    const a = await twoLoads(browser, APP_URL, HOME_CARD);
+    const b = await twoLoads(browser, BASE_URL, BASE_TEXT);
+    app.first.push(a.first);
+    app.second.push(a.second);
+    app.bytes.push(a.bytes);
+    appKinds = a.byKind;
+    base.first.push(b.first);
+    base.second.push(b.second);
+    base.bytes.push(b.bytes);
+    console.log(
+      `  run ${i + 1}: app home card ${ms(a.first)} → ${ms(a.second)} (${kb(a.bytes)} again); ` +
+        `baseline text ${ms(b.first)} → ${ms(b.second)} (${kb(b.bytes)} again)`,
+    );
+  }
+  const second = spread(app.second);
+  const baseSecond = spread(base.second);
+  results.B6 = {
+    appFirstLoadMs: spread(app.first),
+    appSecondLoadMs: second,
+    appSecondLoadBytes: spread(app.bytes),
+    appSecondLoadByKind: appKinds,
+    baselineFirstLoadMs: spread(base.first),
+    baselineSecondLoadMs: baseSecond,
+    baselineSecondLoadBytes: spread(base.bytes),
+    ratio: r1(second.median / baseSecond.median),
+  };
+  console.log(
+    `  B6 app second load ${fmtSpread(second, ms)}; baseline ${fmtSpread(baseSecond, ms)}; ratio ${r1(second.median / baseSecond.median)}×`,
+  );
+  for (const [k, v] of Object.entries(appKinds)) console.log(`     app again ${k}: ${kb(v)}`);
+  budget('B6', 'second load ≤ 2× the baseline’s', second.median, 2 * baseSecond.median, ms);
+}
+
+/** The environment a store build exports the phone bundle with: eas.json's production profile. */
+function phoneBuildEnv(): Record<string, string> {
+  const eas = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8')) as {
+    build?: { production?: { env?: Record<string, string> } };
+  };
+  return eas.build?.production?.env ?? {};
+}
+
+/** Exports the Android Hermes bundle of the project in `cwd`; returns the .hbc file and its map. */
+function exportAndroid(cwd: string, outDir: string): { hbc: string; map: string } {
+  if (!SKIP_BUILD) {
+    console.log(`exporting the Android bundle of ${cwd === ROOT ? 'the app' : 'the baseline'}`);
+    const res = spawnSync(
+      'npx',
+      [
+        'expo',
+        'export',
+        '--platform',
+        'android',
+        '--output-dir',
+        outDir,
+        '--source-maps',
+        '--clear',
+      ],
+      {
+        cwd,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...phoneBuildEnv() },
+      },
+    );
+    if (res.status !== 0) throw new Error(`the Android export failed in ${cwd}`);
+  }
+  const dir = join(outDir, '_expo', 'static', 'js', 'android');
+  const hbc = readdirSync(dir).find((f) => f.endsWith('.hbc'));
+  if (!hbc) throw new Error(`no Hermes bundle in ${dir}`);
+  return { hbc: join(dir, hbc), map: join(dir, `${hbc}.map`) };
+}
+
+async function b7() {
+  console.log('\nB7 the phone bundle: Android Hermes bytecode, the app against the blank app');
+  const app = exportAndroid(ROOT, join(OUT, 'android-app'));
+  const base = exportAndroid(join(ROOT, 'bench', 'baseline'), join(OUT, 'android-baseline'));
+  const appBytes = statSync(app.hbc).size;
+  const baseBytes = statSync(base.hbc).size;
+  const { mapped, parts } = bundleParts(app.map);
+  const baseParts = new Map(bundleParts(base.map).parts);
+  const largest = parts.slice(0, 15).map(([part, bytes]) => ({
+    part,
+    bytes,
+    inBaseline: baseParts.get(part) ?? 0,
+  }));
+  const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
+  results.B7 = {
+    appBytes,
+    baselineBytes: baseBytes,
+    ratio: Math.round((appBytes / baseBytes) * 100) / 100,
+    appBytecodeMapped: mapped,
+    appLargestParts: largest,
+  };
+  console.log(
+    `  B7 app ${mb(appBytes)}; baseline ${mb(baseBytes)}; ratio ${r1(appBytes / baseBytes)}×`,
+  );
+  console.log(`     bytecode the map covers ${kb(mapped)}; the rest is strings and headers`);
+  for (const p of largest) {
+    console.log(`     ${p.part}: ${kb(p.bytes)} (baseline ${kb(p.inBaseline)})`);
+  }
+  budget('B7', 'Android Hermes bundle ≤ 1.8× the baseline’s', appBytes, 1.8 * baseBytes, mb);
 }
 
 /** 300 whole product records as the cart stores them, one line each, in the stored order. */
@@ -643,14 +836,14 @@ async function b5(browser: Browser) {
     const after = await f.cdp.send('Performance.getMetrics');
     const script = (m: { metrics: { name: string; value: number }[] }) =>
       m.metrics.find((x) => x.name === 'ScriptDuration')?.value ?? 0;
-    if (tap) {
+    if (tap && tap.written !== null) {
       tapWrite.push(tap.written);
       tapScript.push((script(after) - script(before)) * 1000);
     }
     await f.context.close();
     console.log(
       `  run ${i + 1}: shell empty ${ms(empty[i]!)}, 300 lines ${ms(full[i]!)} (badge ${badge}); ` +
-        `encode+write ${r1(encode[i]!)} ms; tap → written ${tap ? ms(tap.written) : '-'}, script ${tap ? ms(tapScript[tapScript.length - 1]!) : '-'}`,
+        `encode+write ${r1(encode[i]!)} ms; tap → written ${tap?.written != null ? ms(tap.written) : '-'}, script ${tap ? ms(tapScript[tapScript.length - 1]!) : '-'}`,
     );
   }
   const e = spread(empty);
@@ -680,17 +873,58 @@ async function b5(browser: Browser) {
 
 // ---------------------------------------------------------------------------------------------
 
+const figures: [string, (b: Browser) => Promise<void>][] = [
+  ['B1', b1b2],
+  ['B3', b3],
+  ['B4', b4],
+  ['B5', b5],
+  ['B6', b6],
+  ['B7', b7],
+];
+
+const skipped = (name: string) => ONLY.length > 0 && !ONLY.includes(name);
+
+/** The figures each entry of `figures` measures (B1 measures B2 on the same loads). */
+const MEASURES: Record<string, string[]> = { B1: ['B1', 'B2'] };
+
+/**
+ * Keeps the last measured result and budgets of every figure this run skipped, marked with the
+ * date they were measured, so latest.json always holds every budget.
+ */
+function carryOver(latest: string, names: string[]) {
+  if (names.length === 0 || !existsSync(latest)) return;
+  const before = JSON.parse(readFileSync(latest, 'utf8')) as {
+    date: string;
+    results: Record<string, unknown>;
+    budgets: Budget[];
+  };
+  for (const name of names) {
+    for (const figure of MEASURES[name] ?? [name]) {
+      if (before.results[figure] === undefined) continue;
+      const kept = before.results[figure] as Record<string, unknown>;
+      results[figure] = { ...kept, measuredAt: kept.measuredAt ?? before.date };
+      for (const b of before.budgets) {
+        if (b.figure === figure || b.figure.startsWith(`${figure} `)) {
+          budgets.push({ ...b, measuredAt: b.measuredAt ?? before.date });
+        }
+      }
+    }
+  }
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('Chromium not found: install the "chromium" package or set CHROMIUM_PATH');
   const appDir = join(OUT, 'app');
   const baseDir = join(OUT, 'baseline');
+  const floorDir = join(OUT, 'floor');
   if (!SKIP_BUILD) {
     rmSync(OUT, { recursive: true, force: true });
     mkdirSync(OUT, { recursive: true });
-    exportBuild(ROOT, appDir, { EXPO_PUBLIC_STORE_API: API });
-    exportBuild(join(ROOT, 'bench', 'baseline'), baseDir, {});
+    exportBuild('the app', ROOT, appDir, { EXPO_PUBLIC_STORE_API: API });
+    exportBuild('the baseline', join(ROOT, 'bench', 'baseline'), baseDir, {});
+    exportBuild('the tap floor', join(ROOT, 'bench', 'floor'), floorDir, {});
   }
   startChild('node_modules/.bin/tsx', ['server/main.ts'], {
     STORE_PORT: String(STORE_PORT),
@@ -699,11 +933,13 @@ async function main() {
     STORE_SEED_PRODUCTS: '2000',
     STORE_TEST: '1',
   });
-  startChild('node', ['e2e/serve.mjs', appDir, String(APP_PORT)]);
-  startChild('node', ['e2e/serve.mjs', baseDir, String(BASE_PORT)]);
+  startChild('node', ['bench/serve.mjs', appDir, String(APP_PORT)]);
+  startChild('node', ['bench/serve.mjs', baseDir, String(BASE_PORT)]);
+  startChild('node', ['bench/serve.mjs', floorDir, String(FLOOR_PORT)]);
   await waitFor(`${API}/config`, 'the demo store');
   await waitFor(APP_URL, 'the app server');
   await waitFor(BASE_URL, 'the baseline server');
+  await waitFor(FLOOR_URL, 'the floor server');
 
   const browser = await chromium.launch({
     executablePath,
@@ -718,14 +954,8 @@ async function main() {
   const started = new Date();
   const version = browser.version();
   try {
-    const figures: [string, (b: Browser) => Promise<void>][] = [
-      ['B1', b1b2],
-      ['B3', b3],
-      ['B4', b4],
-      ['B5', b5],
-    ];
     for (const [name, run] of figures) {
-      if (ONLY.length && !ONLY.includes(name)) continue;
+      if (skipped(name)) continue;
       try {
         await run(browser);
       } catch (e) {
@@ -739,6 +969,9 @@ async function main() {
     await browser.close();
   }
 
+  const dir = join(ROOT, 'bench', 'results');
+  carryOver(join(dir, 'latest.json'), figures.map(([name]) => name).filter(skipped));
+
   const report = {
     date: started.toISOString(),
     chromium: version,
@@ -749,7 +982,6 @@ async function main() {
     results,
     budgets,
   };
-  const dir = join(ROOT, 'bench', 'results');
   mkdirSync(dir, { recursive: true });
   const text = `${JSON.stringify(report, null, 2)}\n`;
   writeFileSync(join(dir, `${started.toISOString().replace(/[:.]/g, '-')}.json`), text);
@@ -762,7 +994,7 @@ async function main() {
   console.log('\n| figure | budget | result | verdict |\n| --- | --- | --- | --- |');
   for (const b of budgets) {
     console.log(
-      `| ${b.figure} | ${b.rule} | ${b.actual} | ${b.pass ? 'pass' : `falls short by ${b.shortBy}`} |`,
+      `| ${b.figure} | ${b.rule} | ${b.actual} | ${b.pass ? 'pass' : `falls short by ${b.shortBy}`}${b.measuredAt ? ` (measured ${b.measuredAt})` : ''} |`,
     );
   }
 }

@@ -3,7 +3,8 @@
 // only the exports the app imports (react-native-paper alone halves). `--clear` because Metro's
 // transform cache otherwise keeps the previous build's EXPO_PUBLIC_STORE_API.
 import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const EXPORT_ENV = {
@@ -13,8 +14,60 @@ export const EXPORT_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-/** Exports the project in `cwd` to `outDir`; returns the exit status. */
-export function exportWeb({ cwd = process.cwd(), outDir, env = {}, quiet = false }) {
+/** The demo store that `npm start` runs beside the app (src/api/apiClient.ts, DEMO_STORE_API). */
+const DEMO_STORE_API = 'http://localhost:8787/api/v1/store';
+
+/** What the app asks the store for before anything else (StoreState's start-up). */
+export const FIRST_REQUESTS = ['/config', '/home'];
+
+const escapeAttr = (text) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * The page's hints for the store's first answers, so they are on their way while the script
+ * downloads instead of leaving once it has run: a connection to the store, and each first request
+ * fetched as the app will fetch it. A preload is only used by a fetch that matches it: the app's
+ * requests are CORS GETs with the default credentials (`crossorigin="anonymous"` here) and only
+ * CORS-safelisted headers, so the browser hands the preloaded answer to the app's own request.
+ * A signed-in shopper's requests carry the token and are sent anew.
+ */
+export function storeHints(api) {
+  let url;
+  try {
+    url = new URL(api);
+  } catch {
+    return '';
+  }
+  const base = api.replace(/\/+$/, '');
+  const links = [
+    `<link rel="preconnect" href="${escapeAttr(url.origin)}" crossorigin="anonymous">`,
+  ];
+  for (const path of FIRST_REQUESTS) {
+    links.push(
+      `<link rel="preload" href="${escapeAttr(base + path)}" as="fetch" crossorigin="anonymous">`,
+    );
+  }
+  return links.join('');
+}
+
+/** Puts the store hints at the top of the exported page's head, before any script. */
+export function addStoreHints(outDir, api) {
+  const page = join(outDir, 'index.html');
+  if (!existsSync(page)) return;
+  const html = readFileSync(page, 'utf8');
+  const hints = storeHints(api);
+  if (hints === '' || html.includes(hints)) return;
+  writeFileSync(
+    page,
+    html.replace(/<head>/i, (head) => `${head}${hints}`),
+  );
+}
+
+/**
+ * Exports the project in `cwd` to `outDir`; returns the exit status. `hints: false` for a project
+ * that never talks to the store (the bench's blank apps).
+ */
+export function exportWeb({ cwd = process.cwd(), outDir, env = {}, quiet = false, hints = true }) {
   const res = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
@@ -24,7 +77,13 @@ export function exportWeb({ cwd = process.cwd(), outDir, env = {}, quiet = false
       env: { ...process.env, ...EXPORT_ENV, ...env },
     },
   );
-  return res.status ?? 1;
+  const status = res.status ?? 1;
+  if (status === 0 && hints) {
+    // The address the app was built with; the app falls back to the demo store the same way.
+    const api = env.EXPO_PUBLIC_STORE_API || process.env.EXPO_PUBLIC_STORE_API || DEMO_STORE_API;
+    addStoreHints(resolve(cwd, outDir), api);
+  }
+  return status;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

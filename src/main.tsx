@@ -5,6 +5,7 @@ import { Button, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SKIN_FONT_FILES } from './fonts';
+import { onAppHidden } from './platform/appHidden';
 import { useReducedMotion } from './platform/reducedMotion';
 import { ShellNavigator } from './screens/HomeShell';
 import { useSkin } from './skins';
@@ -23,6 +24,9 @@ export function Root() {
     void s.bootstrap();
     return s;
   });
+  // A cart change is stored after its frame; one still waiting when the shopper leaves is stored
+  // before the page or the app may be stopped.
+  useEffect(() => onAppHidden(() => void state.flushCart()), [state]);
   return <StoreApp state={state} />;
 }
 

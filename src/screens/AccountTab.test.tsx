@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { AccountTab } from './AccountTab';
 import type { JsonRecord } from '../api/records';
 import { deferred, makeState, type Reply } from '../testing/fakeStore';
+import { nextFrame } from '../testing/frames';
 import { renderScreen } from '../testing/render';
 
 const INVALID = 'নাম, মোবাইল ও কমপক্ষে ৬ অক্ষরের পাসওয়ার্ড দিন।';
@@ -209,11 +211,34 @@ describe('AccountTab profile', () => {
     expect(await screen.findByTestId(`route-${route}`)).toHaveTextContent(`route:${route} null`);
   });
 
+  it('does not redraw the profile for a cart change', async () => {
+    const made = makeState();
+    made.state.config = { name: 'তাজা বাজার' };
+    made.state.token = 'tok';
+    made.state.customer = { name: 'রহিম', phone: '01711000000' };
+    let renders = 0;
+    renderScreen(
+      made.state,
+      <Profiler id="account" onRender={() => renders++}>
+        <AccountTab />
+      </Profiler>,
+    );
+    await screen.findByTestId('account-profile', {}, { timeout: 10_000 });
+    await act(nextFrame);
+    const before = renders;
+    act(() => made.state.addToCart({ id: 7, name: 'চাল', price: 90 }));
+    act(() => made.state.setQty(7, 3));
+    await act(nextFrame);
+    expect(renders).toBe(before);
+    expect(screen.getByTestId('account-name')).toHaveTextContent('রহিম');
+  });
+
   it('signs out at once to an empty sign-in form and leaves the cart', async () => {
     const { store, state, storage } = await form();
     store.on('POST', '/register', { json: { token: 't1', customer: { name: 'রহিম' } } });
     store.on('POST', '/logout', { status: 204, text: '' });
     await act(async () => state.addToCart({ id: 7, name: 'চাল', price: 90 }, 2));
+    await act(nextFrame);
     const cartWrites = () => storage.written.filter((w) => w.key === 'cart');
     expect(cartWrites()).toHaveLength(1);
 

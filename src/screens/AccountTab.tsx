@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { customerName, customerPhone } from '../api/records';
 import { useReducedMotion } from '../platform/reducedMotion';
-import { useStore, useStoreRef, useStoreSelector } from '../state/StoreProvider';
+import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { failureText } from '../state/storeState';
 import { brandGradient, brandTint, colors, softCard, withAlpha, type Color } from '../theme';
 import { BusyButton } from '../widgets/BusyButton';
@@ -53,11 +53,13 @@ function _badgeLetter(name: string): string {
 }
 
 const _LoggedIn = memo(function LoggedIn() {
-  const store = useStore();
+  // The profile reads the session and the brand only: a cart change elsewhere leaves it alone.
+  const store = useStoreRef();
+  const customer = useStoreSelector((s) => s.customer);
   const navigation = useNavigation();
-  const brand = store.brandColor();
-  const name = customerName(store.customer);
-  const phone = customerPhone(store.customer);
+  const brand = useStoreSelector((s) => s.brandColor());
+  const name = customerName(customer);
+  const phone = customerPhone(customer);
 
   return (
     <ScrollView testID="account-profile" contentContainerStyle={styles.profilePage}>

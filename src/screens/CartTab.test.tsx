@@ -6,6 +6,7 @@ import type { JsonRecord } from '../api/records';
 import { CART_KEY } from '../state/storeState';
 import { makeState } from '../testing/fakeStore';
 import { fillCart, piece, weighed } from '../testing/fixtures';
+import { nextFrame } from '../testing/frames';
 import { renderScreen } from '../testing/render';
 
 /** A cart tab over a state holding `lines` ([product, qty]) under `config`. */
@@ -68,7 +69,7 @@ describe('CartTab', () => {
     expect(state.cartCount()).toBe(0);
     expect(text('cart-title')).toBe('আপনার কার্ট');
     expect(screen.getByTestId('cart-empty')).toBeTruthy();
-    await act(async () => undefined);
+    await act(nextFrame);
     expect(await storage.read(CART_KEY)).toBe('{}');
   });
 

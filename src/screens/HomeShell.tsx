@@ -2,6 +2,7 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import {
   DefaultTheme,
   NavigationContainer,
+  useIsFocused,
   useNavigation,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
@@ -9,8 +10,8 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { memo, useCallback, useMemo, useRef, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TAB_ROUTES, type RootStackParamList, type TabParamList } from '../navigation';
@@ -152,6 +153,7 @@ export function HomeShell() {
       tabBar={renderBar}
       screenOptions={{ headerShown: false }}
       screenListeners={listeners}
+      screenLayout={Platform.OS === 'web' ? _tabLayout : undefined}
     >
       <Tab.Screen name="Home">
         {() => <_HomeTab view={home} onShop={onShop} onCart={onCart} />}
@@ -191,6 +193,20 @@ function QmCategoryRoute({ route }: RouteProps<'QmCategory'>) {
   const Screen = useSkin().views.categoryScreen;
   return Screen ? <Screen category={route.params.category} title={route.params.title} /> : null;
 }
+
+/**
+ * On the web a tab once shown stays in the page, stacked behind the one on screen, and the
+ * browser went on laying out, painting and hit-testing it with every change to the tab in view:
+ * a tap in the shop also walked the home page's 400 elements. A hidden tab's contents are skipped
+ * with `content-visibility: hidden`, which, unlike `display: none`, keeps their layout and scroll
+ * positions for when the tab is shown again.
+ */
+const _tabLayout = ({ children }: { children: ReactNode }) => <_TabScene>{children}</_TabScene>;
+
+const _TabScene = memo(function TabScene({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return <View style={[styles.fill, !focused && styles.hiddenTab]}>{children}</View>;
+});
 
 const _HomeTab = memo(function HomeTabSlot({
   view: Home,
@@ -286,6 +302,8 @@ const _CartIcon = memo(function CartIcon({ color, selected, icon, tint }: CartIc
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A CSS property React Native's style type does not know; react-native-web passes it through.
+  hiddenTab: { contentVisibility: 'hidden' } as unknown as ViewStyle,
   bar: {
     flexDirection: 'row',
     borderTopWidth: 1,

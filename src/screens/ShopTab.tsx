@@ -4,6 +4,7 @@ import {
   ActivityIndicator,
   Animated,
   FlatList,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +15,7 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -169,7 +171,10 @@ export function ShopTab({ categoryId: fixedCategory, categoryName: title }: Shop
   );
   const renderItem = useCallback<ListRenderItem<JsonRecord>>(
     ({ item, index }) => (
-      <View testID={`shop-cell-${index}`} style={{ width: cellWidth, height: cellHeight }}>
+      <View
+        testID={`shop-cell-${index}`}
+        style={[styles.cell, { width: cellWidth, height: cellHeight }]}
+      >
         <ProductCard product={item} />
       </View>
     ),
@@ -422,6 +427,11 @@ const _ChipView = memo(function ChipView({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Every cell has its own fixed size, so on the web the browser may lay out a changed cell (an
+  // add button turned stepper) alone instead of the grid and everything around it. Paint is not
+  // contained: the card's shadow reaches past the cell. React Native's style type does not know
+  // the CSS property; react-native-web passes it through.
+  cell: (Platform.OS === 'web' ? { contain: 'size layout style' } : {}) as ViewStyle,
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { color: colors.textSecondary, fontSize: 14, textAlign: 'center' },
   search: {

@@ -2,10 +2,11 @@ import { CART_KEY, StoreState, decodeCart, encodeCart } from './storeState';
 import { RecordError, type JsonRecord } from '../api/records';
 import { makeState } from '../testing/fakeStore';
 import { piece, weighed } from '../testing/fixtures';
+import { nextFrame } from '../testing/frames';
 import { MemoryStorage } from '../testing/memoryStorage';
 
-/** Lets the un-awaited cart writes finish. */
-const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Lets the cart writes, which wait for the frame after each change, finish. */
+const flush = nextFrame;
 
 describe('quantity rules', () => {
   it.each<[string, JsonRecord, number, number]>([
@@ -142,6 +143,7 @@ describe('changing the cart', () => {
   it('removeFromCart and clearCart announce and write even when nothing was there', async () => {
     const { state, counter, storage } = makeState();
     state.removeFromCart(5);
+    await flush();
     state.clearCart();
     await flush();
     expect(counter.notifications).toBe(2);

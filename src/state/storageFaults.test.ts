@@ -4,9 +4,10 @@ import type { JsonRecord } from '../api/records';
 import { ChunkedStorage } from '../platform/chunkedStorage';
 import { FakeKeyValueStore } from '../testing/fakeSecureStore';
 import { FakeStore, TEST_BASE, makeState } from '../testing/fakeStore';
+import { nextFrame } from '../testing/frames';
 
-/** Lets the un-awaited cart writes finish. */
-const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Lets the cart writes, which wait for the frame after each change, finish. */
+const flush = nextFrame;
 
 // Long Bengali names make a cart of a few lines span several chunks of the device store.
 const product = (id: number): JsonRecord => ({

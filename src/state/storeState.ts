@@ -29,6 +29,7 @@ import {
   type CheckoutForm,
   type JsonRecord,
 } from '../api/records';
+import { afterNextFrame, type AfterFrame } from '../platform/afterFrame';
 import { createSecureStorage, type SecureStorage } from '../platform/secureStorage';
 import { DEFAULT_BRAND, QM_BRAND, QM_SKIN } from '../rules/brand';
 import { bnMoney, groupAmount } from '../rules/moneyText';
@@ -66,6 +67,8 @@ type Listener = () => void;
 export interface StoreStateOptions {
   api?: ApiClient;
   storage?: SecureStorage;
+  /** When a cart change is stored: after the frame that shows it, by default. */
+  afterFrame?: AfterFrame;
 }
 
 /** The text a failure shows: an `ApiException`'s message, otherwise its ordinary text form. */
@@ -147,12 +150,17 @@ export class StoreState {
   // Cart writes are started in the order of the changes and never awaited by the change itself;
   // chaining them keeps a later write from being overtaken by an earlier one.
   private _cartWrites: Promise<void> = Promise.resolve();
+  // A change not yet stored: its write waits for the frame that shows the change, and takes every
+  // change made before it runs.
+  private _cartUnsaved = false;
+  private readonly _afterFrame: AfterFrame;
   // The order being placed: the same lines and form again are a retry of it and carry its key.
   private _pendingOrder: { request: string; key: string } | null = null;
 
   constructor(options: StoreStateOptions = {}) {
     this.api = options.api ?? new ApiClient();
     this.storage = options.storage ?? createSecureStorage();
+    this._afterFrame = options.afterFrame ?? afterNextFrame;
   }
 
   // -------------------------------------------------------------------------------------------
@@ -410,13 +418,35 @@ export class StoreState {
     return this._pendingOrder.key;
   }
 
+  /**
+   * Announces a change and stores it after the frame that shows it: the redraw a tap causes is
+   * all that runs on the tap's path. Changes made before that write runs share it, and each
+   * write holds the whole cart as it is then, so the stored cart is always the cart of some
+   * moment, never older than the previous write. `flushCart` stores a waiting change at once.
+   */
   private _changed(): void {
-    this._saveCart();
     this._notify();
+    if (this._cartUnsaved) return;
+    this._cartUnsaved = true;
+    this._afterFrame(() => {
+      if (this._cartUnsaved) void this._saveCart();
+    });
   }
 
-  /** Starts the write of the whole cart as it is now; failures are not reported. */
+  /**
+   * Stores now a change still waiting for its frame, for a page being hidden or closed and an app
+   * going to the background. Resolves when every cart write started so far has ended.
+   */
+  flushCart(): Promise<void> {
+    return this._cartUnsaved ? this._saveCart() : this._cartWrites;
+  }
+
+  /**
+   * Starts the write of the whole cart as it is now, after the writes started before it;
+   * failures are not reported.
+   */
   _saveCart(): Promise<void> {
+    this._cartUnsaved = false;
     const text = encodeCart(this.cart);
     this._cartWrites = this._cartWrites
       .then(() => this.storage.write(CART_KEY, text))

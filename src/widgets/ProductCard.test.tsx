@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { ProductCard } from './ProductCard';
 import type { JsonRecord } from '../api/records';
 import { makeState } from '../testing/fakeStore';
+import { nextFrame } from '../testing/frames';
 import { renderScreen } from '../testing/render';
 
 const rice: JsonRecord = { id: 1, name: 'মিনিকেট চাল', unit: '৫ কেজি', price: 450 };
@@ -56,7 +57,7 @@ describe('ProductCard', () => {
     press('product-card-1-stepper-minus');
     expect(state.cart.has(1)).toBe(false);
     expect(screen.getByTestId('product-card-1-add')).toBeTruthy();
-    await act(async () => undefined);
+    await act(nextFrame);
     await expect(storage.read('cart')).resolves.toBe('{}');
   });
 

@@ -1,0 +1,98 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { E2E_STORE_API } from './env.mjs';
+import { expect, openApp, test } from './fixtures';
+
+/**
+ * The add button of the first card in the shop grid, with no frame drawn after the tap: a tap's
+ * cart write waits for the frame that shows the change, and here the page is gone before any
+ * frame (or the write's latest time) comes, so only the page's own hide handling can store it.
+ */
+async function tapAddAndHoldFrames(page: Page): Promise<string> {
+  await page.getByTestId('tab-shop').click();
+  const add = page
+    .getByTestId('shop-grid')
+    .getByTestId(/^product-card-\d+-add$/)
+    .first();
+  await expect(add).toBeVisible();
+  const id = /^product-card-(\d+)-add$/.exec((await add.getAttribute('data-testid')) ?? '')?.[1];
+  if (!id) throw new Error('no product id on the add button');
+  await page.evaluate(() => {
+    window.requestAnimationFrame = () => 0;
+  });
+  await add.click();
+  expect(await page.evaluate(() => localStorage.getItem('cart'))).toBeNull();
+  return id;
+}
+
+async function reopen(context: BrowserContext, id: string) {
+  const page = await context.newPage();
+  await openApp(page);
+  await expect(page.getByTestId('cart-badge')).toHaveText('1');
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? '{}'));
+  expect(Object.keys(stored)).toEqual([id]);
+  expect(stored[id].qty).toBe(1);
+}
+
+test('a cart change is kept when the tab is closed right after the tap', async ({
+  page,
+  context,
+  store,
+}) => {
+  void store;
+  await openApp(page);
+  const id = await tapAddAndHoldFrames(page);
+  await page.close();
+  await reopen(context, id);
+});
+
+test('a cart change is kept when the shopper leaves the page right after the tap', async ({
+  page,
+  context,
+  store,
+}) => {
+  void store;
+  await openApp(page);
+  const id = await tapAddAndHoldFrames(page);
+  await page.goto('about:blank');
+  await page.close();
+  await reopen(context, id);
+});
+
+test('a cart change is kept when the tab is hidden right after the tap', async ({
+  page,
+  context,
+  store,
+}) => {
+  void store;
+  await openApp(page);
+  const id = await tapAddAndHoldFrames(page);
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  expect(await page.evaluate(() => localStorage.getItem('cart'))).not.toBeNull();
+  await reopen(context, id);
+});
+
+test('the first store requests leave with the page and the app takes their answers', async ({
+  page,
+  store,
+}) => {
+  void store;
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(E2E_STORE_API)) asked.push(r.url().slice(E2E_STORE_API.length));
+  });
+  await openApp(page);
+  await expect(page.getByTestId(/^product-card-\d+$/).first()).toBeVisible();
+  const hints = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('link[rel="preload"][as="fetch"]'), (l) =>
+      l.getAttribute('href'),
+    ),
+  );
+  expect(hints).toEqual([`${E2E_STORE_API}/config`, `${E2E_STORE_API}/home`]);
+  // Asked once each: the app's own requests were answered from the preloads.
+  expect(asked.filter((p) => p === '/config')).toHaveLength(1);
+  expect(asked.filter((p) => p === '/home')).toHaveLength(1);
+});
