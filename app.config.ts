@@ -9,6 +9,16 @@ const BRAND = '#16A34A';
 
 const easProjectId = process.env.EAS_PROJECT_ID?.trim();
 
+/**
+ * The web build's host, when the build names its address: phones then open that site's product
+ * and order links in the app (Android App Links, iOS universal links). The site must serve the
+ * two verification files (see "Addresses and links" in the README).
+ */
+const webHost = (() => {
+  const raw = process.env.EXPO_PUBLIC_WEB_URL?.trim() ?? '';
+  return /^https:\/\//.test(raw) ? new URL(raw).host : null;
+})();
+
 const config: ExpoConfig = {
   name: setting('APP_NAME', 'Online Store'),
   slug: setting('APP_SLUG', 'food-store-app'),
@@ -25,10 +35,23 @@ const config: ExpoConfig = {
       monochromeImage: './assets/monochrome-icon.png',
       backgroundColor: BRAND,
     },
+    ...(webHost
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: webHost }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
   },
   ios: {
     bundleIdentifier: setting('APP_IOS_BUNDLE_ID', 'bd.foodstore.app'),
     supportsTablet: false,
+    ...(webHost ? { associatedDomains: [`applinks:${webHost}`] } : {}),
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [

@@ -1,5 +1,7 @@
 // Serves the static web export for the browser tests: files as they are, gzip when the browser
 // asks for it, and index.html for every other path so a reload on any route still starts the app.
+// A missing file of the build itself (a script of an older build) is a 404, not the page: the app
+// then offers its retry instead of running HTML as a script.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -20,10 +22,20 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
+const BUILD_FILES = /^\/(_expo|assets)\//;
+
 createServer((req, res) => {
   const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
   let file = normalize(join(root, path));
   if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+    if (BUILD_FILES.test(path)) {
+      res.writeHead(404, {
+        'Content-Type': 'text/plain; charset=utf-8',
+        'Cache-Control': 'no-store',
+      });
+      res.end('not found');
+      return;
+    }
     file = join(root, 'index.html');
   }
   const type = TYPES[extname(file)] ?? 'application/octet-stream';

@@ -50,9 +50,13 @@ function StoreView() {
   const name = useStoreSelector((s) => s.storeName());
   const theme = useThemeTransition(brand, skin.look);
 
+  // Once the shell is up, the navigator names each screen in the title (see ShellNavigator).
+  const shellShown = status === LoadStatus.ready;
   useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = name;
-  }, [name]);
+    if (Platform.OS === 'web' && typeof document !== 'undefined' && !shellShown) {
+      document.title = name;
+    }
+  }, [name, shellShown]);
 
   useEffect(() => {
     // Only the second skin uses Poppins; the standard skin never downloads a font, nor the font

@@ -6,11 +6,17 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { JsonRecord } from './api/records';
 
+/** The shop tab's query in force, kept in its address so a reload or a link restores it. */
+export type ShopParams = { q?: string; category?: number };
+
+/** A page that needs a signed-in shopper, shown once the account tab's sign-in succeeds. */
+export type AfterSignIn = 'orders';
+
 export type TabParamList = {
   Home: undefined;
-  Shop: undefined;
+  Shop: ShopParams | undefined;
   Cart: undefined;
-  Account: undefined;
+  Account: { then?: AfterSignIn } | undefined;
 };
 
 /** The tabs in their order on the bar; `goTo(i)` selects `TAB_ROUTES[i]`. */
@@ -28,10 +34,13 @@ export type RootStackParamList = {
   Category: { categoryId: number; categoryName?: string };
   Product: { id: number };
   Orders: undefined;
-  Track: undefined;
+  /** Filled from an address: the fields are prefilled and the order looked up once. */
+  Track: { number?: string; phone?: string } | undefined;
   Checkout: { initialAddress?: string } | undefined;
   OrderSuccess: { orderNumber?: string; paymentPending: boolean };
   QmCategory: { category: JsonRecord; title: string };
+  /** An address that leads nowhere; `path` is kept so the address bar still shows it. */
+  NotFound: { path: string; what?: 'product' };
 };
 
 export type RouteName = keyof RootStackParamList;

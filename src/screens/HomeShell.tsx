@@ -1,23 +1,38 @@
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import {
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabScreenProps,
+} from '@react-navigation/bottom-tabs';
+import {
+  CommonActions,
   DefaultTheme,
   NavigationContainer,
   useIsFocused,
   useNavigation,
+  type DocumentTitleOptions,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { memo, useCallback, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { linkingOptions, linkPrefixes, type LinkContext } from '../linking';
 import { TAB_ROUTES, type RootStackParamList, type TabParamList } from '../navigation';
 import { HomeTab } from './home/HomeTab';
-import { sendShopStartEarly, ShopTab } from './ShopTab';
-import { useSkin, type HomeTabProps, type Skin } from '../skins';
+import { sendShopStartEarly, ShopTab, type ShopQuery } from './ShopTab';
+import { skinOf, useSkin, type HomeTabProps, type Skin } from '../skins';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { colors, type Color } from '../theme';
 import { Icon, type IconName } from '../widgets/Icon';
@@ -42,6 +57,10 @@ const ProductScreen = lazyView(
   'product',
 );
 const TrackScreen = lazyView(() => import('./TrackScreen').then((m) => m.TrackScreen), 'track');
+const NotFoundScreen = lazyView(
+  () => import('./NotFoundScreen').then((m) => m.NotFoundScreen),
+  'not-found',
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -65,6 +84,24 @@ const TABS: TabSpec[] = [
  */
 export function ShellNavigator() {
   const theme = useAppTheme();
+  const store = useStoreRef();
+  const storeName = useStoreSelector((s) => s.storeName());
+  // Read when an address is opened, so a link follows the session and skin of that moment.
+  const linking = useMemo(
+    () =>
+      linkingOptions(
+        linkPrefixes(),
+        (): LinkContext => ({
+          signedIn: store.token !== null && store.customer !== null,
+          skinCategory: skinOf(store).views.categoryScreen !== undefined,
+        }),
+      ),
+    [store],
+  );
+  const documentTitle = useMemo<DocumentTitleOptions>(
+    () => ({ formatter: (options) => screenTitle(options?.title, storeName) }),
+    [storeName],
+  );
   const navTheme = useMemo<NavigationTheme>(
     () => ({
       ...DefaultTheme,
@@ -80,25 +117,45 @@ export function ShellNavigator() {
     [theme],
   );
   return (
-    <NavigationContainer theme={navTheme}>
+    <NavigationContainer theme={navTheme} linking={linking} documentTitle={documentTitle}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Shell" component={HomeShell} />
-        <Stack.Screen name="Category" component={_CategoryRoute} />
         <Stack.Screen
-          name="Product"
-          component={_ProductRoute}
-          // One page per product: navigating to another product pushes a page instead of
-          // swapping the id of the open one, so back returns to the product the shopper came from.
-          getId={({ params }) => String(params.id)}
+          name="Category"
+          component={_CategoryRoute}
+          options={({ route }) => ({ title: route.params.categoryName ?? 'পণ্য' })}
         />
-        <Stack.Screen name="Orders" component={OrdersScreen} />
-        <Stack.Screen name="Track" component={TrackScreen} />
-        <Stack.Screen name="Checkout" component={_CheckoutRoute} />
-        <Stack.Screen name="OrderSuccess" component={_OrderSuccessRoute} />
-        <Stack.Screen name="QmCategory" component={QmCategoryRoute} />
+        {/* Every opening of a product pushes its own page (cards push), so A, B, A again is
+            three pages and back walks them in order; the page's id is its key (ProductScreen). */}
+        <Stack.Screen name="Product" component={_ProductRoute} options={{ title: 'পণ্য' }} />
+        <Stack.Screen name="Orders" component={_OrdersRoute} options={{ title: 'আমার অর্ডার' }} />
+        <Stack.Screen name="Track" component={_TrackRoute} options={{ title: 'অর্ডার ট্র্যাক' }} />
+        <Stack.Screen name="Checkout" component={_CheckoutRoute} options={{ title: 'চেকআউট' }} />
+        <Stack.Screen
+          name="OrderSuccess"
+          component={_OrderSuccessRoute}
+          options={{ title: 'অর্ডার সফল হয়েছে' }}
+        />
+        <Stack.Screen
+          name="QmCategory"
+          component={QmCategoryRoute}
+          options={({ route }) => ({ title: route.params.title || 'পণ্য' })}
+        />
+        <Stack.Screen
+          name="NotFound"
+          component={NotFoundScreen}
+          options={({ route }) => ({
+            title: route.params.what === 'product' ? 'পণ্য পাওয়া যায়নি' : 'পাতাটি পাওয়া যায়নি',
+          })}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );
+}
+
+/** The browser tab's title: the screen's name before the store's; the home tab is the store. */
+function screenTitle(screen: unknown, storeName: string): string {
+  return typeof screen === 'string' && screen !== '' ? `${screen} · ${storeName}` : storeName;
 }
 
 /** Selects tab `i` (0 to 3) from anywhere above or inside the shell. */
@@ -118,7 +175,8 @@ export function useGoTo(): (i: number) => void {
  * it keeps its lists, scroll position and form input while another tab is shown.
  */
 export function HomeShell() {
-  const home = useSkin().views.home ?? HomeTab;
+  const skin = useSkin();
+  const home = skin.views.home ?? HomeTab;
   const store = useStoreRef();
   const navigateTo = useGoTo();
   // Whether the shop tab has been opened: only its first opening loads its list.
@@ -158,14 +216,67 @@ export function HomeShell() {
       <Tab.Screen name="Home">
         {() => <_HomeTab view={home} onShop={onShop} onCart={onCart} />}
       </Tab.Screen>
-      <Tab.Screen name="Shop" component={_ShopTab} />
-      <Tab.Screen name="Cart" component={CartTab} />
-      <Tab.Screen name="Account" component={AccountTab} />
+      <Tab.Screen name="Shop" component={_ShopTab} options={{ title: skin.words.tabs.shop }} />
+      <Tab.Screen name="Cart" component={CartTab} options={{ title: skin.words.tabs.cart }} />
+      <Tab.Screen
+        name="Account"
+        component={_AccountRoute}
+        options={{ title: skin.words.tabs.account }}
+      />
     </Tab.Navigator>
   );
 }
 
 type RouteProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;
+type TabProps<R extends keyof TabParamList> = BottomTabScreenProps<TabParamList, R>;
+
+const signedInOf = (s: { token: string | null; customer: object | null }) =>
+  s.token !== null && s.customer !== null;
+
+/**
+ * The order list is for signed-in shoppers: a guest who reaches it (an address, a forward step
+ * after signing out) gets the account tab's sign-in, which comes back here once it succeeds.
+ */
+const _OrdersRoute = memo(function OrdersRoute({ navigation }: RouteProps<'Orders'>) {
+  const signedIn = useStoreSelector(signedInOf);
+  useEffect(() => {
+    if (!signedIn) {
+      navigation.dispatch(
+        CommonActions.navigate({
+          name: 'Shell',
+          params: { screen: 'Account', params: { then: 'orders' } },
+          pop: true,
+        }),
+      );
+    }
+  }, [signedIn, navigation]);
+  return signedIn ? <OrdersScreen /> : null;
+});
+
+/** The account tab, and the page a guest was sent here from, opened once the sign-in succeeds. */
+const _AccountRoute = memo(function AccountRoute({ route, navigation }: TabProps<'Account'>) {
+  const signedIn = useStoreSelector(signedInOf);
+  // The order list is a page of the stack above the shell; the tab's own navigation hands it on.
+  const root = useNavigation();
+  const then = route.params?.then;
+  useEffect(() => {
+    if (signedIn && then === 'orders') {
+      navigation.setParams({ then: undefined });
+      root.navigate('Orders');
+    }
+  }, [signedIn, then, navigation, root]);
+  return <AccountTab />;
+});
+
+const _TrackRoute = memo(function TrackRoute({ route, navigation }: RouteProps<'Track'>) {
+  const onLookup = useCallback(
+    (number: string, phone: string) => navigation.setParams({ number, phone }),
+    [navigation],
+  );
+  return (
+    <TrackScreen number={route.params?.number} phone={route.params?.phone} onLookup={onLookup} />
+  );
+});
 
 function _CategoryRoute({ route }: RouteProps<'Category'>) {
   return <ShopTab categoryId={route.params.categoryId} categoryName={route.params.categoryName} />;
@@ -214,7 +325,24 @@ const _HomeTab = memo(function HomeTabSlot({
 }: HomeTabProps & { view: ComponentType<HomeTabProps> }) {
   return <Home {...props} />;
 });
-const _ShopTab = () => <ShopTab />;
+
+/** The shop tab, its query kept in the tab's params so the address shows it. */
+const _ShopTab = memo(function ShopTabRoute({ route, navigation }: TabProps<'Shop'>) {
+  const onQuery = useCallback(
+    ({ q, category }: ShopQuery) =>
+      navigation.setParams({
+        q: q === '' ? undefined : q,
+        category: category ?? undefined,
+      }),
+    [navigation],
+  );
+  return (
+    <ShopTab
+      query={{ q: route.params?.q ?? '', category: route.params?.category ?? null }}
+      onQuery={onQuery}
+    />
+  );
+});
 
 const _TabBar = memo(function TabBar({
   state,

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -19,6 +19,7 @@ import {
   envelopeRelated,
   expectRecord,
   productCategory,
+  productId,
   productComparePrice,
   productDescription,
   productDiscountPercent,
@@ -30,20 +31,25 @@ import {
   type JsonRecord,
 } from '../api/records';
 import { useRequest } from '../data/useRequest';
+import { pathOf } from '../linking';
 import { _Money } from '../rules/moneyText';
 import { useSkin } from '../skins';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { QTY_CAP, StoreState } from '../state/storeState';
 import { brandTint, colors, lerpColor, withAlpha, type Color } from '../theme';
+import { GoHomeButton } from '../widgets/GoHomeButton';
 import { Icon } from '../widgets/Icon';
 import { ProductCard } from '../widgets/ProductCard';
 import { ProductImage } from '../widgets/ProductImage';
+import { ShareButton } from '../widgets/ShareButton';
 import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';
 
 const HEADER_OPEN = 320;
 const HEADER_CLOSED = 56;
 const SNACK_MS = 1000;
+/** Keeps the share message clear of the bottom bar with its add button. */
+const SHARE_SNACK_ABOVE_BAR = 84;
 
 interface Loaded {
   product: JsonRecord;
@@ -58,7 +64,19 @@ export function ProductScreen({ id }: { id: number }) {
 
 const _ProductLoader = memo(function ProductLoader({ id }: { id: number }) {
   const SkinView = useSkin().views.productView;
+  const navigation = useNavigation();
   const { result } = useRequest(requests.product(id), _readProductAnswer);
+
+  // The page's title (the browser tab's) names the product once it is known.
+  const title =
+    result.status === 'ready'
+      ? productName(result.value.product)
+      : result.status === 'failed'
+        ? 'পণ্য পাওয়া যায়নি'
+        : null;
+  useEffect(() => {
+    if (title !== null) navigation.setOptions({ title });
+  }, [navigation, title]);
 
   if (result.status === 'loading') return <_Busy />;
   if (result.status === 'failed') return <_NotFound />;
@@ -109,10 +127,11 @@ const _NotFound = memo(function NotFound() {
   return (
     <View testID="product-screen" style={[styles.fill, { backgroundColor: theme.app.background }]}>
       <TopBar testID="product" onBack={() => navigation.goBack()} />
-      <View style={[styles.fill, styles.centre]}>
+      <View style={[styles.fill, styles.centre, styles.notFoundBody]}>
         <Text testID="product-not-found" style={styles.notFound}>
           পণ্য পাওয়া যায়নি।
         </Text>
+        <GoHomeButton testID="product-not-found-home" />
       </View>
     </View>
   );
@@ -256,6 +275,13 @@ const _Header = memo(function Header({ product, brand, scrollY, top }: HeaderPro
       >
         <Icon name="arrow-left" size={22} color={colors.ink} />
       </Pressable>
+      <ShareButton
+        testID="product-share"
+        path={pathOf({ name: 'Product', params: { id: productId(product) } })}
+        title={productName(product)}
+        snackOffset={SHARE_SNACK_ABOVE_BAR}
+        style={[styles.share, { top: top + 8 }]}
+      />
     </Animated.View>
   );
 });
@@ -412,6 +438,7 @@ const _Related = memo(function Related({ related }: { related: JsonRecord[] }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  notFoundBody: { padding: 24, gap: 12 },
   page: { backgroundColor: colors.surface },
   notFound: { color: colors.textSecondary, fontSize: 15 },
   headerSpace: { height: HEADER_OPEN },
@@ -442,6 +469,14 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   badgeText: { color: colors.onBrand, fontSize: 13, fontWeight: 'bold' },
+  share: {
+    position: 'absolute',
+    right: 8,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.surface,
+  },
   back: {
     position: 'absolute',
     left: 8,

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Dimensions } from 'react-native';
 
-import { ShopTab, type ShopTabProps } from './ShopTab';
+import { ShopTab, type ShopQuery, type ShopTabProps } from './ShopTab';
 import type { JsonRecord } from '../api/records';
 import { deferred, makeState, type Reply, type SentRequest } from '../testing/fakeStore';
 import { renderScreen } from '../testing/render';
@@ -305,5 +306,56 @@ describe('ShopTab grid cells', () => {
   ])('sizes the %s skin cells', async (_, config, width, height) => {
     await shop({ config });
     expect(screen.getByTestId('shop-cell-0')).toHaveStyle({ width, height });
+  });
+
+  it('starts from the query its address gives and reports each query it puts in force', async () => {
+    const onQuery = jest.fn();
+    const { queries } = await shop({ props: { query: { q: 'মাছ', category: 9 }, onQuery } });
+    expect(queries()).toEqual([{ page: '1', q: 'মাছ', category: '9' }]);
+    expect(screen.getByTestId('shop-search').props.value).toBe('মাছ');
+    expect(screen.getByTestId('shop-chip-9').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(onQuery).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('shop-chip-all'));
+    await settle();
+    expect(onQuery).toHaveBeenLastCalledWith({ q: 'মাছ', category: null });
+    expect(queries().at(-1)).toEqual({ page: '1', q: 'মাছ' });
+  });
+
+  it('loads a query that arrives from outside, and not again when it is its own', async () => {
+    const made = makeState();
+    made.store.on('GET', '/config', { json: {} });
+    await made.state.bootstrap();
+    made.store.on('GET', '/products', paged());
+    made.store.on('GET', '/categories', CATEGORIES);
+    const onQuery = jest.fn();
+    let setQuery: (q: ShopQuery) => void = () => undefined;
+    function Harness() {
+      const [query, set] = useState<ShopQuery>({ q: '', category: null });
+      setQuery = set;
+      return <ShopTab query={query} onQuery={onQuery} />;
+    }
+    renderScreen(made.state, <Harness />);
+    await screen.findByTestId('shop-tab', {}, SLOW);
+    await settle();
+    const queries = () => made.store.sent.filter((r) => r.path === '/products').map((r) => r.query);
+    expect(queries()).toEqual([{ page: '1' }]);
+
+    await act(async () => setQuery({ q: 'ডাল', category: 5 }));
+    await settle();
+    expect(queries()).toEqual([{ page: '1' }, { page: '1', q: 'ডাল', category: '5' }]);
+    expect(screen.getByTestId('shop-search').props.value).toBe('ডাল');
+    expect(onQuery).not.toHaveBeenCalled();
+
+    // What the tab reported comes back as its query: nothing is loaded again.
+    fireEvent.press(screen.getByTestId('shop-chip-9'));
+    await settle();
+    expect(onQuery).toHaveBeenLastCalledWith({ q: 'ডাল', category: 9 });
+    expect(queries()).toHaveLength(3);
+    await act(async () => setQuery({ q: 'ডাল', category: 9 }));
+    await settle();
+    expect(queries()).toHaveLength(3);
   });
 });

@@ -45,6 +45,10 @@ import { useAppTheme } from '../widgets/useAppTheme';
 export interface ShopTabProps {
   categoryId?: number;
   categoryName?: string;
+  /** Tab mode: the query to show, from the tab's address; a new one from outside is loaded. */
+  query?: ShopQuery;
+  /** Tab mode: told each query the shopper puts in force, so the address can follow it. */
+  onQuery?: (query: ShopQuery) => void;
 }
 
 /** How close to the end of the grid a scroll asks for the next page. */
@@ -73,10 +77,11 @@ function readProductsPage(body: unknown, asked: number): Page<JsonRecord> {
 }
 
 /** The query in force: what every products request of the list is narrowed by. */
-interface Query {
+export interface ShopQuery {
   q: string;
   category: number | null;
 }
+type Query = ShopQuery;
 
 /**
  * Sends the shop tab's first two requests ahead, for a tap that is about to open the tab: on a
@@ -92,7 +97,12 @@ export function sendShopStartEarly(api: ApiClient): void {
  * The store's products, page by page. As a tab: a search field and category chips; as a
  * category's own page: a top bar with the category name, every request narrowed to it.
  */
-export function ShopTab({ categoryId: fixedCategory, categoryName: title }: ShopTabProps) {
+export function ShopTab({
+  categoryId: fixedCategory,
+  categoryName: title,
+  query: given,
+  onQuery,
+}: ShopTabProps) {
   const store = useStoreRef();
   const theme = useAppTheme();
   const brand = useStoreSelector((s) => s.brandColor());
@@ -100,7 +110,11 @@ export function ShopTab({ categoryId: fixedCategory, categoryName: title }: Shop
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const inCategory = fixedCategory !== undefined;
-  const [query, setQuery] = useState<Query>({ q: '', category: fixedCategory ?? null });
+  const [query, setQuery] = useState<Query>(() =>
+    fixedCategory !== undefined
+      ? { q: '', category: fixedCategory }
+      : { q: given?.q ?? '', category: given?.category ?? null },
+  );
   // What the list sends, read when it sends: a reset that waits for a page in flight asks with
   // the query in force by then. `query` above is what the view shows.
   const [asked] = useState(() => ({ ...query }));
@@ -117,7 +131,7 @@ export function ShopTab({ categoryId: fixedCategory, categoryName: title }: Shop
         onChange: setShown,
       }),
   );
-  const [text, setText] = useState('');
+  const [text, setText] = useState(query.q);
   const chips = useRequest(inCategory ? null : requests.categories(), readChips).result;
 
   useEffect(() => {
@@ -131,9 +145,26 @@ export function ShopTab({ categoryId: fixedCategory, categoryName: title }: Shop
       Object.assign(asked, next);
       setQuery(next);
       void list.reset();
+      onQuery?.(next);
     },
-    [list, asked],
+    [list, asked, onQuery],
   );
+
+  // A query arriving from outside (a link opened while the tab is alive) replaces the one in
+  // force; the query the tab itself reported comes back equal and changes nothing.
+  const [outside, setOutside] = useState(given);
+  if (given !== undefined && (given.q !== outside?.q || given.category !== outside?.category)) {
+    setOutside(given);
+    if (given.q !== query.q || given.category !== query.category) {
+      setText(given.q);
+      setQuery(given);
+    }
+  }
+  useEffect(() => {
+    if (query.q === asked.q && query.category === asked.category) return;
+    Object.assign(asked, query);
+    void list.reset();
+  }, [query, asked, list]);
   /** The submitted text, trimmed, becomes the query in force; the category stays. */
   const _search = useCallback(
     (submitted: string) => _load({ ...asked, q: submitted.trim() }),

@@ -215,4 +215,58 @@ describe('TrackScreen', () => {
     fireEvent.press(screen.getByTestId('track-back'));
     expect(await screen.findByTestId('route-Shell')).toBeTruthy();
   });
+
+  describe('opened from an address', () => {
+    async function open(props: Parameters<typeof TrackScreen>[0], customer?: JsonRecord) {
+      const made = makeState();
+      if (customer) {
+        made.state.token = 'tok';
+        made.state.api.token = 'tok';
+        made.state.customer = customer;
+      }
+      made.store.on('POST', '/track', { json: found() });
+      renderPushed(made.state, <TrackScreen {...props} />, 'Track');
+      await screen.findByTestId('track-screen', {}, { timeout: 10_000 });
+      await act(async () => {});
+      return made;
+    }
+    const lookups = (made: Awaited<ReturnType<typeof open>>) =>
+      made.store.sent.filter((r) => r.path === '/track').map((r) => r.body);
+
+    it('prefills both fields and looks the order up once', async () => {
+      const onLookup = jest.fn();
+      const made = await open({ number: 'KX-000123', phone: '01711000000', onLookup });
+      expect(await screen.findByTestId('track-result')).toBeTruthy();
+      expect(valueOf('track-order')).toBe('KX-000123');
+      expect(valueOf('track-phone')).toBe('01711000000');
+      expect(lookups(made)).toEqual([{ order_number: 'KX-000123', phone: '01711000000' }]);
+      expect(onLookup).toHaveBeenCalledWith('KX-000123', '01711000000');
+      expect(screen.getByTestId('track-share').props.accessibilityLabel).toBe('শেয়ার করুন');
+    });
+
+    it('looks up with the signed-in shopper’s phone when the address has only the number', async () => {
+      const made = await open({ number: 'KX-000123' }, { phone: '01722000000' });
+      expect(await screen.findByTestId('track-result')).toBeTruthy();
+      expect(lookups(made)).toEqual([{ order_number: 'KX-000123', phone: '01722000000' }]);
+    });
+
+    it('only prefills for a guest when the address has no phone', async () => {
+      const made = await open({ number: 'KX-000123' });
+      expect(valueOf('track-order')).toBe('KX-000123');
+      expect(valueOf('track-phone')).toBe('');
+      expect(lookups(made)).toEqual([]);
+      expect(screen.queryByTestId('track-error')).toBeNull();
+    });
+
+    it('tells each lookup typed in, so the address follows it', async () => {
+      const onLookup = jest.fn();
+      const made = await open({ onLookup });
+      expect(lookups(made)).toEqual([]);
+      type('track-order', ' KX-7 ');
+      type('track-phone', '017');
+      fireEvent.press(screen.getByTestId('track-submit'));
+      await act(async () => {});
+      expect(onLookup).toHaveBeenCalledWith('KX-7', '017');
+    });
+  });
 });

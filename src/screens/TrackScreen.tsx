@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Fragment, useRef, useState, type ReactElement } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -17,12 +17,14 @@ import {
   trackStep,
   trackTotal,
 } from '../api/records';
+import { pathOf } from '../linking';
 import { _Money } from '../rules/moneyText';
 import { useStore } from '../state/StoreProvider';
 import { brandTint, colors, softCard, statusColor, withAlpha, type Color } from '../theme';
 import { BusyButton } from '../widgets/BusyButton';
 import { Icon, type IconName } from '../widgets/Icon';
 import { IconField } from '../widgets/IconField';
+import { ShareButton } from '../widgets/ShareButton';
 import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';
 
@@ -71,24 +73,57 @@ function _readResult(body: unknown): _Found | null {
   };
 }
 
+interface Props {
+  /** From the screen's address: prefilled, and looked up once when the phone is known too. */
+  number?: string;
+  phone?: string;
+  /** Told each lookup sent, so the screen's address names the order it shows. */
+  onLookup?: (number: string, phone: string) => void;
+}
+
 /**
  * Looks up any order by its number and the phone given with it. Every failure reads as "not
  * found": the store's own reason (unknown order, wrong phone, no connection) is not shown.
  */
-export function TrackScreen() {
+export function TrackScreen({ number: givenNumber, phone: givenPhone, onLookup }: Props) {
   const store = useStore();
   const theme = useAppTheme();
   const navigation = useNavigation();
   const brand = store.brandColor();
   const currency = store.currency();
 
-  const [order, setOrder] = useState('');
-  const [phone, setPhone] = useState(() => customerPhone(store.customer));
-  const [busy, setBusy] = useState(false);
+  const [order, setOrder] = useState(givenNumber ?? '');
+  const [phone, setPhone] = useState(() => givenPhone ?? customerPhone(store.customer));
+  // An address that names an order and a phone (the shopper's own when signed in) looks it up
+  // once, as if the button had been tapped: the screen opens busy.
+  const [opening] = useState(() =>
+    givenNumber !== undefined && givenNumber.trim() !== '' && phone.trim() !== ''
+      ? { number: givenNumber.trim(), phone: phone.trim() }
+      : null,
+  );
+  const [busy, setBusy] = useState(opening !== null);
   const [found, setFound] = useState<_Found | null>(null);
   const [error, setError] = useState<string | null>(null);
   // A second tap before the disabled button is drawn must not send a second lookup.
-  const sending = useRef(false);
+  const sending = useRef(opening !== null);
+
+  /** Sends one lookup; the form is already showing it as busy. */
+  const _send = useCallback(
+    async (number: string, mobile: string) => {
+      sending.current = true;
+      onLookup?.(number, mobile);
+      try {
+        const result = _readResult(await store.api.send(requests.track(number, mobile)));
+        setFound(result);
+      } catch {
+        setError(NOT_FOUND);
+      } finally {
+        sending.current = false;
+        setBusy(false);
+      }
+    },
+    [store, onLookup],
+  );
 
   const _track = async () => {
     if (sending.current) return;
@@ -98,19 +133,20 @@ export function TrackScreen() {
       setError(MISSING);
       return;
     }
-    sending.current = true;
     setBusy(true);
     setError(null);
     setFound(null);
-    try {
-      setFound(_readResult(await store.api.send(requests.track(number, mobile))));
-    } catch {
-      setError(NOT_FOUND);
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+    await _send(number, mobile);
   };
+
+  // The lookup of the opening address, once: `opening` never changes, and a new `_send` (the
+  // session changed) must not send it again.
+  const openedWith = useRef(opening);
+  useEffect(() => {
+    const first = openedWith.current;
+    openedWith.current = null;
+    if (first !== null) void _send(first.number, first.phone);
+  }, [_send]);
 
   return (
     <View testID="track-screen" style={[styles.fill, { backgroundColor: theme.app.background }]}>
@@ -153,6 +189,14 @@ export function TrackScreen() {
               <Text testID="track-number" style={styles.number}>
                 {found.number}
               </Text>
+              <ShareButton
+                testID="track-share"
+                // The phone stays out of a shared link: with the number alone it is what keeps the
+                // order's name and address from whoever the link reaches.
+                path={pathOf({ name: 'Track', params: { number: found.number } })}
+                title={`অর্ডার ${found.number}`}
+                size={20}
+              />
               <View
                 testID="track-status"
                 style={[

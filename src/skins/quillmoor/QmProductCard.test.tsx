@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { isValidElement, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -227,5 +227,17 @@ describe('QmProductCard', () => {
     await show(beef);
     fireEvent.press(screen.getByTestId(tid(beef, part)));
     expect(await screen.findByTestId('route-Product')).toHaveTextContent('route:Product {"id":7}');
+  });
+
+  it('opens a page of its own at every tap, even for the product already open', async () => {
+    await show(beef);
+    fireEvent.press(screen.getByTestId(tid(beef, 'title')));
+    await screen.findByTestId('route-Product');
+    fireEvent.press(screen.getByTestId(tid(beef, 'title'), { includeHiddenElements: true }));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('route-Product', { includeHiddenElements: true })).toHaveLength(
+        2,
+      ),
+    );
   });
 });

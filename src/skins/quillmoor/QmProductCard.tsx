@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -61,7 +61,8 @@ export function QmProductCard({ product }: { product: JsonRecord }) {
   const qtyText = bnQty(qty, product);
   const tid = `qm-card-${id}`;
 
-  const open = () => navigation.navigate('Product', { id });
+  // A page of its own every time, even for a product already open below: back walks the pages.
+  const open = () => navigation.dispatch(StackActions.push('Product', { id }));
   const add = () => {
     store.addToCart(product, qty);
     snack.show(`${qtyText} ${title} ব্যাগে যোগ হয়েছে`);

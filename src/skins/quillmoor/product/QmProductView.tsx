@@ -23,6 +23,7 @@ import {
   productSoldByWeight,
   type JsonRecord,
 } from '../../../api/records';
+import { pathOf } from '../../../linking';
 import { dial } from '../../../platform/launcher';
 import { bnDigits, bnQty } from '../../../rules/quantityText';
 import { useStore } from '../../../state/StoreProvider';
@@ -30,6 +31,7 @@ import { StoreState } from '../../../state/storeState';
 import { colors } from '../../../theme';
 import { AnimatedMoney } from '../../../widgets/AnimatedMoney';
 import { Icon } from '../../../widgets/Icon';
+import { ShareButton } from '../../../widgets/ShareButton';
 import { QmDeliveryCheckSheet } from '../QmDeliveryCheck';
 import { QmWeightChip } from '../QmProductCard';
 import { useQmSnack } from '../QmSnack';
@@ -99,6 +101,12 @@ export function QmProductView({
         <Text testID="qm-view-app-title" numberOfLines={1} style={styles.appTitle}>
           {category}
         </Text>
+        <ShareButton
+          testID="qm-view-share"
+          path={pathOf({ name: 'Product', params: { id } })}
+          title={productName(product)}
+          color={Qm.qmInk}
+        />
       </View>
 
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
