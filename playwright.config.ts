@@ -5,6 +5,10 @@ import { findChromium } from './scripts/chromium.mjs';
 
 const chromium = findChromium() ?? undefined;
 
+// A throttled CPU (E2E_CPU_THROTTLE, see e2e/fixtures.ts) makes every step that many times
+// slower; the time limits follow, so what fails is what is wrong, not what is slow.
+const slowdown = Math.max(1, Number(process.env.E2E_CPU_THROTTLE ?? 1));
+
 /**
  * Browser tests: the static web export in Debian's Chromium at a phone-sized viewport, against a
  * demo store that each test file controls (see e2e/fixtures.ts). One worker, because the store's
@@ -15,8 +19,8 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   workers: 1,
   retries: 0,
-  timeout: 60_000,
-  expect: { timeout: 15_000 },
+  timeout: 60_000 * slowdown,
+  expect: { timeout: 15_000 * slowdown },
   reporter: [
     ['list'],
     ['json', { outputFile: process.env.PW_JSON_OUTPUT ?? 'test-results/e2e.json' }],

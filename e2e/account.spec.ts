@@ -17,8 +17,9 @@ test('register, order, sign out, sign in, see the order and track it', async ({ 
   await expect(page.getByTestId('account-badge')).toHaveText('ক');
 
   // An order placed for this account by the store's own API, as another device would.
-  const token = await page.evaluate(() => localStorage.getItem('token'));
-  expect(token).toBeTruthy();
+  const storedToken = () => page.evaluate(() => localStorage.getItem('token'));
+  await expect.poll(storedToken).toBeTruthy();
+  const token = await storedToken();
   const placed = await fetch(`${E2E_STORE_API}/checkout`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
@@ -40,9 +41,12 @@ test('register, order, sign out, sign in, see the order and track it', async ({ 
   await page.getByTestId('orders-back').click();
 
   await page.getByTestId('account-logout').click();
+  // The sign-out is done once the profile has gone; the form may have stayed in the page.
+  await expect(page.getByTestId('account-name')).toHaveCount(0);
+  await expect(page.getByTestId('auth-submit')).toBeVisible();
   await expect(page.getByTestId('auth-login')).toHaveValue('');
   await expect(page.getByTestId('auth-password')).toHaveValue('');
-  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+  await expect.poll(storedToken).toBeNull();
 
   await page.getByTestId('auth-login').fill(phone);
   await page.getByTestId('auth-password').fill('wrong-password');

@@ -39,7 +39,8 @@ test('a guest orders cash on delivery and tracks the order', async ({ page }) =>
   await expect(number).toHaveText(/^KX-\d{6}$/);
   const orderNumber = (await number.innerText()).trim();
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
-  expect(await page.evaluate(() => localStorage.getItem('cart'))).toBe('{}');
+  // The cart is written after the screen has changed.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('cart'))).toBe('{}');
 
   await page.getByTestId('order-success-track').click();
   await page.getByTestId('track-order').fill(orderNumber);

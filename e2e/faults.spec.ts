@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { E2E_STORE_API } from './env.mjs';
-import { expect, test } from './fixtures';
+import { CPU_THROTTLE, expect, test } from './fixtures';
 
 /**
  * Faults on the wire, one endpoint at a time, against the real demo store: each screen must show
@@ -339,6 +339,8 @@ for (const screen of SCREENS) {
     page,
     store,
   }) => {
+    // Every fault is a round trip of its own through the screen: the table's time is theirs.
+    test.setTimeout(test.info().timeout + faults.length * 10_000 * CPU_THROTTLE);
     const errors = pageErrors(page);
     const id = await prepare(page, screen.signedIn ?? false);
     let fault: Fault | null = null;
@@ -399,7 +401,8 @@ test('an order whose answer is lost fails with the cart kept, and its retry is t
   expect(keys).toHaveLength(2);
   expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
   expect(keys[1]).toBe(keys[0]);
-  expect(await storedCart(page)).toEqual({});
+  // The emptied cart is written after the success screen shows.
+  await expect.poll(() => storedCart(page)).toEqual({});
 
   // Exactly one order: numbers run in sequence, and the next one does not exist.
   const tracked = async (number: string) => {

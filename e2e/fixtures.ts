@@ -72,7 +72,21 @@ export class StoreProcess {
   }
 }
 
+/**
+ * A slow phone, on demand: E2E_CPU_THROTTLE=4 runs every page's scripts four times slower
+ * (Chromium's own CPU throttling), which is how taps that land before a screen is ready and
+ * answers applied to a screen that has moved on show up here before a shopper meets them.
+ */
+export const CPU_THROTTLE = Math.max(1, Number(process.env.E2E_CPU_THROTTLE ?? 1));
+
 export const test = base.extend<{ store: StoreProcess }, { storeProcess: StoreProcess }>({
+  page: async ({ page }, use) => {
+    if (CPU_THROTTLE > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    }
+    await use(page);
+  },
   storeProcess: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {

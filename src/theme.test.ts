@@ -4,6 +4,7 @@ import {
   brandGradient,
   brandTint,
   STANDARD_LOOK,
+  touchBox,
   buildTheme,
   lerpColor,
   schemeColors,
@@ -141,5 +142,20 @@ describe('schemeColors', () => {
       roles.map((r) => [r, hexFromArgb(reference[r]).toUpperCase()]),
     );
     expect(Object.fromEntries(roles.map((r) => [r, mine[r]]))).toEqual(expected);
+  });
+});
+
+describe('touchBox', () => {
+  it.each<[number | null, number | null, object]>([
+    [18, 18, { width: 44, height: 44, marginHorizontal: -13, marginVertical: -13 }],
+    [32, 36, { width: 44, height: 44, marginHorizontal: -6, marginVertical: -4 }],
+    [null, 34, { height: 44, marginHorizontal: 0, marginVertical: -5 }],
+    [60, 50, { width: 60, height: 50, marginHorizontal: 0, marginVertical: 0 }],
+  ])('grows %p × %p to a finger’s area in place', (width, height, box) => {
+    expect(touchBox(width, height)).toEqual({
+      ...box,
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
   });
 });

@@ -105,7 +105,40 @@ export const sizes = {
   navBarHeight: 66,
   appBarTitle: 20,
   fieldFocusBorder: 1.6,
+  /** The smallest area, on both sides, a finger can be sure to hit on every platform. */
+  minTouch: 44,
 } as const;
+
+/**
+ * The app bar's round actions (back): the toolkit draws them 40 across in a 52 slot; a finger's
+ * 44 in the same slot.
+ */
+export const appBarAction: ViewStyle = {
+  width: sizes.minTouch,
+  height: sizes.minTouch,
+  margin: (52 - sizes.minTouch) / 2,
+};
+
+/**
+ * The box of a control drawn `width` × `height`, grown to the smallest touch area around the
+ * drawing's centre, with the growth taken back as negative margin so nothing around it moves. The
+ * drawing (fill, border, icon) goes on a child of that size, centred. A hit slop would do this on
+ * a phone, but the web build ignores hit slop. A null side is left to the content.
+ */
+export function touchBox(width: number | null, height: number | null): ViewStyle {
+  const grow = (side: number) => Math.max(0, (sizes.minTouch - side) / 2);
+  const x = width === null ? 0 : grow(width);
+  const y = height === null ? 0 : grow(height);
+  return {
+    ...(width === null ? {} : { width: width + 2 * x }),
+    ...(height === null ? {} : { height: height + 2 * y }),
+    // 0 - x rather than -x: a side that does not grow gets 0, not -0.
+    marginHorizontal: 0 - x,
+    marginVertical: 0 - y,
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+}
 
 // ---------------------------------------------------------------------------------------------
 // Channel arithmetic
@@ -247,7 +280,12 @@ export interface ComponentTheme {
   divider: { color: Color; thickness: number };
   /** The text style every text starts from: Poppins in the skin, the platform font otherwise. */
   text: TextStyle;
+  /** The skin's face at a weight, for text that names none of its own; null: the platform's. */
+  face: TextFace | null;
 }
+
+/** A text face at a weight: the family (and, where the platform needs it, the weight) to use. */
+export type TextFace = (weight: number) => Pick<TextStyle, 'fontFamily' | 'fontWeight'>;
 
 export type AppTheme = MD3Theme & { app: ComponentTheme };
 
@@ -256,15 +294,15 @@ export interface ThemeLook {
   /** The scheme's secondary colour; null keeps the generated one. */
   secondary: Color | null;
   background: Color;
-  /** The text style every text starts from; null for the platform's font. */
-  text: TextStyle | null;
+  /** The skin's face at each weight; null for the platform's font. */
+  face: TextFace | null;
 }
 
 /** The standard skin's look: the generated secondary, its paper background, the platform font. */
 export const STANDARD_LOOK: ThemeLook = {
   secondary: null,
   background: colors.background,
-  text: null,
+  face: null,
 };
 
 /**
@@ -342,15 +380,11 @@ export function buildTheme(brand: Color, look: ThemeLook): AppTheme {
       level5: tint(0.14),
     },
   };
-  const text: TextStyle = look.text ?? {};
-  const fonts =
-    look.text === null
-      ? MD3LightTheme.fonts
-      : configureFonts({ config: { fontFamily: text.fontFamily ?? undefined } });
+  const text: TextStyle = look.face?.(400) ?? {};
   return {
     ...MD3LightTheme,
     colors: scheme,
-    fonts,
+    fonts: look.face === null ? MD3LightTheme.fonts : _paperFonts(look.face),
     app: {
       background: look.background,
       appBar: {
@@ -407,6 +441,21 @@ export function buildTheme(brand: Color, look: ThemeLook): AppTheme {
       snackBar: { background: colors.ink, radius: sizes.snackRadius },
       divider: { color: colors.hairline, thickness: 1 },
       text,
+      face: look.face,
     },
   };
+}
+
+/**
+ * Every text style of the components in the skin's face, each variant at its own weight, so a
+ * semi-bold label is drawn from the semi-bold face rather than a thickened regular one.
+ */
+function _paperFonts(face: TextFace): MD3Theme['fonts'] {
+  const config = Object.fromEntries(
+    Object.entries(MD3LightTheme.fonts).map(([variant, font]) => [
+      variant,
+      { ...font, ...face(Number(font.fontWeight) || 400) },
+    ]),
+  );
+  return configureFonts({ config });
 }

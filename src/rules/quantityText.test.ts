@@ -1,4 +1,4 @@
-import { _trim, bnDigits, bnQty } from './quantityText';
+import { _trim, bnDigits, bnQty, plainQty } from './quantityText';
 
 const weighed = { id: 1, sold_by_weight: true };
 
@@ -44,5 +44,22 @@ describe('bnQty', () => {
     [1.5, { sold_by_weight: 'true', unit: 'kg' }, '১.৫ kg'],
   ])('%p of %j → %p', (qty, product, text) => {
     expect(bnQty(qty, product as never)).toBe(text);
+  });
+});
+
+describe('plainQty', () => {
+  it.each<[number, string]>([
+    [2, '2'],
+    [2.0, '2'],
+    [0.5, '0.5'],
+    [0.25, '0.25'],
+    [1.5, '1.5'],
+    [1.25, '1.25'],
+    [0.125, '0.125'],
+    [0.1 + 0.2, '0.3'],
+    [999, '999'],
+    [0, '0'],
+  ])('%p → %p', (qty, text) => {
+    expect(plainQty(qty)).toBe(text);
   });
 });

@@ -20,6 +20,16 @@ export function _trim(n: number): string {
 }
 
 /**
+ * A quantity as the product card's stepper shows it: Western digits and no unit, a whole number
+ * without a fraction (2, not 2.0), otherwise its plain decimal form (0.25, 1.5). Quantities are
+ * kept to the gram, so a sum a store computed in floating point (0.30000000000000004) reads as
+ * the quantity it stands for.
+ */
+export function plainQty(qty: number): string {
+  return String(roundHalfAway(qty * 1000) / 1000);
+}
+
+/**
  * A quantity with its unit: grams below 1 kg and kilograms from 1 kg for weighed products,
  * otherwise the number with the Bengali unit (or the unit) after one blank.
  */

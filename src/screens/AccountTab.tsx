@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,11 +9,12 @@ import { customerName, customerPhone } from '../api/records';
 import { useReducedMotion } from '../platform/reducedMotion';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { failureText } from '../state/storeState';
-import { brandGradient, brandTint, colors, softCard, withAlpha, type Color } from '../theme';
+import { brandGradient, brandTint, colors, sizes, softCard, withAlpha, type Color } from '../theme';
 import { BusyButton } from '../widgets/BusyButton';
 import { GradientBox } from '../widgets/GradientBox';
 import { Icon, type IconName } from '../widgets/Icon';
 import { IconField } from '../widgets/IconField';
+import { AnimatedText, Text } from '../widgets/Text';
 import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';
 
@@ -259,7 +260,7 @@ const _Auth = memo(function Auth() {
             pointerEvents="none"
             style={[StyleSheet.absoluteFill, styles.segThumb, { opacity: shown }]}
           />
-          <Animated.Text style={[styles.segLabel, { color: labelColor }]}>{label}</Animated.Text>
+          <AnimatedText style={[styles.segLabel, { color: labelColor }]}>{label}</AnimatedText>
         </View>
       </TouchableRipple>
     );
@@ -422,7 +423,7 @@ const styles = StyleSheet.create({
     padding: 4,
   },
   seg: { flex: 1, borderRadius: 11 },
-  segInner: { height: 42, alignItems: 'center', justifyContent: 'center' },
+  segInner: { height: sizes.minTouch, alignItems: 'center', justifyContent: 'center' },
   segThumb: { ...softCard(11), borderWidth: 0 },
   segLabel: { fontSize: 15, fontWeight: '700' },
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import {
@@ -15,11 +15,21 @@ import {
 import { useSkin, type Skin } from '../skins';
 import { useStore } from '../state/StoreProvider';
 import { StoreState, type CartLine } from '../state/storeState';
-import { brandTint, colors, lerpColor, softCard, withAlpha, type Color } from '../theme';
+import {
+  brandTint,
+  colors,
+  lerpColor,
+  sizes,
+  softCard,
+  touchBox,
+  withAlpha,
+  type Color,
+} from '../theme';
 import { AnimatedMoney } from '../widgets/AnimatedMoney';
 import { DashedLine } from '../widgets/DashedLine';
 import { Icon } from '../widgets/Icon';
 import { ProductImage } from '../widgets/ProductImage';
+import { Text } from '../widgets/Text';
 import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';
 
@@ -57,6 +67,7 @@ export function CartTab() {
               accessibilityLabel="খালি করুন"
               icon={({ size }) => <Icon name="delete-outline" size={size} color={colors.danger} />}
               textColor={colors.danger}
+              contentStyle={styles.clearContent}
               onPress={() => store.clearCart()}
             >
               খালি করুন
@@ -189,8 +200,8 @@ const _Tile = memo(function Tile({ line, total, brand, skin, setQty, remove }: T
             testID={`cart-remove-${id}`}
             accessibilityRole="button"
             accessibilityLabel="সরিয়ে দিন"
-            hitSlop={8}
             onPress={() => remove(id)}
+            style={styles.remove}
           >
             <Icon name="close" size={18} color={colors.muted} />
           </Pressable>
@@ -406,7 +417,10 @@ const styles = StyleSheet.create({
   },
   lineTotal: { flexShrink: 1, fontSize: 15, fontWeight: '800' },
   stepper: { flexDirection: 'row', alignItems: 'center', height: 34, borderRadius: 10 },
-  stepperBtn: { width: 32, height: 34, alignItems: 'center', justifyContent: 'center' },
+  clearContent: { height: sizes.minTouch },
+  // Both drawn small, touched over a finger's area.
+  remove: touchBox(18, 18),
+  stepperBtn: touchBox(32, 34),
   stepperQty: {
     minWidth: 22,
     textAlign: 'center',

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, BackHandler, Linking } from 'react-native';
+import { AccessibilityInfo, BackHandler, Linking, ScrollView } from 'react-native';
 
 import type { JsonRecord } from '../api/records';
 import { StoreApp } from '../main';
@@ -168,6 +168,29 @@ describe('CheckoutScreen', () => {
         expect(screen.queryByTestId('checkout-spinner')).toBeNull();
         await act(async () => undefined);
         expect(store.sent).toHaveLength(0);
+      }
+    });
+  });
+
+  describe('the error box', () => {
+    // The box is drawn below the last card, out of sight on a phone: each time it appears, and
+    // each time it appears again with the same text, the form scrolls down to it.
+    it.each<[string, Setup, Fields]>([
+      ['an empty form', {}, {}],
+      ['a refused order', { answer: { status: 422, json: { message: 'বন্ধ' } } }, VALID],
+    ])('is brought into view for %s, on every tap', async (_name, setup, form) => {
+      await checkout(setup);
+      const toEnd = jest.mocked(ScrollView.prototype.scrollToEnd);
+      toEnd.mockClear();
+      fill(form);
+      for (let tap = 1; tap <= 2; tap++) {
+        confirm();
+        const box = await screen.findByTestId('checkout-error');
+        fireEvent(box, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 900, width: 358, height: 48 } },
+        });
+        expect(toEnd).toHaveBeenCalledTimes(tap);
+        expect(toEnd).toHaveBeenLastCalledWith({ animated: true });
       }
     });
   });

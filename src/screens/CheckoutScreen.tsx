@@ -5,9 +5,9 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type KeyboardTypeOptions,
+  type ScrollViewInstance,
   type TextStyle,
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
@@ -32,6 +32,7 @@ import { StoreState, failureText } from '../state/storeState';
 import { brandTint, colors, softCard, withAlpha, type Color } from '../theme';
 import { AnimatedMoney } from '../widgets/AnimatedMoney';
 import { Icon, type IconName } from '../widgets/Icon';
+import { Text } from '../widgets/Text';
 import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';
 
@@ -76,7 +77,12 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
   const [form, setForm] = useState(() => _prefill(store, initialAddress));
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('cod');
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // A new round for every time the error box is shown, the same text again included: each one
+  // is drawn afresh and brought into view, since below the cards it is out of sight.
+  const [error, setErrorState] = useState<{ text: string; round: number } | null>(null);
+  const setError = (text: string | null) =>
+    setErrorState((e) => (text === null ? null : { text, round: (e?.round ?? 0) + 1 }));
+  const scroll = useRef<ScrollViewInstance>(null);
   // The answer may come after the shopper has left; then it must not empty the cart or navigate.
   const shown = useRef(true);
   // A second tap before the spinner shows must not send a second order.
@@ -166,6 +172,7 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
     <View testID="checkout-screen" style={[styles.fill, { backgroundColor: theme.app.background }]}>
       <TopBar title="চেকআউট" testID="checkout" onBack={() => navigation.goBack()} />
       <ScrollView
+        ref={scroll}
         testID="checkout-scroll"
         style={styles.fill}
         contentContainerStyle={styles.body}
@@ -242,10 +249,15 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
           {Note ? <Note /> : null}
         </_Card>
         {error !== null ? (
-          <View testID="checkout-error" style={styles.errorBox}>
+          <View
+            key={error.round}
+            testID="checkout-error"
+            onLayout={() => scroll.current?.scrollToEnd({ animated: true })}
+            style={styles.errorBox}
+          >
             <Icon name="alert-circle-outline" size={20} color={colors.danger} />
             <Text testID="checkout-error-text" style={styles.errorText}>
-              {error}
+              {error.text}
             </Text>
           </View>
         ) : null}

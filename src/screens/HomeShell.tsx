@@ -1,4 +1,5 @@
 import {
+  BottomTabBarHeightCallbackContext,
   createBottomTabNavigator,
   type BottomTabBarProps,
   type BottomTabScreenProps,
@@ -19,13 +20,14 @@ import {
 import {
   memo,
   useCallback,
+  useContext,
   useEffect,
   useMemo,
   useRef,
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { linkingOptions, linkPrefixes, type LinkContext } from '../linking';
@@ -37,6 +39,7 @@ import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { colors, type Color } from '../theme';
 import { Icon, type IconName } from '../widgets/Icon';
 import { lazyView } from '../widgets/lazyView';
+import { Text } from '../widgets/Text';
 import { useAppTheme } from '../widgets/useAppTheme';
 
 // The home and shop tabs come with the first screen; every other screen's code is fetched when it
@@ -353,10 +356,14 @@ const _TabBar = memo(function TabBar({
   const skin = useSkin();
   const brand = useStoreSelector((s) => s.brandColor());
   const bar = theme.app.navBar;
+  // The tabs learn the bar's real height from it, so what they place above it (snack bars) clears
+  // this bar rather than the navigator's default one.
+  const onHeight = useContext(BottomTabBarHeightCallbackContext);
 
   return (
     <View
       accessibilityRole="tablist"
+      onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}
       style={[
         styles.bar,
         {

@@ -1,11 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStoreRef } from '../state/StoreProvider';
 import { brandTint, colors, softCard, withAlpha, type Color } from '../theme';
 import { Icon, type IconName } from '../widgets/Icon';
+import { Text } from '../widgets/Text';
 import { useAppTheme } from '../widgets/useAppTheme';
 
 interface Props {

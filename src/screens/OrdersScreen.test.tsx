@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { JsonRecord } from '../api/records';
+import type { JsonRecord, JsonValue } from '../api/records';
 import { deferred, makeState, type Reply } from '../testing/fakeStore';
 import { renderPushed } from '../testing/renderPushed';
 import { colors, withAlpha } from '../theme';
@@ -69,6 +69,35 @@ describe('OrdersScreen', () => {
     expect(screen.queryByText('Unauthenticated.')).toBeNull();
   });
 
+  it.each<[string, JsonValue]>([
+    ['an item whose quantity is text', order({ items: [{ name: 'চাল', quantity: '2' }] })],
+    ['an item without a quantity', order({ items: [{ name: 'চাল' }] })],
+    ['items that are not a list', order({ items: 'চাল' })],
+    ['an order number that is a list', order({ order_number: ['B-2'] })],
+    ['a number in place of an order', 7],
+    ['null in place of an order', null],
+  ])('leaves out only %s and lists the orders that read', async (_, bad) => {
+    await show({
+      json: { data: [order({ order_number: 'A-1' }), bad, order({ order_number: 'A-3' })] },
+    });
+    expect(await screen.findByTestId('order-0-number')).toHaveTextContent('A-1');
+    expect(screen.getByTestId('order-1-number')).toHaveTextContent('A-3');
+    expect(screen.queryByTestId('order-2')).toBeNull();
+    expect(screen.queryByTestId('orders-empty')).toBeNull();
+  });
+
+  it.each([
+    [0.5, '× 0.5'],
+    [1.5, '× 1.5'],
+    [0.25, '× 0.25'],
+    [1.25, '× 1.25'],
+    [2, '× 2'],
+    [0.1 + 0.2, '× 0.3'],
+  ])('shows a line of quantity %p as %j, fraction and all', async (quantity, text) => {
+    const c = await card({ items: [{ name: 'মুরগি', quantity }] });
+    expect(c.getByTestId('order-0-item-0')).toHaveTextContent(`•  মুরগি${text}`);
+  });
+
   it.each([
     [3, 3, null],
     [4, 3, '  +1 টি আরও পণ্য'],
@@ -78,7 +107,7 @@ describe('OrdersScreen', () => {
     const c = await card({ items: items(count) });
     for (let i = 0; i < 3; i++) {
       if (i < rows)
-        expect(c.getByTestId(`order-0-item-${i}`)).toHaveTextContent(`• পণ্য ${i + 1}× ${i + 1}`);
+        expect(c.getByTestId(`order-0-item-${i}`)).toHaveTextContent(`• পণ্য ${i + 1}× ${i + 1.9}`);
       else expect(c.queryByTestId(`order-0-item-${i}`)).toBeNull();
     }
     if (moreText) expect(c.getByTestId('order-0-more').props.children).toBe(moreText);

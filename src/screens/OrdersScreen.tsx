@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import {
-  envelopeData,
   expectRecord,
+  isRecord,
   itemName,
   itemQuantity,
   orderDate,
@@ -15,17 +15,22 @@ import {
   orderStatus,
   orderStatusLabel,
   orderTotal,
+  readList,
+  RecordError,
   requests,
+  type JsonValue,
 } from '../api/records';
 import { useRequest } from '../data/useRequest';
 import { _Money } from '../rules/moneyText';
+import { plainQty } from '../rules/quantityText';
 import { useStore } from '../state/StoreProvider';
 import { brandTint, colors, softCard, statusColor, withAlpha, type Color } from '../theme';
 import { Icon } from '../widgets/Icon';
+import { Text } from '../widgets/Text';
 import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';
 
-/** One order as the card shows it, read once so a record of the wrong shape fails the load. */
+/** One order as the card shows it, read whole so a record of the wrong shape is left out. */
 interface _Order {
   number: string;
   date: string;
@@ -37,8 +42,9 @@ interface _Order {
   total: number;
 }
 
-function _readOrders(body: unknown): _Order[] {
-  return envelopeData(expectRecord(body, 'The order list')).map((o) => ({
+function _readOrder(o: JsonValue): _Order {
+  if (!isRecord(o)) throw new RecordError('An order must be a JSON object');
+  return {
     number: orderNumber(o),
     date: orderDate(o),
     status: orderStatus(o),
@@ -47,7 +53,24 @@ function _readOrders(body: unknown): _Order[] {
     paid: orderPaid(o),
     cod: orderPaymentMethod(o) === 'cod',
     total: orderTotal(o),
-  }));
+  };
+}
+
+/**
+ * The orders that read, in the store's order. One record the app cannot read (a store bug, an
+ * order of an older format) must not hide the shopper's other orders, so only that one is left
+ * out; a list that is not a list at all still fails the load.
+ */
+function _readOrders(body: unknown): _Order[] {
+  const list = readList(expectRecord(body, 'The order list'), 'data');
+  return list.flatMap((o) => {
+    try {
+      return [_readOrder(o)];
+    } catch (e) {
+      if (e instanceof RecordError) return [];
+      throw e;
+    }
+  });
 }
 
 /**
@@ -137,7 +160,7 @@ function _tile(order: _Order, index: number, brand: Color, currency: string): Re
             <Text numberOfLines={1} ellipsizeMode="tail" style={styles.itemName}>
               {item.name}
             </Text>
-            <Text style={styles.itemQty}>{`× ${Math.trunc(item.quantity)}`}</Text>
+            <Text style={styles.itemQty}>{`× ${plainQty(item.quantity)}`}</Text>
           </View>
         ))}
         {more > 0 ? (

@@ -1,14 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,12 +28,13 @@ import { _Money } from '../rules/moneyText';
 import { useSkin } from '../skins';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { QTY_CAP, StoreState } from '../state/storeState';
-import { brandTint, colors, lerpColor, withAlpha, type Color } from '../theme';
+import { brandTint, colors, lerpColor, sizes, withAlpha, type Color } from '../theme';
 import { GoHomeButton } from '../widgets/GoHomeButton';
 import { Icon } from '../widgets/Icon';
 import { ProductCard } from '../widgets/ProductCard';
 import { ProductImage } from '../widgets/ProductImage';
 import { ShareButton } from '../widgets/ShareButton';
+import { Text } from '../widgets/Text';
 import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';
 
@@ -271,16 +264,18 @@ const _Header = memo(function Header({ product, brand, scrollY, top }: HeaderPro
         accessibilityRole="button"
         accessibilityLabel="ফিরে যান"
         onPress={() => navigation.goBack()}
-        style={[styles.back, { top: top + 8 }]}
+        style={[styles.backTouch, { top: top + 8 - BACK_GROW }]}
       >
-        <Icon name="arrow-left" size={22} color={colors.ink} />
+        <View style={styles.back}>
+          <Icon name="arrow-left" size={22} color={colors.ink} />
+        </View>
       </Pressable>
       <ShareButton
         testID="product-share"
         path={pathOf({ name: 'Product', params: { id: productId(product) } })}
         title={productName(product)}
         snackOffset={SHARE_SNACK_ABOVE_BAR}
-        style={[styles.share, { top: top + 8 }]}
+        style={[styles.share, { top: top + 8 - BACK_GROW }]}
       />
     </Animated.View>
   );
@@ -435,6 +430,9 @@ const _Related = memo(function Related({ related }: { related: JsonRecord[] }) {
   );
 });
 
+/** How far the back button's touch area reaches past its 40 drawn pixels on each side. */
+const BACK_GROW = (sizes.minTouch - 40) / 2;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
@@ -469,17 +467,25 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   badgeText: { color: colors.onBrand, fontSize: 13, fontWeight: 'bold' },
+  // The share button is a finger's size itself: it is drawn as large as it is touched.
   share: {
     position: 'absolute',
-    right: 8,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    right: 8 - BACK_GROW,
+    width: sizes.minTouch,
+    height: sizes.minTouch,
+    borderRadius: sizes.minTouch / 2,
     backgroundColor: colors.surface,
   },
-  back: {
+  // The round back button is drawn 40 across and touched over a finger's area around it.
+  backTouch: {
     position: 'absolute',
-    left: 8,
+    left: 8 - BACK_GROW,
+    width: 40 + 2 * BACK_GROW,
+    height: 40 + 2 * BACK_GROW,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  back: {
     width: 40,
     height: 40,
     borderRadius: 20,
@@ -545,7 +551,12 @@ const styles = StyleSheet.create({
     boxShadow: `0px -4px 16px 0px ${withAlpha(colors.ink, 0.08)}`,
   },
   countBox: { flexDirection: 'row', alignItems: 'center', borderRadius: 13 },
-  countButton: { width: 40, height: 46, alignItems: 'center', justifyContent: 'center' },
+  countButton: {
+    width: sizes.minTouch,
+    height: 46,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   count: { width: 30, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   addButton: { flex: 1 },
   addLabel: { fontWeight: 'bold' },

@@ -8,7 +8,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   useWindowDimensions,
@@ -36,9 +35,10 @@ import { useRequest } from '../data/useRequest';
 import { useReducedMotion } from '../platform/reducedMotion';
 import { useSkin } from '../skins';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
-import { colors, withAlpha, type Color } from '../theme';
+import { colors, sizes, touchBox, withAlpha, type Color } from '../theme';
 import { Icon } from '../widgets/Icon';
 import { ProductCard } from '../widgets/ProductCard';
+import { AnimatedText, Text } from '../widgets/Text';
 import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';
 
@@ -338,8 +338,8 @@ const _SearchField = memo(function SearchField({
           testID="shop-clear"
           accessibilityRole="button"
           accessibilityLabel="খোঁজা মুছুন"
-          hitSlop={8}
           onPress={onClear}
+          style={CLEAR_BOX}
         >
           <Icon name="close" size={20} color={colors.textSecondary} />
         </Pressable>
@@ -347,6 +347,12 @@ const _SearchField = memo(function SearchField({
     </View>
   );
 });
+
+/** The cross is drawn small; its touch area is a finger's. */
+const CLEAR_BOX = touchBox(20, 20);
+/** Chips are drawn 34 high in a row that leaves room for their finger-high touch area. */
+const CHIP_HEIGHT = 34;
+const CHIP_BOX = touchBox(null, CHIP_HEIGHT);
 
 interface ChipsProps {
   categories: Chip[];
@@ -437,6 +443,7 @@ const _ChipView = memo(function ChipView({
       accessibilityLabel={label === '' ? 'ক্যাটাগরি' : label}
       accessibilityState={{ selected: chosen }}
       onPress={press}
+      style={CHIP_BOX}
     >
       <Animated.View
         style={[
@@ -445,12 +452,12 @@ const _ChipView = memo(function ChipView({
           chosen && { boxShadow: `0px 4px 10px 0px ${withAlpha(brand, 0.28)}` },
         ]}
       >
-        <Animated.Text
+        <AnimatedText
           numberOfLines={1}
           style={[styles.chipText, { color, fontSize: chip.labelSize }]}
         >
           {label}
-        </Animated.Text>
+        </AnimatedText>
       </Animated.View>
     </Pressable>
   );
@@ -475,10 +482,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   searchInput: { flex: 1, alignSelf: 'stretch', color: colors.ink, fontSize: 15 },
-  chipRow: { flexGrow: 0, height: 42, marginTop: 10 },
+  chipRow: { flexGrow: 0, height: sizes.minTouch, marginTop: 9 },
   chips: { alignItems: 'center', gap: 8, paddingHorizontal: INSET },
   chip: {
-    height: 34,
+    height: CHIP_HEIGHT,
     paddingHorizontal: 16,
     borderWidth: 1,
     alignItems: 'center',

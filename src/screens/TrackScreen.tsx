@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   customerPhone,
@@ -25,6 +25,7 @@ import { BusyButton } from '../widgets/BusyButton';
 import { Icon, type IconName } from '../widgets/Icon';
 import { IconField } from '../widgets/IconField';
 import { ShareButton } from '../widgets/ShareButton';
+import { Text } from '../widgets/Text';
 import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';
 

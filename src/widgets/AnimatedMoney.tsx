@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, Easing, type StyleProp, type TextStyle } from 'react-native';
 
+import { Text } from './Text';
 import { useReducedMotion } from '../platform/reducedMotion';
 import { useStoreRef } from '../state/StoreProvider';
 

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { colors, withAlpha } from '../theme';
+import { Text } from './Text';
 import { useAppTheme } from './useAppTheme';
 
 interface Props {

@@ -18,9 +18,10 @@ import { useSkin } from '../skins';
 import { ProductImage } from './ProductImage';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { StoreState } from '../state/storeState';
-import { brandTint, colors, softCard, withAlpha, type Color } from '../theme';
+import { brandTint, colors, softCard, touchBox, withAlpha, type Color } from '../theme';
 import { Icon } from './Icon';
 import { _Money } from '../rules/moneyText';
+import { plainQty } from '../rules/quantityText';
 
 /**
  * The product cell of every product grid and row, and the skin switch for product cells.
@@ -133,11 +134,6 @@ const _CartControl = memo(function CartControl({ product, id, color, testID }: C
   );
 });
 
-/** The number in the stepper: 2 rather than 2.0, otherwise the plain decimal form (0.25, 1.5). */
-function stepperText(qty: number): string {
-  return String(qty);
-}
-
 interface AddButtonProps {
   color: Color;
   onTap: () => void;
@@ -151,9 +147,11 @@ const _AddButton = memo(function AddButton({ color, onTap, testID }: AddButtonPr
       accessibilityRole="button"
       accessibilityLabel="কার্টে যোগ করুন"
       onPress={onTap}
-      style={[styles.add, { backgroundColor: color }]}
+      style={styles.addTouch}
     >
-      <Icon name="plus" size={20} color={colors.onBrand} />
+      <View style={[styles.add, { backgroundColor: color }]}>
+        <Icon name="plus" size={20} color={colors.onBrand} />
+      </View>
     </Pressable>
   );
 });
@@ -186,7 +184,7 @@ const _Stepper = memo(function Stepper({ color, qty, onMinus, onPlus, testID }: 
         <Icon name="minus" size={17} color={colors.onBrand} />
       </Pressable>
       <Text testID={`${testID}-qty`} numberOfLines={1} style={styles.qty}>
-        {stepperText(qty)}
+        {plainQty(qty)}
       </Text>
       <Pressable
         testID={`${testID}-plus`}
@@ -232,7 +230,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stepper: { height: 36, borderRadius: 11, flexDirection: 'row', alignItems: 'center' },
-  stepButton: { width: 32, height: 36, alignItems: 'center', justifyContent: 'center' },
+  // The controls are drawn 36 high and touched over a finger's area.
+  addTouch: touchBox(36, 36),
+  stepButton: touchBox(32, 36),
   qty: {
     minWidth: 20,
     color: colors.onBrand,

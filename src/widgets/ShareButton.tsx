@@ -1,11 +1,12 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { publicUrl } from '../linking';
 import { shareLink, type ShareOutcome } from '../platform/share';
 import { colors, type Color } from '../theme';
 import { Icon } from './Icon';
+import { Text } from './Text';
 import { useAppTheme } from './useAppTheme';
 
 export const SHARE_LABEL = 'শেয়ার করুন';

@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import { appBarAction } from '../theme';
 import { useAppTheme } from './useAppTheme';
 
 interface Props {
@@ -34,6 +35,7 @@ export const TopBar = memo(function TopBar({ title, onBack, action, testID }: Pr
           accessibilityLabel="ফিরে যান"
           color={bar.text}
           onPress={onBack}
+          style={appBarAction}
         />
       ) : null}
       {title !== undefined ? (

@@ -1,16 +1,16 @@
 import {
   Component,
-  lazy,
   memo,
-  Suspense,
   useCallback,
+  useEffect,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
+import { Text } from './Text';
 import { useAppTheme } from './useAppTheme';
 
 /**
@@ -21,26 +21,62 @@ import { useAppTheme } from './useAppTheme';
  *
  * While the code downloads the page shows a spinner on the screen background. A download that
  * fails (the connection dropped) shows a message with a retry button rather than taking the app
- * down; retrying starts a new download, since a failed `lazy` keeps its error.
+ * down; retrying starts a new download. Every place the view is shown shares one download.
+ *
+ * The arrived code is put on screen by an ordinary state update, not by a suspended render's
+ * retry: React never hurries a retry, so while other views keep it busy (the skin's hero runs
+ * its clocks on every frame, and a slow phone needs more than a frame for each), a retry can
+ * wait for ever and the page stays a spinner with its code long loaded.
  */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   testID: string,
 ): ComponentType<P> {
-  const make = () => lazy(() => load().then((view) => ({ default: view })));
-  let Loaded = make();
+  let loaded: ComponentType<P> | null = null;
+  let download: Promise<ComponentType<P>> | null = null;
+  const fetchView = () => {
+    download ??= load().then(
+      (view) => (loaded = view),
+      (error: unknown) => {
+        download = null;
+        throw error;
+      },
+    );
+    return download;
+  };
 
   function LazyView(props: P) {
     const [attempt, setAttempt] = useState(0);
+    const [shown, setShown] = useState<{ view: ComponentType<P> | null; failed: boolean }>(() => ({
+      view: loaded,
+      failed: false,
+    }));
+    useEffect(() => {
+      if (shown.view !== null || shown.failed) return;
+      let live = true;
+      fetchView().then(
+        (view) => live && setShown({ view, failed: false }),
+        () => live && setShown({ view: null, failed: true }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [shown, attempt]);
     const retry = useCallback(() => {
-      Loaded = make();
+      setShown({ view: loaded, failed: false });
       setAttempt((a) => a + 1);
     }, []);
+
+    const View = shown.view;
     return (
       <_LoadBoundary key={attempt} testID={testID} onRetry={retry}>
-        <Suspense fallback={<_Loading testID={`${testID}-loading`} />}>
-          <Loaded {...props} />
-        </Suspense>
+        {shown.failed ? (
+          <_LoadFailed testID={`${testID}-load-error`} onRetry={retry} />
+        ) : View === null ? (
+          <_Loading testID={`${testID}-loading`} />
+        ) : (
+          <View {...props} />
+        )}
       </_LoadBoundary>
     );
   }

@@ -5,7 +5,7 @@ import { _Countdown } from './Countdown';
 import { INSET } from './homeMetrics';
 import { configFlashDealEndsAt } from '../../api/records';
 import { useStoreSelector } from '../../state/StoreProvider';
-import { colors } from '../../theme';
+import { colors, sizes, touchBox } from '../../theme';
 
 /**
  * A section's title row: the title, then at its end the flash deal's countdown when the section is
@@ -37,7 +37,7 @@ export const SectionTitle = memo(function SectionTitle({
           accessibilityRole="button"
           accessibilityLabel="সব দেখুন"
           onPress={onShop}
-          hitSlop={8}
+          style={SEE_ALL_BOX}
         >
           <Text style={[styles.seeAll, { color: brand }]}>সব দেখুন</Text>
         </Pressable>
@@ -45,6 +45,9 @@ export const SectionTitle = memo(function SectionTitle({
     </View>
   );
 });
+
+/** The link is one small line; its touch area is a finger's height. */
+const SEE_ALL_BOX = { ...touchBox(null, 14), minWidth: sizes.minTouch };
 
 const styles = StyleSheet.create({
   titleRow: {

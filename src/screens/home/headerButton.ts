@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, withAlpha } from '../../theme';
+import { colors, sizes, withAlpha } from '../../theme';
 
-/** The header's rounded buttons (bell and cart): 42 square, white at 18 % behind a white icon. */
+/** The header's rounded buttons (bell and cart): a finger-sized square, white at 18 % behind a white icon. */
 export const headerButton = StyleSheet.create({
   button: {
-    width: 42,
-    height: 42,
+    width: sizes.minTouch,
+    height: sizes.minTouch,
     borderRadius: 14,
     backgroundColor: withAlpha(colors.onBrand, 0.18),
     alignItems: 'center',

@@ -1,7 +1,15 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useId, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useQmSnack } from './QmSnack';
@@ -22,7 +30,7 @@ import {
 import { bnDigits, bnQty } from '../../rules/quantityText';
 import { useStoreRef, useStoreSelector } from '../../state/StoreProvider';
 import { QTY_TOLERANCE, StoreState } from '../../state/storeState';
-import { colors, withAlpha, type Color } from '../../theme';
+import { colors, sizes, touchBox, withAlpha, type Color } from '../../theme';
 import { AnimatedMoney } from '../../widgets/AnimatedMoney';
 import { Icon } from '../../widgets/Icon';
 
@@ -88,7 +96,7 @@ export function QmProductCard({ product }: { product: JsonRecord }) {
           accessibilityRole="link"
           numberOfLines={1}
           onPress={open}
-          style={styles.title}
+          style={[styles.title, TITLE_TOUCH]}
         >
           {title}
         </Text>
@@ -122,12 +130,14 @@ export function QmProductCard({ product }: { product: JsonRecord }) {
           accessibilityRole="button"
           accessibilityLabel="ব্যাগে যোগ করুন"
           onPress={add}
-          style={styles.addButton}
+          style={ADD_TOUCH}
         >
-          <Icon name="shopping-outline" size={18} color={colors.onBrand} />
-          <Text numberOfLines={1} style={styles.addLabel}>
-            ব্যাগে যোগ করুন
-          </Text>
+          <View style={styles.addButton}>
+            <Icon name="shopping-outline" size={18} color={colors.onBrand} />
+            <Text numberOfLines={1} style={styles.addLabel}>
+              ব্যাগে যোগ করুন
+            </Text>
+          </View>
         </Pressable>
       </View>
       {snack.element}
@@ -201,78 +211,125 @@ interface ChooserProps {
   testID: string;
 }
 
-function _Chooser({ presets, product, qty, onPick, testID }: ChooserProps) {
+/**
+ * The presets as a row of segments that share the bar's width while their labels fit. A label
+ * longer than its share widens its segment instead of being cut, and the row then scrolls
+ * sideways, a fade at an edge saying there is more that way.
+ */
+const _Chooser = memo(function Chooser({ presets, product, qty, onPick, testID }: ChooserProps) {
+  const [row, setRow] = useState({ width: 0, content: 0, x: 0 });
+  const share = row.width / presets.length;
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    setRow((r) => (r.x === x ? r : { ...r, x }));
+  };
   return (
     <View style={styles.chooser}>
-      {presets.map((preset, i) => (
-        <View key={i} style={styles.segmentSlot}>
-          {i > 0 ? <View style={styles.rule} /> : null}
+      <ScrollView
+        horizontal
+        testID={`${testID}-presets`}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onLayout={(e) => {
+          const width = e.nativeEvent.layout.width;
+          setRow((r) => (r.width === width ? r : { ...r, width }));
+        }}
+        onContentSizeChange={(content) =>
+          setRow((r) => (r.content === content ? r : { ...r, content }))
+        }
+        contentContainerStyle={styles.chooserRow}
+      >
+        {presets.map((preset, i) => (
           <_Seg
+            key={i}
             preset={preset}
             product={product}
             count={presets.length}
+            first={i === 0}
+            minWidth={share}
             selected={sameQty(presetQty(preset), qty)}
             onPick={onPick}
             testID={`${testID}-preset-${i}`}
           />
-        </View>
-      ))}
+        ))}
+      </ScrollView>
+      <View pointerEvents="none" style={styles.chooserOutline}>
+        {row.x > 1 ? <_Fade color={colors.surface} side="start" /> : null}
+        {row.content - row.width - row.x > 1 ? <_Fade color={colors.surface} side="end" /> : null}
+      </View>
     </View>
   );
-}
+});
 
 interface SegProps {
   preset: JsonRecord;
   product: JsonRecord;
   /** How many segments the chooser shows: four need smaller labels. */
   count: number;
+  /** The first segment has no rule before it. */
+  first: boolean;
+  /** The segment's share of the bar; a longer label makes it wider. */
+  minWidth: number;
   selected: boolean;
   onPick: (qty: number) => void;
   testID: string;
 }
 
-function _Seg({ preset, product, count, selected, onPick, testID }: SegProps) {
+function _Seg({ preset, product, count, first, minWidth, selected, onPick, testID }: SegProps) {
   const qty = presetQty(preset);
   const label = presetLabel(preset) ?? bnQty(qty, product);
-  const fill = selected ? Qm.qmCream : colors.surface;
   return (
+    // The bar is drawn 34 high; the segment takes taps over the finger-high row around it.
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={() => onPick(qty)}
-      style={[styles.segment, { backgroundColor: fill }]}
+      style={[styles.segment, { minWidth }]}
     >
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="clip"
-        style={
-          count >= QM_CARD_PRESETS
-            ? selected
-              ? styles.segLabelSmallSelected
-              : styles.segLabelSmall
-            : selected
-              ? styles.segLabelSelected
-              : styles.segLabel
-        }
+      <View
+        style={[
+          styles.segmentFace,
+          !first && styles.segmentRule,
+          selected && { backgroundColor: Qm.qmCream },
+        ]}
       >
-        {label}
-      </Text>
-      <_Fade color={fill} />
-      {selected ? <View style={styles.underline} /> : null}
+        <Text
+          testID={`${testID}-label`}
+          style={
+            count >= QM_CARD_PRESETS
+              ? selected
+                ? styles.segLabelSmallSelected
+                : styles.segLabelSmall
+              : selected
+                ? styles.segLabelSelected
+                : styles.segLabel
+          }
+        >
+          {label}
+        </Text>
+        {selected ? <View style={styles.underline} /> : null}
+      </View>
     </Pressable>
   );
 }
 
-/** A label too long for its segment fades into the segment's fill instead of being cut hard. */
-const _Fade = memo(function Fade({ color }: { color: Color }) {
-  // Every segment draws its own gradient; on the web the ids share one document.
+/** The edge of a row that scrolls on: labels run into the bar's fill there. */
+const _Fade = memo(function Fade({ color, side }: { color: Color; side: 'start' | 'end' }) {
+  // Every fade draws its own gradient; on the web the ids share one document.
   const id = `fade${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const end = side === 'end';
   return (
-    <Svg pointerEvents="none" style={styles.fade} width={FADE_WIDTH} height="100%">
+    <Svg
+      pointerEvents="none"
+      style={end ? styles.fadeEnd : styles.fadeStart}
+      width={FADE_WIDTH}
+      height="100%"
+    >
       <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+        <LinearGradient id={id} x1={end ? '0' : '1'} y1="0" x2={end ? '1' : '0'} y2="0">
           <Stop offset="0" stopColor={color} stopOpacity={0} />
           <Stop offset="1" stopColor={color} stopOpacity={1} />
         </LinearGradient>
@@ -282,7 +339,19 @@ const _Fade = memo(function Fade({ color }: { color: Color }) {
   );
 });
 
-const FADE_WIDTH = 8;
+const FADE_WIDTH = 18;
+/**
+ * The title line is tapped over a finger's height; the 12 pixels it reaches up into the picture
+ * open the same page.
+ */
+const TITLE_TOUCH = { paddingVertical: 12, marginVertical: -12 };
+/** The button is drawn 42 high; its touch area is a finger's. */
+const ADD_TOUCH = touchBox(null, 42);
+/** The bar as drawn, and the finger-high row of segments it sits in. */
+const BAR_HEIGHT = 34;
+const ROW_HEIGHT = sizes.minTouch;
+const ROW_OVERHANG = (ROW_HEIGHT - BAR_HEIGHT) / 2;
+const BAR_BORDER = 1.5;
 
 const styles = StyleSheet.create({
   card: {
@@ -339,29 +408,40 @@ const styles = StyleSheet.create({
   compareLine: { height: 16, justifyContent: 'center' },
   compare: Qm.t(11, { color: Qm.qmMuted, deco: 'line-through' }),
   gap: { flex: 1, minHeight: 6 },
+  // The row is finger-high, overhanging the drawn bar equally above and below, so the card's
+  // layout keeps the bar's 34 pixels and its 8 below.
   chooser: {
-    flexDirection: 'row',
-    height: 34,
-    borderWidth: 1.5,
+    height: ROW_HEIGHT,
+    marginTop: -ROW_OVERHANG,
+    marginBottom: 8 - ROW_OVERHANG,
+  },
+  chooserRow: { flexGrow: 1 },
+  chooserOutline: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: ROW_OVERHANG,
+    bottom: ROW_OVERHANG,
+    borderWidth: BAR_BORDER,
     borderColor: Qm.qmLine,
     borderRadius: 8,
     overflow: 'hidden',
-    marginBottom: 8,
   },
-  segmentSlot: { flex: 1, flexDirection: 'row' },
-  rule: { width: 1.5, backgroundColor: Qm.qmLine },
-  segment: {
+  segment: { height: ROW_HEIGHT, paddingVertical: ROW_OVERHANG + BAR_BORDER },
+  segmentFace: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 3,
-    overflow: 'hidden',
+    paddingHorizontal: 8,
+    backgroundColor: colors.surface,
   },
+  segmentRule: { borderLeftWidth: BAR_BORDER, borderLeftColor: Qm.qmLine },
   segLabel: Qm.t(12),
   segLabelSelected: Qm.t(12, { w: 600 }),
   segLabelSmall: Qm.t(10.5),
   segLabelSmallSelected: Qm.t(10.5, { w: 600 }),
-  fade: { position: 'absolute', top: 0, right: 0, bottom: 0 },
+  fadeStart: { position: 'absolute', top: 0, left: 0, bottom: 0 },
+  fadeEnd: { position: 'absolute', top: 0, right: 0, bottom: 0 },
   underline: {
     position: 'absolute',
     left: 0,
@@ -371,6 +451,7 @@ const styles = StyleSheet.create({
     backgroundColor: Qm.qmAmber,
   },
   addButton: {
+    alignSelf: 'stretch',
     height: 42,
     borderRadius: 10,
     backgroundColor: Qm.qmGreen,

@@ -64,5 +64,5 @@ export const Qm = {
 export const QM_LOOK: ThemeLook = {
   secondary: palette.amber,
   background: palette.paperWarm,
-  text: poppins(400),
+  face: poppins,
 };

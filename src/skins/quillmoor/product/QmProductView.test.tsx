@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Linking, StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
 
 import { QmProductView } from './QmProductView';
 import type { JsonRecord } from '../../../api/records';
@@ -147,6 +148,19 @@ describe('QmProductView', () => {
     expect(state.qtyOf(11)).toBe(3);
     expect(screen.getAllByTestId('qm-snack')).toHaveLength(1);
     expect(qtyText()).toBe('১.৫ কেজি');
+  });
+
+  it('shows its snack bars, and those of its related cards, above its bottom bar', async () => {
+    await showView(chicken, {}, [soap]);
+    fireEvent(screen.getByTestId('qm-view-bottom-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 700, width: 390, height: 88 } },
+    });
+    const wrapper = () => screen.UNSAFE_getByType(Snackbar).props.wrapperStyle;
+    press('qm-view-add');
+    expect(wrapper()).toEqual({ bottom: 88, paddingBottom: 0 });
+    press('qm-card-12-add');
+    expect(screen.getByTestId('qm-snack')).toHaveTextContent('১ পিস সাবান ব্যাগে যোগ হয়েছে');
+    expect(wrapper()).toEqual({ bottom: 88, paddingBottom: 0 });
   });
 
   it('dials only the digits and plus signs of the configured phone', async () => {

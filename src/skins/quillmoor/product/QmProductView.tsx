@@ -57,7 +57,9 @@ export function QmProductView({
   const { width } = useWindowDimensions();
   const [qty, setQty] = useState(() => StoreState.defaultQtyOf(product));
   const [checking, setChecking] = useState(false);
-  const snack = useQmSnack();
+  // Snack bars of this page and of its related cards keep above the add button's bar.
+  const [barHeight, setBarHeight] = useState<number | null>(null);
+  const snack = useQmSnack(barHeight);
   const shownRelated = useMemo(() => readRelated(related), [related]);
 
   const config = store.config;
@@ -181,13 +183,16 @@ export function QmProductView({
           </>
         ) : null}
 
-        {shownRelated.length > 0 ? <RelatedRow related={shownRelated} /> : null}
+        {shownRelated.length > 0 ? (
+          <RelatedRow related={shownRelated} snackSpace={barHeight} />
+        ) : null}
       </ScrollView>
 
       <ViewBottomBar
         price={price}
         onCheck={configDeliveryCheck(config) ? () => setChecking(true) : null}
         onAdd={add}
+        onHeight={setBarHeight}
       />
 
       <QmDeliveryCheckSheet

@@ -3,16 +3,26 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { JsonRecord } from '../../../api/records';
 import { qmCellHeight } from '../geometry';
 import { QmProductCard } from '../QmProductCard';
+import { QmSnackSpace } from '../QmSnack';
 import { Qm } from '../tokens';
 
 /** Related cards: 170 wide, and as high as a grid cell of that width (width × 0.75 + 218). */
 const RELATED_WIDTH = 170;
 const RELATED_HEIGHT = qmCellHeight(RELATED_WIDTH);
 
-/** "You may also like" and the related products as cards in a strip that scrolls sideways. */
-export function RelatedRow({ related }: { related: JsonRecord[] }) {
+/**
+ * "You may also like" and the related products as cards in a strip that scrolls sideways. The
+ * cards' snack bars keep `snackSpace` clear below them (the page's bottom bar).
+ */
+export function RelatedRow({
+  related,
+  snackSpace,
+}: {
+  related: JsonRecord[];
+  snackSpace: number | null;
+}) {
   return (
-    <>
+    <QmSnackSpace.Provider value={snackSpace}>
       <Text style={styles.heading}>এগুলোও দেখতে পারেন</Text>
       <ScrollView
         testID="qm-view-related"
@@ -27,7 +37,7 @@ export function RelatedRow({ related }: { related: JsonRecord[] }) {
           </View>
         ))}
       </ScrollView>
-    </>
+    </QmSnackSpace.Provider>
   );
 }
 

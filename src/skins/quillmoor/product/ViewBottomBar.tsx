@@ -12,13 +12,19 @@ interface Props {
   /** Opens the delivery-area check; no check button without it. */
   onCheck: (() => void) | null;
   onAdd: () => void;
+  /** Told the bar's height whenever it is laid out. */
+  onHeight: (height: number) => void;
 }
 
 /** The fixed bar under the page: the delivery-area check where offered, and add to bag. */
-export function ViewBottomBar({ price, onCheck, onAdd }: Props) {
+export function ViewBottomBar({ price, onCheck, onAdd, onHeight }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
+    <View
+      testID="qm-view-bottom-bar"
+      onLayout={(e) => onHeight(e.nativeEvent.layout.height)}
+      style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}
+    >
       {onCheck ? (
         <Pressable
           testID="qm-view-check"
