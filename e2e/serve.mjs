@@ -7,20 +7,10 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { createGzip } from 'node:zlib';
 
+import { CONTENT_TYPES as TYPES } from '../scripts/contentTypes.mjs';
+
 const root = resolve(process.argv[2] ?? 'dist-e2e');
 const port = Number(process.argv[3] ?? 18790);
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-};
 
 const BUILD_FILES = /^\/(_expo|assets)\//;
 

@@ -5,31 +5,15 @@ import { CartTab } from './CartTab';
 import type { JsonRecord } from '../api/records';
 import { CART_KEY } from '../state/storeState';
 import { makeState } from '../testing/fakeStore';
+import { fillCart, piece, weighed } from '../testing/fixtures';
 import { nextFrame } from '../testing/frames';
 import { renderScreen } from '../testing/render';
-
-const piece = (id: number, extra: JsonRecord = {}): JsonRecord => ({
-  id,
-  name: `পণ্য ${id}`,
-  price: 100,
-  unit: '১ কেজি প্যাক',
-  ...extra,
-});
-const weighed = (id: number, extra: JsonRecord = {}): JsonRecord => ({
-  id,
-  name: `মাংস ${id}`,
-  price: 800,
-  sold_by_weight: true,
-  min: 0.5,
-  step: 0.25,
-  ...extra,
-});
 
 /** A cart tab over a state holding `lines` ([product, qty]) under `config`. */
 async function cart(config: JsonRecord, lines: [JsonRecord, number][] = []) {
   const made = makeState();
   made.state.config = config;
-  for (const [product, qty] of lines) made.state.addToCart(product, qty);
+  fillCart(made.state, lines);
   renderScreen(made.state, <CartTab />);
   await screen.findByTestId('cart-tab', {}, { timeout: 10_000 });
   // Lets the reduced-motion answer arrive, so changed amounts show at once.
@@ -321,7 +305,9 @@ describe('CartTab', () => {
 
     it('titles the screen as a heading and names the clear button by what it empties', async () => {
       await cart({ skin: 'quillmoor' }, [[piece(1), 1]]);
-      expect(screen.getByTestId('cart-title').props.role).toBe('heading');
+      expect(screen.getByRole('header', { name: 'আমার ব্যাগ (১)' }).props.testID).toBe(
+        'cart-title',
+      );
       expect(screen.getByTestId('cart-clear').props.accessibilityLabel).toBe(
         'আমার ব্যাগ খালি করুন',
       );

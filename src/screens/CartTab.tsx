@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import {
   configFreeDeliveryOver,
@@ -32,6 +32,7 @@ import { Icon } from '../widgets/Icon';
 import { ProductImage } from '../widgets/ProductImage';
 import { QuantityStepper } from '../widgets/QuantityStepper';
 import { Text } from '../widgets/Text';
+import { TopBar } from '../widgets/TopBar';
 import { useAnnounceChange } from '../widgets/useAnnounceChange';
 import { useAppTheme } from '../widgets/useAppTheme';
 
@@ -64,41 +65,25 @@ export function CartTab() {
 
   return (
     <View testID="cart-tab" style={[styles.fill, { backgroundColor: theme.app.background }]}>
-      <Appbar.Header
-        mode="small"
-        elevated={false}
-        style={{ backgroundColor: theme.app.appBar.background }}
-      >
-        <Appbar.Content
-          title={
-            <Text
-              testID="cart-title"
-              role="heading"
-              numberOfLines={1}
-              style={{
-                color: theme.app.appBar.text,
-                fontSize: theme.app.appBar.titleSize,
-                fontWeight: theme.app.appBar.titleWeight,
-              }}
+      <TopBar
+        title={title}
+        testID="cart"
+        action={
+          count > 0 ? (
+            <Button
+              mode="text"
+              testID="cart-clear"
+              accessibilityLabel={`${skin.words.cartTitle} খালি করুন`}
+              icon={({ size }) => <Icon name="delete-outline" size={size} color={colors.danger} />}
+              textColor={colors.danger}
+              contentStyle={styles.clearContent}
+              onPress={() => store.clearCart()}
             >
-              {title}
-            </Text>
-          }
-        />
-        {count > 0 ? (
-          <Button
-            mode="text"
-            testID="cart-clear"
-            accessibilityLabel={`${skin.words.cartTitle} খালি করুন`}
-            icon={({ size }) => <Icon name="delete-outline" size={size} color={colors.danger} />}
-            textColor={colors.danger}
-            contentStyle={styles.clearContent}
-            onPress={() => store.clearCart()}
-          >
-            খালি করুন
-          </Button>
-        ) : null}
-      </Appbar.Header>
+              খালি করুন
+            </Button>
+          ) : null
+        }
+      />
       <View role="main" style={styles.fill}>
         {count === 0 ? (
           <_Empty brand={brand} />

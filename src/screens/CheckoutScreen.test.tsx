@@ -6,18 +6,11 @@ import { StoreApp } from '../main';
 import { CheckoutScreen, INVALID_FORM } from './CheckoutScreen';
 import { CART_KEY } from '../state/storeState';
 import { deferred, makeState, type Reply } from '../testing/fakeStore';
+import { piece, weighed } from '../testing/fixtures';
 import { renderScreen } from '../testing/render';
 
-const rice: JsonRecord = { id: 4, name: 'চাল', name_en: 'Rice', price: 100, unit: 'কেজি' };
-const duck: JsonRecord = {
-  id: 17,
-  name: 'হাঁস',
-  price: 800,
-  sold_by_weight: true,
-  whole_bird: 'duck',
-  min: 0.5,
-  step: 0.25,
-};
+const rice = piece(4, { name: 'চাল', name_en: 'Rice', unit: 'কেজি' });
+const duck = weighed(17, { name: 'হাঁস', whole_bird: 'duck' });
 
 interface Setup {
   config?: JsonRecord;

@@ -10,7 +10,7 @@ import {
   type ScrollViewInstance,
   type TextStyle,
 } from 'react-native';
-import { Appbar, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -29,10 +29,11 @@ import { openWebAddress } from '../platform/launcher';
 import { useSkin } from '../skins';
 import { useStore } from '../state/StoreProvider';
 import { StoreState, failureText } from '../state/storeState';
-import { appBarAction, brandTint, colors, softCard, withAlpha, type Color } from '../theme';
+import { brandTint, colors, softCard, withAlpha, type Color } from '../theme';
 import { AnimatedMoney } from '../widgets/AnimatedMoney';
 import { Icon, type IconName } from '../widgets/Icon';
 import { Text } from '../widgets/Text';
+import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';
 
 export const INVALID_FORM = 'নাম, মোবাইল ও ঠিকানা দিন।';
@@ -169,27 +170,7 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
   const button = theme.app.filledButton;
   return (
     <View testID="checkout-screen" style={[styles.fill, { backgroundColor: theme.app.background }]}>
-      <Appbar.Header
-        mode="small"
-        elevated={false}
-        style={{ backgroundColor: theme.app.appBar.background }}
-      >
-        <Appbar.BackAction
-          testID="checkout-back"
-          accessibilityLabel="ফিরে যান"
-          color={theme.app.appBar.text}
-          onPress={() => navigation.goBack()}
-          style={appBarAction}
-        />
-        <Appbar.Content
-          title="চেকআউট"
-          color={theme.app.appBar.text}
-          titleStyle={{
-            fontSize: theme.app.appBar.titleSize,
-            fontWeight: theme.app.appBar.titleWeight,
-          }}
-        />
-      </Appbar.Header>
+      <TopBar title="চেকআউট" testID="checkout" onBack={() => navigation.goBack()} />
       <ScrollView
         ref={scroll}
         testID="checkout-scroll"

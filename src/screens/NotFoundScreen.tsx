@@ -23,7 +23,7 @@ export function NotFoundScreen({
       testID="not-found-screen"
       style={[styles.fill, { backgroundColor: theme.app.background }]}
     >
-      <TopBar title="" testID="not-found" onBack={() => navigation.goBack()} />
+      <TopBar testID="not-found" onBack={() => navigation.goBack()} />
       <View role="main" style={[styles.fill, styles.body]}>
         <Icon name="information-outline" size={56} color={colors.muted} />
         <Text testID="not-found-title" role="heading" style={styles.title}>

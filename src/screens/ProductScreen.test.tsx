@@ -201,6 +201,19 @@ describe('ProductScreen', () => {
     expect(screen.queryByTestId('product-related')).toBeNull();
   });
 
+  it.each<[string, unknown]>([
+    ['a number', 5],
+    ['an object', { url: 'https://pictures.test/8.png' }],
+  ])('keeps the page for a related product whose picture is %s', async (_name, image) => {
+    await openProduct(hilsa, [{ id: 8, name: 'রুই', price: 300, image }]);
+    expect(screen.getByTestId('product-name')).toHaveTextContent('ইলিশ মাছ');
+    expect(screen.getByTestId('product-add')).toBeTruthy();
+    // The standard card reads any picture value as its text, so the card stays.
+    expect(
+      within(screen.getByTestId('product-related')).getByTestId('product-card-8'),
+    ).toBeTruthy();
+  });
+
   it('collapses the header from 320 to 56 as the page scrolls', async () => {
     await openProduct();
     const height = () =>

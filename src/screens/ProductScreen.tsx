@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Snackbar } from 'react-native-paper';
+import { Button, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -30,7 +30,7 @@ import { MONEY_WORDS, spokenMoney, spokenQty, spokenSaving } from '../rules/spok
 import { useSkin } from '../skins';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { QTY_CAP, StoreState } from '../state/storeState';
-import { appBarAction, brandTint, colors, lerpColor, sizes, withAlpha, type Color } from '../theme';
+import { brandTint, colors, lerpColor, sizes, withAlpha, type Color } from '../theme';
 import { GoHomeButton } from '../widgets/GoHomeButton';
 import { Icon } from '../widgets/Icon';
 import { IconButton } from '../widgets/IconButton';
@@ -40,6 +40,7 @@ import { QuantityStepper } from '../widgets/QuantityStepper';
 import { ShareButton } from '../widgets/ShareButton';
 import { SpokenText } from '../widgets/SpokenText';
 import { Text } from '../widgets/Text';
+import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';
 
 const HEADER_OPEN = 320;
@@ -130,15 +131,7 @@ const _NotFound = memo(function NotFound() {
   const navigation = useNavigation();
   return (
     <View testID="product-screen" style={[styles.fill, { backgroundColor: theme.app.background }]}>
-      <Appbar.Header elevated={false} style={{ backgroundColor: theme.app.appBar.background }}>
-        <Appbar.BackAction
-          testID="product-back"
-          accessibilityLabel="ফিরে যান"
-          color={theme.app.appBar.text}
-          onPress={() => navigation.goBack()}
-          style={appBarAction}
-        />
-      </Appbar.Header>
+      <TopBar testID="product" onBack={() => navigation.goBack()} />
       <View style={[styles.fill, styles.centre, styles.notFoundBody]}>
         <Text testID="product-not-found" style={styles.notFound}>
           পণ্য পাওয়া যায়নি।

@@ -1,17 +1,9 @@
 import { CART_KEY, StoreState, decodeCart, encodeCart } from './storeState';
 import { RecordError, type JsonRecord } from '../api/records';
 import { makeState } from '../testing/fakeStore';
+import { piece, weighed } from '../testing/fixtures';
 import { nextFrame } from '../testing/frames';
 import { MemoryStorage } from '../testing/memoryStorage';
-
-const piece = (id: number, extra: JsonRecord = {}): JsonRecord => ({
-  id,
-  name: `P${id}`,
-  price: 100,
-  ...extra,
-});
-const weighed = (id: number, extra: JsonRecord = {}): JsonRecord =>
-  piece(id, { sold_by_weight: true, price: 800, ...extra });
 
 /** Lets the cart writes, which wait for the frame after each change, finish. */
 const flush = nextFrame;
@@ -120,7 +112,7 @@ describe('changing the cart', () => {
 
   it('with a default of 0.5 and no minimum the first add already gives the minimum of 1', () => {
     const { state } = makeState();
-    state.addToCart(weighed(3, { default_qty: 0.5 }));
+    state.addToCart(weighed(3, { default_qty: 0.5, min: null }));
     expect(state.qtyOf(3)).toBe(1);
   });
 

@@ -1,17 +1,4 @@
-import { _hex, greeting, readLayout, rows } from './homeLayout';
-
-describe('greeting', () => {
-  it.each<[number, string]>([
-    [0, 'সুপ্রভাত'],
-    [11, 'সুপ্রভাত'],
-    [12, 'শুভ অপরাহ্ন'],
-    [16, 'শুভ অপরাহ্ন'],
-    [17, 'শুভ সন্ধ্যা'],
-    [23, 'শুভ সন্ধ্যা'],
-  ])('at %p o’clock: %p', (hour, text) => {
-    expect(greeting(hour)).toBe(text);
-  });
-});
+import { _hex, readLayout, rows } from './homeLayout';
 
 describe('_hex', () => {
   it.each<[string, string]>([

@@ -102,13 +102,6 @@ export function _hex(text: string): Color {
   return /^#[0-9a-fA-F]{6}$/.test(text) ? text.toUpperCase() : colors.brandDefault;
 }
 
-/** The greeting of the header for the hour of the day. */
-export function greeting(hour: number): string {
-  if (hour < 12) return 'সুপ্রভাত';
-  if (hour < 17) return 'শুভ অপরাহ্ন';
-  return 'শুভ সন্ধ্যা';
-}
-
 /** The items in rows of `columns`, the last row shorter when they do not fill it. */
 export function rows<T>(items: T[], columns: number): T[][] {
   const rows: T[][] = [];

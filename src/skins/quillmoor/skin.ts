@@ -29,11 +29,14 @@ export const quillmoorSkin: Skin = {
   priceColor: Qm.qmRed,
   cartIcon: ['shopping-outline', 'shopping'],
   views: {
-    home: lazyView(() => import('./QmHome').then((m) => m.QmHome), 'qm-home'),
+    home: lazyView(() => import('./home/QmHome').then((m) => m.QmHome), 'qm-home'),
     productCard: QmProductCard,
-    productView: lazyView(() => import('./QmProduct').then((m) => m.QmProductView), 'qm-product'),
+    productView: lazyView(
+      () => import('./product/QmProductView').then((m) => m.QmProductView),
+      'qm-product',
+    ),
     categoryScreen: lazyView(
-      () => import('./QmHome').then((m) => m.QmCategoryScreen),
+      () => import('./home/QmCategoryScreen').then((m) => m.QmCategoryScreen),
       'qm-category',
     ),
     weightNote: QmProductsWeightNote,

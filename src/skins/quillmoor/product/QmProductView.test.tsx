@@ -2,21 +2,19 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Linking, StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { QmProductView } from './QmProduct';
-import type { JsonRecord } from '../../api/records';
-import { makeState } from '../../testing/fakeStore';
-import { renderScreen } from '../../testing/render';
+import { QmProductView } from './QmProductView';
+import type { JsonRecord } from '../../../api/records';
+import { ProductScreen } from '../../../screens/ProductScreen';
+import { makeState, type Reply } from '../../../testing/fakeStore';
+import { weighed } from '../../../testing/fixtures';
+import { renderScreen } from '../../../testing/render';
 
-const chicken: JsonRecord = {
-  id: 11,
+const chicken = weighed(11, {
   name: 'দেশি মুরগি',
   category: 'মুরগি',
   price: 600,
-  sold_by_weight: true,
-  min: 0.5,
-  step: 0.25,
   default_qty: 1,
-};
+});
 
 const soap: JsonRecord = { id: 12, name: 'সাবান', price: 40, unit_bn: 'পিস' };
 
@@ -289,5 +287,42 @@ describe('QmProductView', () => {
     expect(await screen.findByTestId('route-Checkout')).toHaveTextContent(
       'route:Checkout {"initialAddress":"বাসা ৪, রোড ২, মিরপুর, ঢাকা"}',
     );
+  });
+
+  it.each<[string, unknown[]]>([
+    ['a picture that is a number', [{ id: 21, name_en: 'Duck', image: 5 }]],
+    [
+      'a picture that is an object',
+      [
+        { ...soap, id: 21 },
+        { id: 22, image: { url: 'x' } },
+      ],
+    ],
+    ['a price in words', [{ id: 21, price: 'পাঁচশো' }]],
+    ['an item that is not an object', [{ ...soap, id: 21 }, 'হাঁস']],
+  ])('empties only the related row for a related product with %s', async (_, related) => {
+    await showView(chicken, {}, related as JsonRecord[]);
+    expect(screen.getByTestId('qm-view-name')).toHaveTextContent('দেশি মুরগি');
+    expect(screen.getByTestId('qm-view-add')).toBeTruthy();
+    expect(screen.queryByTestId('qm-view-related')).toBeNull();
+    expect(screen.queryAllByTestId(/^qm-product-card-/)).toHaveLength(0);
+  });
+
+  it.each<[string, unknown]>([
+    ['a picture that is a number', [{ id: 21, name_en: 'Duck', image: 5 }]],
+    ['a list that is not a list', { id: 21 }],
+  ])('opened from the product screen, keeps the page for a related %s', async (_, related) => {
+    jest.useRealTimers();
+    const made = makeState();
+    made.state.config = { skin: 'quillmoor' };
+    const answer: Reply = { json: { data: chicken, related } };
+    made.store.on('GET', '/products/11', answer);
+    renderScreen(made.state, <ProductScreen id={11} />);
+    expect(await screen.findByTestId('qm-view-name', {}, { timeout: 10_000 })).toHaveTextContent(
+      'দেশি মুরগি',
+    );
+    expect(screen.queryByTestId('qm-view-related')).toBeNull();
+    expect(screen.queryByTestId('product-not-found')).toBeNull();
+    expect(screen.queryByTestId('qm-product-load-error')).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 
-import { INTRO_MS, LOOP_MS, QmHero } from './QmHero';
-import type { JsonRecord } from '../../api/records';
+import { INTRO_MS, LOOP_MS } from './heroMath';
+import { QmHero } from './QmHero';
+import type { JsonRecord } from '../../../api/records';
 
 // The clocks run in JavaScript here rather than on the (absent) native driver, so the test can
 // read every frame they produce.

@@ -1,37 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { QmCategoryScreen, QmHome } from './QmHome';
-import type { JsonRecord } from '../../api/records';
-import { deferred, makeState, type FakeStore, type Reply } from '../../testing/fakeStore';
-import { renderScreen } from '../../testing/render';
-
-const product = (id: number): JsonRecord => ({ id, name: `পণ্য ${id}`, name_en: `Item ${id}` });
-const ids = (from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => product(from + i));
-
-type PageAnswer = Reply | Error | Promise<Reply | Error>;
-
-/** A store whose "/products" answers by the page asked for. */
-function qmStore(config: JsonRecord = {}, pages: Record<string, () => PageAnswer> = {}) {
-  const made = makeState();
-  made.state.config = { skin: 'quillmoor', name: 'Quill Meat', ...config };
-  made.store.on('GET', '/categories', { json: { data: [] } });
-  made.store.on('GET', '/products', (req) => {
-    const answer = pages[req.query.page ?? ''];
-    return answer ? answer() : { json: { data: [] } };
-  });
-  return made;
-}
-
-const onShop = jest.fn();
-const onCart = jest.fn();
-
-async function showHome(made: ReturnType<typeof qmStore>) {
-  renderScreen(made.state, <QmHome onShop={onShop} onCart={onCart} />);
-  await screen.findByTestId('qm-home', {}, { timeout: 10_000 });
-  return made;
-}
+import { qmStore, showHome, type PageAnswer } from './renderQmHome';
+import type { JsonRecord } from '../../../api/records';
+import { deferred, type FakeStore, type Reply } from '../../../testing/fakeStore';
+import { listedProducts } from '../../../testing/fixtures';
 
 const productRequests = (store: FakeStore) =>
   store.sent.filter((r) => r.path === '/products').map((r) => r.query);
@@ -53,11 +25,6 @@ function scrollTo(y: number) {
 const settle = () => act(async () => undefined);
 
 describe('QmHome', () => {
-  beforeEach(() => {
-    onShop.mockClear();
-    onCart.mockClear();
-  });
-
   it('asks for the categories first and for page 1 only once they are answered', async () => {
     const made = qmStore();
     const categories = deferred<Reply>();
@@ -73,7 +40,7 @@ describe('QmHome', () => {
       {},
       {
         '1': () => ({
-          json: { data: ids(1, 6), meta: { current_page: 1, last_page: 4, total: 24 } },
+          json: { data: listedProducts(1, 6), meta: { current_page: 1, last_page: 4, total: 24 } },
         }),
       },
     );
@@ -96,7 +63,7 @@ describe('QmHome', () => {
   });
 
   it('loads exactly one page when the answer has no "meta"', async () => {
-    const made = qmStore({}, { '1': () => ({ json: { data: ids(1, 3) } }) });
+    const made = qmStore({}, { '1': () => ({ json: { data: listedProducts(1, 3) } }) });
     await showHome(made);
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(screen.getByTestId('qm-home-count').props.children).toBe('৩টি পণ্য');
@@ -110,8 +77,12 @@ describe('QmHome', () => {
     const made = qmStore(
       {},
       {
-        '1': () => ({ json: { data: ids(1, 4), meta: { current_page: 1, last_page: 2 } } }),
-        '2': () => ({ json: { data: ids(5, 8), meta: { current_page: 2, last_page: 2 } } }),
+        '1': () => ({
+          json: { data: listedProducts(1, 4), meta: { current_page: 1, last_page: 2 } },
+        }),
+        '2': () => ({
+          json: { data: listedProducts(5, 8), meta: { current_page: 2, last_page: 2 } },
+        }),
       },
     );
     await showHome(made);
@@ -135,7 +106,9 @@ describe('QmHome', () => {
     const made = qmStore(
       {},
       {
-        '1': () => ({ json: { data: ids(1, 4), meta: { current_page: 1, last_page: 3 } } }),
+        '1': () => ({
+          json: { data: listedProducts(1, 4), meta: { current_page: 1, last_page: 3 } },
+        }),
         '2': () => held.promise,
       },
     );
@@ -145,7 +118,9 @@ describe('QmHome', () => {
     await settle();
     expect(productRequests(made.store)).toEqual([{ page: '1' }, { page: '2' }]);
     await act(async () =>
-      held.resolve({ json: { data: ids(5, 6), meta: { current_page: 2, last_page: 3 } } }),
+      held.resolve({
+        json: { data: listedProducts(5, 6), meta: { current_page: 2, last_page: 3 } },
+      }),
     );
     await waitFor(() => expect(cards()).toHaveLength(6));
     scrollTo(2200);
@@ -173,13 +148,15 @@ describe('QmHome', () => {
     ['no connection', () => new Error('offline')],
     ['an error answer', () => ({ status: 422, json: { message: 'না' } })],
     ['a "data" that is not a list', () => ({ json: { data: 'x' } })],
-    ['a "meta" that is not an object', () => ({ json: { data: ids(9, 9), meta: [] } })],
+    ['a "meta" that is not an object', () => ({ json: { data: listedProducts(9, 9), meta: [] } })],
     ['a product whose price is text', () => ({ json: { data: [{ id: 9, price: '120' }] } })],
   ])('after a failed page (%s) keeps what it has and stops paging', async (_, failing) => {
     const made = qmStore(
       {},
       {
-        '1': () => ({ json: { data: ids(1, 4), meta: { current_page: 1, last_page: 5 } } }),
+        '1': () => ({
+          json: { data: listedProducts(1, 4), meta: { current_page: 1, last_page: 5 } },
+        }),
         '2': failing,
       },
     );
@@ -211,7 +188,10 @@ describe('QmHome', () => {
       {},
       {
         '1': () => ({
-          json: { data: round === 0 ? ids(1, 2) : ids(11, 13), meta: { last_page: 2 } },
+          json: {
+            data: round === 0 ? listedProducts(1, 2) : listedProducts(11, 13),
+            meta: { last_page: 2 },
+          },
         }),
         '2': () => new Error('offline'),
       },
@@ -244,7 +224,10 @@ describe('QmHome', () => {
       {},
       {
         '1': () => ({
-          json: { data: round === 0 ? ids(1, 2) : ids(21, 22), meta: { last_page: 3 } },
+          json: {
+            data: round === 0 ? listedProducts(1, 2) : listedProducts(21, 22),
+            meta: { last_page: 3 },
+          },
         }),
         '2': () => held.promise,
       },
@@ -256,7 +239,9 @@ describe('QmHome', () => {
     const control = screen.getByTestId('qm-home-list').props.refreshControl;
     await act(async () => control.props.onRefresh());
     await act(async () =>
-      held.resolve({ json: { data: ids(3, 4), meta: { current_page: 2, last_page: 3 } } }),
+      held.resolve({
+        json: { data: listedProducts(3, 4), meta: { current_page: 2, last_page: 3 } },
+      }),
     );
     await waitFor(() =>
       expect(cards().map((c) => c.props.testID)).toEqual([
@@ -265,48 +250,6 @@ describe('QmHome', () => {
       ]),
     );
     expect(productRequests(made.store)).toEqual([{ page: '1' }, { page: '2' }, { page: '1' }]);
-  });
-
-  it('badges the number of cart lines in Bengali digits; the bag opens the cart', async () => {
-    const made = await showHome(qmStore());
-    expect(screen.queryByTestId('qm-bag-badge')).toBeNull();
-    act(() => {
-      made.state.addToCart({ id: 1, sold_by_weight: true }, 2.5);
-      made.state.addToCart({ id: 2 }, 4);
-      made.state.addToCart({ id: 3 });
-    });
-    expect(within(screen.getByTestId('qm-bag-badge')).getByText('৩')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('qm-bag'));
-    expect(onCart).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('qm-search-bar'));
-    expect(onShop).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('খুঁজুন: Beef Boneless, দেশি হাঁস…')).toBeTruthy();
-  });
-
-  it.each<[string, JsonRecord, string | null]>([
-    ['a phone number', { phone: '01711-223344' }, 'হটলাইন\n০১৭১১-২২৩৩৪৪'],
-    ['an empty phone', { phone: '' }, null],
-    ['no phone', {}, null],
-  ])('with %s shows the hotline accordingly', async (_, config, text) => {
-    await showHome(qmStore(config));
-    const hotline = screen.queryByTestId('qm-hotline');
-    if (text === null) expect(hotline).toBeNull();
-    else expect(screen.getByText(text)).toBe(hotline);
-  });
-
-  it('shows the logo, and the store name without one or when it fails', async () => {
-    await showHome(qmStore({ logo: 'https://pics.test/logo.png' }));
-    expect(screen.queryByTestId('qm-home-name')).toBeNull();
-    fireEvent(screen.getByTestId('qm-home-logo'), 'load', {
-      nativeEvent: { source: { width: 300, height: 100 } },
-    });
-    expect(StyleSheet.flatten(screen.getByTestId('qm-home-logo').props.style)).toMatchObject({
-      width: 132,
-      height: 44,
-    });
-    fireEvent(screen.getByTestId('qm-home-logo'), 'error', { nativeEvent: { error: 'x' } });
-    expect(screen.getByTestId('qm-home-name').props.children).toBe('Quill Meat');
-    expect(screen.queryByTestId('qm-home-logo')).toBeNull();
   });
 
   it.each<[string, unknown, boolean]>([
@@ -319,37 +262,6 @@ describe('QmHome', () => {
     expect(screen.queryByTestId('qm-hero') !== null).toBe(shown);
   });
 
-  it('opens a round category with its adjusted name as the title', async () => {
-    const made = qmStore();
-    const chicken = { id: 4, name: 'CHICKEN', image: 'https://pics.test/c.png' };
-    made.store.on('GET', '/categories', {
-      json: {
-        data: [
-          chicken,
-          { id: 5, name: '' },
-          { id: 6, name: 'দেশি হাঁস' },
-          { id: 8, name: 'BEEF BONELESS' },
-          { id: 9, name: 'Mutton' },
-        ],
-      },
-    });
-    await showHome(made);
-    expect(await screen.findByText('Chicken')).toBeTruthy();
-    expect(screen.queryByText('CHICKEN')).toBeNull();
-    expect(within(screen.getByTestId('qm-round-cat-1')).queryByText(/./)).toBeNull();
-    for (const name of ['দেশি হাঁস', 'Beef boneless', 'Mutton']) {
-      expect(screen.getByText(name)).toBeTruthy();
-    }
-    // A picture that fails leaves the circle empty.
-    fireEvent(screen.getByTestId('qm-round-cat-0-image'), 'error', { nativeEvent: { error: 'x' } });
-    expect(screen.queryByTestId('qm-round-cat-0-image')).toBeNull();
-    fireEvent.press(screen.getByTestId('qm-round-cat-0'));
-    const route = await screen.findByTestId('route-QmCategory');
-    expect(route.props.children).toBe(
-      `route:QmCategory ${JSON.stringify({ category: chicken, title: 'Chicken' })}`,
-    );
-  });
-
   it('keeps the old categories when a category has a name of the wrong type', async () => {
     const made = qmStore();
     made.store.on('GET', '/categories', { json: { data: [{ id: 1, name: 42 }] } });
@@ -357,70 +269,5 @@ describe('QmHome', () => {
     await waitFor(() => expect(productRequests(made.store)).toHaveLength(1));
     await settle();
     expect(screen.queryByTestId('qm-categories')).toBeNull();
-  });
-});
-
-describe('QmCategoryScreen', () => {
-  const category = { id: 7, name: 'CHICKEN' };
-
-  function showCategory(answer: Reply | Error | Promise<Reply | Error>) {
-    const made = makeState();
-    made.state.config = { skin: 'quillmoor' };
-    made.store.on('GET', '/products', () => answer);
-    const view = renderScreen(
-      made.state,
-      <QmCategoryScreen category={category} title="Chicken" />,
-      { as: 'QmCategory' },
-    );
-    return { ...made, view };
-  }
-
-  it('sends one request with only the category and shows the first answer as a grid', async () => {
-    const { store } = showCategory({
-      json: { data: ids(1, 3), meta: { current_page: 1, last_page: 3 } },
-    });
-    expect(await screen.findByText('Chicken', {}, { timeout: 10_000 })).toBeTruthy();
-    await waitFor(() => expect(cards()).toHaveLength(3));
-    expect(store.sent.map((r) => [r.path, r.query])).toEqual([['/products', { category: '7' }]]);
-    expect(screen.queryByTestId('qm-category-loading')).toBeNull();
-    // The jest window is 750 wide: (750 - 32 - 10) / 2 = 354 wide, 354 x 0.75 + 218 high.
-    expect(StyleSheet.flatten(screen.getAllByTestId('qm-grid-cell')[0]?.props.style)).toEqual({
-      width: 354,
-      height: 483.5,
-    });
-  });
-
-  it('shows the spinner while the answer is on its way', async () => {
-    const held = deferred<Reply>();
-    showCategory(held.promise);
-    expect(await screen.findByTestId('qm-category-loading', {}, { timeout: 10_000 })).toBeTruthy();
-    await act(async () => held.resolve({ json: { data: ids(1, 1) } }));
-    await waitFor(() => expect(cards()).toHaveLength(1));
-  });
-
-  it.each<[string, Reply | Error]>([
-    ['an answer without "data"', { json: {} }],
-    ['an empty list', { json: { data: [] } }],
-    ['no connection', new Error('offline')],
-    ['an error answer', { status: 404, json: { message: 'নেই' } }],
-    ['a body that is not an object', { json: [1, 2] }],
-    ['a product whose name is a number', { json: { data: [{ id: 1, name: 5 }] } }],
-  ])('shows "কোনো পণ্য পাওয়া যায়নি" for %s', async (_, answer) => {
-    showCategory(answer);
-    expect(
-      await screen.findByText('কোনো পণ্য পাওয়া যায়নি', {}, { timeout: 10_000 }),
-    ).toBeTruthy();
-    expect(cards()).toHaveLength(0);
-  });
-
-  it('leaving before the answer arrives raises no error', async () => {
-    const held = deferred<Reply>();
-    const { view } = showCategory(held.promise);
-    await screen.findByTestId('qm-category-loading', {}, { timeout: 10_000 });
-    const errors = jest.spyOn(console, 'error');
-    view.unmount();
-    await act(async () => held.resolve({ json: { data: ids(1, 2) } }));
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
   });
 });

@@ -1,0 +1,183 @@
+/**
+ * The skin's home tab.
+ *
+ * The home is one scrolling page: the header with the bag button, the search bar, the hero, the
+ * categories, then every product of the store as a two-column grid, loaded a page at a time as
+ * the shopper nears the end.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NEAR_END, productKey, readCategories, readProductsPage } from './homeData';
+import { GRID_MARGIN, RowGap, useGridCell } from './productGrid';
+import { QmCategories } from './QmCategories';
+import { QmHomeHeader } from './QmHomeHeader';
+import type { ApiClient } from '../../../api/apiClient';
+import { configSkinHero, copyRecord, requests, type JsonRecord } from '../../../api/records';
+import { PagedList, type PagedView } from '../../../data/pagedList';
+import { bnDigits } from '../../../rules/quantityText';
+import { useStoreRef, useStoreSelector } from '../../../state/StoreProvider';
+import { colors } from '../../../theme';
+import type { HomeTabProps } from '../../types';
+import { QM_CELL_GAP } from '../geometry';
+import { QmHero } from '../hero/QmHero';
+import { usePullToRefresh } from '../QmPullToRefresh';
+import { Qm } from '../tokens';
+
+/**
+ * The categories, then the products from page 1; resolves once both are in, so a pull-to-refresh
+ * ends with them. A failed categories request keeps the categories shown before.
+ */
+async function loadHome(
+  api: ApiClient,
+  list: PagedList<JsonRecord>,
+  take: (categories: JsonRecord[]) => void,
+): Promise<void> {
+  try {
+    take(readCategories(await api.send(requests.categories())));
+  } catch {
+    // The products still load.
+  }
+  await list.reset();
+}
+
+/** The skin's home tab. */
+export function QmHome({ onShop, onCart }: HomeTabProps) {
+  const store = useStoreRef();
+  // The header and the hero follow a new configuration; the bag badge follows the cart itself.
+  const config = useStoreSelector((s) => s.config);
+  const insets = useSafeAreaInsets();
+  const renderItem = useGridCell();
+  const [categories, setCategories] = useState<JsonRecord[]>([]);
+  const [view, setView] = useState<PagedView<JsonRecord> | null>(null);
+  const gone = useRef(false);
+  // Paging stops without a word after a failed page; pulling down starts it over.
+  const [list] = useState(
+    () =>
+      new PagedList<JsonRecord>({
+        fetch: (page) => store.api.send(requests.products({ page })),
+        read: readProductsPage,
+        nearEnd: NEAR_END,
+        afterFailure: 'stop',
+        clearOnReset: 'with-first-page',
+        onChange: setView,
+      }),
+  );
+
+  const _load = useCallback(
+    () =>
+      loadHome(store.api, list, (read) => {
+        if (!gone.current) setCategories(read);
+      }),
+    [store, list],
+  );
+
+  useEffect(() => {
+    gone.current = false;
+    list.start();
+    void _load();
+    return () => {
+      gone.current = true;
+      list.stop();
+    };
+  }, [list, _load]);
+
+  const { attachList, refreshControl, indicator } = usePullToRefresh(_load, Qm.qmGreen, 'qm-home');
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => list.scrolled(e.nativeEvent),
+    [list],
+  );
+
+  const hero = useMemo(() => {
+    const h = configSkinHero(config);
+    return h === null ? null : copyRecord(h);
+  }, [config]);
+
+  // Until the first load has announced itself a page is on its way.
+  const more = view === null || view.busy || view.page < view.lastPage;
+  const total = view?.total ?? 0;
+
+  return (
+    <View testID="qm-home" role="main" style={styles.page}>
+      <View style={[styles.statusStrip, { height: insets.top }]} />
+      <View style={styles.clip}>
+        <FlatList
+          ref={attachList}
+          testID="qm-home-list"
+          data={view?.items ?? []}
+          keyExtractor={productKey}
+          renderItem={renderItem}
+          numColumns={2}
+          columnWrapperStyle={styles.row}
+          ItemSeparatorComponent={RowGap}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          refreshControl={refreshControl}
+          contentContainerStyle={styles.content}
+          ListHeaderComponent={
+            <>
+              <QmHomeHeader onShop={onShop} onCart={onCart} />
+              {hero ? (
+                <View style={styles.heroSlot}>
+                  <QmHero hero={hero} />
+                </View>
+              ) : null}
+              {categories.length > 0 ? <QmCategories categories={categories} /> : null}
+              <View style={styles.productHeading}>
+                <Text role="heading" style={styles.heading}>
+                  আমাদের সব পণ্য
+                </Text>
+                {total > 0 ? (
+                  <Text testID="qm-home-count" style={styles.count}>
+                    {`${bnDigits(total)}টি পণ্য`}
+                  </Text>
+                ) : null}
+              </View>
+            </>
+          }
+          ListFooterComponent={
+            more ? (
+              <ActivityIndicator
+                testID="qm-home-more"
+                color={Qm.qmGreen}
+                accessibilityLabel="আরও পণ্য লোড হচ্ছে"
+                style={styles.more}
+              />
+            ) : undefined
+          }
+        />
+        {indicator}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Qm.qmPage },
+  statusStrip: { backgroundColor: colors.surface },
+  clip: { flex: 1, overflow: 'hidden' },
+  content: { paddingBottom: 24 },
+  row: { paddingHorizontal: GRID_MARGIN, gap: QM_CELL_GAP },
+  heroSlot: { marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
+  heading: Qm.t(18, { w: 700 }),
+  productHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+    marginTop: 18,
+    marginBottom: 12,
+  },
+  count: Qm.t(13, { w: 600, color: Qm.qmSubtle }),
+  more: { marginVertical: 20 },
+});

@@ -1,0 +1,39 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { memo, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+const LOGO_HEIGHT = 44;
+
+/** The store's logo, 44 high at its own proportions; `fallback` when it cannot be loaded. */
+export const QmLogo = memo(function QmLogo({
+  uri,
+  name,
+  fallback,
+}: {
+  uri: string;
+  /** The store's name, the logo's text for screen readers. */
+  name: string;
+  fallback: ReactNode;
+}) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  // Width over height, known once the picture has arrived; square until then.
+  const [ratio, setRatio] = useState(1);
+  if (failedUri === uri) return fallback;
+  return (
+    <Image
+      testID="qm-home-logo"
+      source={{ uri }}
+      contentFit="contain"
+      contentPosition="left"
+      transition={null}
+      accessibilityLabel={name === '' ? 'লোগো' : name}
+      onLoad={(e: ImageLoadEventData) => {
+        if (e.source.width > 0 && e.source.height > 0) setRatio(e.source.width / e.source.height);
+      }}
+      onError={() => setFailedUri(uri)}
+      style={[styles.logo, { width: LOGO_HEIGHT * ratio }]}
+    />
+  );
+});
+
+const styles = StyleSheet.create({ logo: { height: LOGO_HEIGHT, flexShrink: 1 } });

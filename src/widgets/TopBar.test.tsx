@@ -1,0 +1,38 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { TopBar } from './TopBar';
+import { makeState } from '../testing/fakeStore';
+import { renderWithStore } from '../testing/render';
+
+describe('TopBar', () => {
+  it('shows its title and, with an action to go back, the back arrow', () => {
+    const onBack = jest.fn();
+    renderWithStore(makeState().state, <TopBar title="চেকআউট" testID="x" onBack={onBack} />);
+    expect(screen.getByTestId('x-bar')).toBeTruthy();
+    expect(screen.getByTestId('x-title')).toHaveTextContent('চেকআউট');
+    fireEvent.press(screen.getByTestId('x-back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no back arrow without the action', () => {
+    renderWithStore(makeState().state, <TopBar title="অ্যাকাউন্ট" testID="x" />);
+    expect(screen.queryByTestId('x-back')).toBeNull();
+  });
+
+  it('shows the control it is given at its end, after the title', () => {
+    renderWithStore(
+      makeState().state,
+      <TopBar title="কার্ট" testID="x" action={<Text testID="x-clear">খালি করুন</Text>} />,
+    );
+    // The bar's text, in order: the title, then the control.
+    expect(screen.getByTestId('x-bar')).toHaveTextContent('কার্টখালি করুন');
+    expect(screen.getByTestId('x-clear')).toBeTruthy();
+  });
+
+  it('holds only its controls without a title', () => {
+    renderWithStore(makeState().state, <TopBar testID="x" onBack={jest.fn()} />);
+    expect(screen.getByTestId('x-back')).toBeTruthy();
+    expect(screen.queryByTestId('x-title')).toBeNull();
+  });
+});
