@@ -7,7 +7,7 @@ import { advance, renderHome } from '../../testing/homeTab';
 const selectedDots = () =>
   screen
     .queryAllByTestId(/^banner-dot-\d+$/, { includeHiddenElements: true })
-    .filter((d) => d.props.accessibilityState?.selected)
+    .filter((d) => d.props['aria-selected'] === true)
     .map((d) => d.props.testID as string);
 
 afterEach(() => {

@@ -139,7 +139,7 @@ export const _BannerCarousel = memo(function BannerCarousel({
         </View>
       </View>
       {count > 1 ? (
-        <View style={styles.dots}>
+        <View role="tablist" aria-label="অফার" style={styles.dots}>
           {banners.map((_, i) => (
             <BannerDot key={i} index={i} active={i === current} color={brand} reduced={reduced} />
           ))}

@@ -1,6 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { bnDigits } from '../../rules/quantityText';
 import { colors, withAlpha, type Color } from '../../theme';
 
 const DOT_MS = 250;
@@ -36,7 +37,10 @@ export const BannerDot = memo(function BannerDot({
   return (
     <Animated.View
       testID={`banner-dot-${index}`}
-      accessibilityState={{ selected: active }}
+      // Named by its offer's number and told as selected through the props that reach the web too.
+      role="tab"
+      aria-label={`অফার ${bnDigits(index + 1)}`}
+      aria-selected={active}
       style={[styles.dot, { width, backgroundColor }]}
     />
   );
