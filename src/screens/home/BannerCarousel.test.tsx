@@ -4,11 +4,9 @@ import { Dimensions } from 'react-native';
 import { BANNER_INTERVAL_MS } from './BannerCarousel';
 import { advance, renderHome } from '../../testing/homeTab';
 
-const selectedDots = () =>
-  screen
-    .queryAllByTestId(/^banner-dot-\d+$/, { includeHiddenElements: true })
-    .filter((d) => d.props['aria-selected'] === true)
-    .map((d) => d.props.testID as string);
+/** What the dots tell a screen reader: the offer in view out of all of them. */
+const shownOffer = () =>
+  screen.getByTestId('banner-dots', { includeHiddenElements: true }).props['aria-label'] as string;
 
 afterEach(() => {
   // Spies on timer functions first: restored after the real timers, they would bring back fakes.
@@ -32,15 +30,15 @@ describe('_BannerCarousel', () => {
 
   it('moves on every 4 seconds and runs from the last banner back to the first', async () => {
     await renderHome({ hero: { banners: banners(3) } }, {}, true);
-    expect(selectedDots()).toEqual(['banner-dot-0']);
+    expect(shownOffer()).toBe('অফার ১ / ৩');
     await advance(3_900);
-    expect(selectedDots()).toEqual(['banner-dot-0']);
+    expect(shownOffer()).toBe('অফার ১ / ৩');
     await advance(100);
-    expect(selectedDots()).toEqual(['banner-dot-1']);
+    expect(shownOffer()).toBe('অফার ২ / ৩');
     await advance(4_000);
-    expect(selectedDots()).toEqual(['banner-dot-2']);
+    expect(shownOffer()).toBe('অফার ৩ / ৩');
     await advance(4_000);
-    expect(selectedDots()).toEqual(['banner-dot-0']);
+    expect(shownOffer()).toBe('অফার ১ / ৩');
   });
 
   it('follows a swipe without restarting the timer', async () => {
@@ -50,9 +48,9 @@ describe('_BannerCarousel', () => {
     fireEvent.scroll(screen.getByTestId('banner-pages'), {
       nativeEvent: { contentOffset: { x: 2 * page, y: 0 } },
     });
-    expect(selectedDots()).toEqual(['banner-dot-2']);
+    expect(shownOffer()).toBe('অফার ৩ / ৩');
     await advance(3_000);
-    expect(selectedDots()).toEqual(['banner-dot-0']);
+    expect(shownOffer()).toBe('অফার ১ / ৩');
   });
 
   it('cancels its timer when removed', async () => {
@@ -84,16 +82,16 @@ describe('_BannerCarousel', () => {
 
     fireEvent.press(screen.getByTestId('product-card-1-open'));
     await advance(10_000);
-    expect(selectedDots()).toEqual(['banner-dot-0']);
+    expect(shownOffer()).toBe('অফার ১ / ৩');
     expect(countdown()).toHaveTextContent('01:00:00');
 
     await goBack();
     await advance(0);
     expect(countdown()).toHaveTextContent('00:59:50');
     await advance(3_900);
-    expect(selectedDots()).toEqual(['banner-dot-0']);
+    expect(shownOffer()).toBe('অফার ১ / ৩');
     await advance(100);
-    expect(selectedDots()).toEqual(['banner-dot-1']);
+    expect(shownOffer()).toBe('অফার ২ / ৩');
     expect(countdown()).toHaveTextContent('00:59:46');
   });
 

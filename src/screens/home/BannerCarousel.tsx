@@ -17,6 +17,7 @@ import { BannerDot } from './BannerDot';
 import { BannerPage } from './BannerPage';
 import { INSET } from './homeMetrics';
 import { bannerImage, type JsonRecord } from '../../api/records';
+import { bnDigits } from '../../rules/quantityText';
 import { useReducedMotion } from '../../platform/reducedMotion';
 import { useStoreSelector } from '../../state/StoreProvider';
 import { softCard } from '../../theme';
@@ -139,7 +140,14 @@ export const _BannerCarousel = memo(function BannerCarousel({
         </View>
       </View>
       {count > 1 ? (
-        <View role="tablist" aria-label="অফার" style={styles.dots}>
+        // The dots cannot be pressed, so they are one picture that says which offer is in view
+        // rather than tabs a screen reader would offer to activate.
+        <View
+          testID="banner-dots"
+          role="img"
+          aria-label={`অফার ${bnDigits(current + 1)} / ${bnDigits(count)}`}
+          style={styles.dots}
+        >
           {banners.map((_, i) => (
             <BannerDot key={i} index={i} active={i === current} color={brand} reduced={reduced} />
           ))}

@@ -1,7 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { bnDigits } from '../../rules/quantityText';
 import { colors, withAlpha, type Color } from '../../theme';
 
 const DOT_MS = 250;
@@ -37,10 +36,6 @@ export const BannerDot = memo(function BannerDot({
   return (
     <Animated.View
       testID={`banner-dot-${index}`}
-      // Named by its offer's number and told as selected through the props that reach the web too.
-      role="tab"
-      aria-label={`অফার ${bnDigits(index + 1)}`}
-      aria-selected={active}
       style={[styles.dot, { width, backgroundColor }]}
     />
   );
