@@ -17,8 +17,8 @@ import { BannerDot } from './BannerDot';
 import { BannerPage } from './BannerPage';
 import { INSET } from './homeMetrics';
 import { bannerImage, type JsonRecord } from '../../api/records';
-import { bnDigits } from '../../rules/quantityText';
 import { useReducedMotion } from '../../platform/reducedMotion';
+import { bnDigits } from '../../rules/quantityText';
 import { useStoreSelector } from '../../state/StoreProvider';
 import { softCard } from '../../theme';
 
