@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Result } from 'axe-core';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, fillCart, openApp, test } from './fixtures';
 
 /**
  * Text and background pairs the design fixes itself and that read below 4.5:1; the README lists
@@ -88,19 +88,6 @@ async function expectClean(page: Page, screen: string) {
   expect.soft(await findings(page), screen).toEqual([]);
 }
 
-/** The shop grid's first `n` add buttons, as the standard skin shows them. */
-async function addFromShop(page: Page, n: number) {
-  await page.getByTestId('tab-shop').click();
-  const grid = page.getByTestId('shop-grid');
-  for (let i = 0; i < n; i++) {
-    await grid
-      .getByTestId(/^product-card-\d+-add$/)
-      .first()
-      .click();
-  }
-  await expect(page.getByTestId('cart-badge')).toHaveText(String(n));
-}
-
 async function register(page: Page) {
   await page.getByTestId('tab-account').click();
   await page.getByTestId('auth-mode-register').click();
@@ -129,7 +116,7 @@ test.describe('the standard skin', () => {
     await expectClean(page, 'registration form');
     await page.getByTestId('auth-mode-login').click();
 
-    await addFromShop(page, 2);
+    await fillCart(page, 2);
     await expectClean(page, 'shop');
     await page
       .getByTestId('shop-grid')

@@ -34,46 +34,42 @@ async function reopen(context: BrowserContext, id: string) {
   expect(stored[id].qty).toBe(1);
 }
 
-test('a cart change is kept when the tab is closed right after the tap', async ({
-  page,
-  context,
-  store,
-}) => {
-  void store;
-  await openApp(page);
-  const id = await tapAddAndHoldFrames(page);
-  await page.close();
-  await reopen(context, id);
-});
+/** Ways a shopper's page goes away before a frame is drawn, each ending with the page gone or hidden. */
+const leaving: [string, (page: Page) => Promise<void>][] = [
+  ['the tab is closed', (page) => page.close()],
+  [
+    'the shopper leaves the page',
+    async (page) => {
+      await page.goto('about:blank');
+      await page.close();
+    },
+  ],
+  [
+    'the tab is hidden',
+    async (page) => {
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+      // Stored at once, while the page is still there to read.
+      expect(await page.evaluate(() => localStorage.getItem('cart'))).not.toBeNull();
+    },
+  ],
+];
 
-test('a cart change is kept when the shopper leaves the page right after the tap', async ({
-  page,
-  context,
-  store,
-}) => {
-  void store;
-  await openApp(page);
-  const id = await tapAddAndHoldFrames(page);
-  await page.goto('about:blank');
-  await page.close();
-  await reopen(context, id);
-});
-
-test('a cart change is kept when the tab is hidden right after the tap', async ({
-  page,
-  context,
-  store,
-}) => {
-  void store;
-  await openApp(page);
-  const id = await tapAddAndHoldFrames(page);
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
+for (const [how, leave] of leaving) {
+  test(`a cart change is kept when ${how} right after the tap`, async ({
+    page,
+    context,
+    store,
+  }) => {
+    void store;
+    await openApp(page);
+    const id = await tapAddAndHoldFrames(page);
+    await leave(page);
+    await reopen(context, id);
   });
-  expect(await page.evaluate(() => localStorage.getItem('cart'))).not.toBeNull();
-  await reopen(context, id);
-});
+}
 
 test('the first store requests leave with the page and the app takes their answers', async ({
   page,

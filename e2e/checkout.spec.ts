@@ -1,19 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
-
-/** Puts products into the cart from the shop grid: the first `n` cards' add buttons. */
-async function fillCart(page: Page, n: number) {
-  await page.getByTestId('tab-shop').click();
-  const grid = page.getByTestId('shop-grid');
-  for (let i = 0; i < n; i++) {
-    await grid
-      .getByTestId(/^product-card-\d+-add$/)
-      .first()
-      .click();
-  }
-  await expect(page.getByTestId('cart-badge')).toHaveText(String(n));
-}
+import { expect, fillCart, openApp, test } from './fixtures';
 
 async function fillForm(page: Page) {
   await page.getByTestId('checkout-name').fill('সালমা বেগম');

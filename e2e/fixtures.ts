@@ -115,3 +115,16 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('tab-home')).toBeVisible();
 }
+
+/** Puts products into the cart from the shop grid: the first `n` cards' add buttons. */
+export async function fillCart(page: Page, n = 1): Promise<void> {
+  await page.getByTestId('tab-shop').click();
+  const grid = page.getByTestId('shop-grid');
+  for (let i = 0; i < n; i++) {
+    await grid
+      .getByTestId(/^product-card-\d+-add$/)
+      .first()
+      .click();
+  }
+  await expect(page.getByTestId('cart-badge')).toHaveText(String(n));
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, fillCart, openApp, test } from './fixtures';
 
 /**
  * What a shopper sees and touches at a phone's width: messages in view, labels whole, text in the
@@ -67,16 +67,6 @@ async function box(locator: Locator) {
   const b = await locator.boundingBox();
   if (!b) throw new Error('not drawn');
   return b;
-}
-
-async function fillCart(page: Page) {
-  await page.getByTestId('tab-shop').click();
-  await page
-    .getByTestId('shop-grid')
-    .getByTestId(/^product-card-\d+-add$/)
-    .first()
-    .click();
-  await expect(page.getByTestId('cart-badge')).toHaveText('1');
 }
 
 test('the error box of an empty checkout form comes into view on confirm', async ({ page }) => {
