@@ -175,11 +175,7 @@ describe('an address and its state agree', () => {
 describe('actionFromState', () => {
   it('selects a tab over whatever is pushed above the shell', () => {
     expect(actionFromState(stateFromPath('/shop?q=dal', guest))).toEqual(
-      CommonActions.navigate({
-        name: 'Shell',
-        params: { screen: 'Shop', params: { q: 'dal' } },
-        pop: true,
-      }),
+      CommonActions.navigate('Shell', { screen: 'Shop', params: { q: 'dal' } }, { pop: true }),
     );
   });
 

@@ -282,11 +282,11 @@ export function actionFromState(state: StateLike): CommonActions.Action | undefi
   if (route === undefined) return undefined;
   if (route.name === 'Shell') {
     const tab = route.state ? _focused(route.state) : undefined;
-    return CommonActions.navigate({
-      name: 'Shell',
-      params: tab ? { screen: tab.name, params: tab.params } : undefined,
-      pop: true,
-    });
+    return CommonActions.navigate(
+      'Shell',
+      tab ? { screen: tab.name, params: tab.params } : undefined,
+      { pop: true },
+    );
   }
   // The container dispatches any action to the root stack, which knows push; its type for this
   // option names only the actions every navigator knows.

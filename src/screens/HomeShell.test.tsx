@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import type { JsonRecord } from '../api/records';
 import { StoreApp } from '../main';
@@ -19,6 +20,12 @@ const labels = () =>
   );
 
 describe('HomeShell', () => {
+  // The shop's chips change colour as it opens; that would run on after a test, outside its act().
+  beforeEach(() => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   it('has four tabs with the standard labels, starting on home', async () => {
     await shell();
     expect(labels()).toEqual(['হোম', 'শপ', 'কার্ট', 'অ্যাকাউন্ট']);

@@ -245,11 +245,11 @@ const _OrdersRoute = memo(function OrdersRoute({ navigation }: RouteProps<'Order
   useEffect(() => {
     if (!signedIn) {
       navigation.dispatch(
-        CommonActions.navigate({
-          name: 'Shell',
-          params: { screen: 'Account', params: { then: 'orders' } },
-          pop: true,
-        }),
+        CommonActions.navigate(
+          'Shell',
+          { screen: 'Account', params: { then: 'orders' } },
+          { pop: true },
+        ),
       );
     }
   }, [signedIn, navigation]);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Dimensions } from 'react-native';
+import { AccessibilityInfo, Dimensions } from 'react-native';
 
 import { ShopTab, type ShopQuery, type ShopTabProps } from './ShopTab';
 import type { JsonRecord } from '../api/records';
@@ -86,6 +86,12 @@ const submit = (text: string) => {
   fireEvent.changeText(screen.getByTestId('shop-search'), text);
   fireEvent(screen.getByTestId('shop-search'), 'submitEditing', { nativeEvent: { text } });
 };
+
+// The chips' colour changes would otherwise run on after each step, outside the test's act().
+beforeEach(() => {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+});
+afterEach(() => jest.restoreAllMocks());
 
 describe('ShopTab as a tab', () => {
   it('shows the first page, the search field and the category chips with "সব" chosen', async () => {

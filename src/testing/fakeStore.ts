@@ -1,5 +1,6 @@
 import { MemoryStorage } from './memoryStorage';
 import { ApiClient } from '../api/apiClient';
+import { afterNextFrame, type AfterFrame } from '../platform/afterFrame';
 import { StoreState } from '../state/storeState';
 
 export const TEST_BASE = 'https://store.test/api/v1/store';
@@ -92,12 +93,42 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } 
   return { promise, resolve };
 }
 
+// Frames that states made here still wait for before storing their cart. A frame callback that
+// outlives its test file runs in a torn-down test environment and fails there, so every test ends
+// only once its frames have come.
+const _waitingFrames = new Set<Promise<void>>();
+// Taken at load, before any test turns on fake timers: the wait below must end on its own.
+const _realSetTimeout = globalThis.setTimeout;
+
+const _trackedAfterFrame: AfterFrame = (run) => {
+  let came!: () => void;
+  const frame = new Promise<void>((resolve) => {
+    came = resolve;
+  });
+  _waitingFrames.add(frame);
+  afterNextFrame(() => {
+    _waitingFrames.delete(frame);
+    came();
+    run();
+  });
+};
+
+afterEach(async () => {
+  if (_waitingFrames.size === 0) return;
+  // A frame asked for under fake timers never comes once they are gone; it cannot fire later either.
+  await Promise.race([
+    Promise.all(_waitingFrames),
+    new Promise((resolve) => _realSetTimeout(resolve, 100)),
+  ]);
+  _waitingFrames.clear();
+});
+
 /** A state on a fake store and in-memory storage, with the announcements counted. */
 export function makeState(initialStorage: Record<string, string> = {}) {
   const store = new FakeStore();
   const storage = new MemoryStorage(initialStorage);
   const api = new ApiClient({ baseUrl: TEST_BASE, fetch: store.fetch });
-  const state = new StoreState({ api, storage });
+  const state = new StoreState({ api, storage, afterFrame: _trackedAfterFrame });
   const counter = { notifications: 0 };
   state.subscribe(() => {
     counter.notifications++;

@@ -20,9 +20,7 @@ export const GoHomeButton = memo(function GoHomeButton({ testID }: { testID: str
       testID={testID}
       accessibilityLabel={GO_HOME_LABEL}
       onPress={() =>
-        navigation.dispatch(
-          CommonActions.navigate({ name: 'Shell', params: { screen: 'Home' }, pop: true }),
-        )
+        navigation.dispatch(CommonActions.navigate('Shell', { screen: 'Home' }, { pop: true }))
       }
       style={[styles.button, { borderRadius: button.radius }]}
       contentStyle={{ height: button.height }}

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { AccessibilityInfo, Dimensions } from 'react-native';
 
 import { BANNER_INTERVAL_MS } from './BannerCarousel';
 import { advance, renderHome } from '../../testing/homeTab';
@@ -7,6 +7,11 @@ import { advance, renderHome } from '../../testing/homeTab';
 /** What the dots tell a screen reader: the offer in view out of all of them. */
 const shownOffer = () =>
   screen.getByTestId('banner-dots', { includeHiddenElements: true }).props['aria-label'] as string;
+
+// The dots' width and colour changes would otherwise run on after a test, outside its act().
+beforeEach(() => {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+});
 
 afterEach(() => {
   // Spies on timer functions first: restored after the real timers, they would bring back fakes.
