@@ -53,7 +53,8 @@ const config: ExpoConfig = {
     supportsTablet: false,
     ...(webHost ? { associatedDomains: [`applinks:${webHost}`] } : {}),
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+  // Every text is Bengali: the page says so, or screen readers read it with an English voice.
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png', lang: 'bn' },
   plugins: [
     'expo-secure-store',
     'expo-font',

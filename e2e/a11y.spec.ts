@@ -246,6 +246,13 @@ test('the not-found pages pass axe', async ({ page }) => {
   await expectClean(page, 'unknown product');
 });
 
+test('the page is marked as Bengali, so screen readers choose a Bengali voice', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
+});
+
 test.describe('the quillmoor skin', () => {
   test.beforeEach(async ({ store }) => {
     await store.reset({ skin: 'quillmoor' });
