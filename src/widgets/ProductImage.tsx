@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { usePictureFailed } from './usePictureFailed';
 
 interface Props {
   /** The picture address; null shows the placeholder without asking the network. */
@@ -22,10 +24,8 @@ export const ProductImage = memo(function ProductImage({
   alt,
   testID,
 }: Props) {
-  // Remembering which address failed (not just "failed") lets a new address try again.
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-
-  if (uri === null || uri === failedUri) {
+  const [failed, onError] = usePictureFailed(uri);
+  if (uri === null || failed) {
     return (
       <View testID={`${testID}-placeholder`} style={styles.centre}>
         {/* The pictogram stands for a missing picture; it says nothing of the product. */}
@@ -43,7 +43,7 @@ export const ProductImage = memo(function ProductImage({
       transition={null}
       accessible={alt !== ''}
       accessibilityLabel={alt}
-      onError={() => setFailedUri(uri)}
+      onError={onError}
       style={styles.fill}
     />
   );

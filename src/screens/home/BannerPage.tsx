@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bnDigits } from '../../rules/quantityText';
 import { colors } from '../../theme';
+import { usePictureFailed } from '../../widgets/usePictureFailed';
 
 /** One banner's page: its picture over the whole page, light grey while it comes, grey without. */
 export const BannerPage = memo(function BannerPage({
@@ -15,7 +16,7 @@ export const BannerPage = memo(function BannerPage({
   image: string | null;
   width: number;
 }) {
-  const [failed, setFailed] = useState(false);
+  const [failed, onError] = usePictureFailed(image);
   const missing = image === null || failed;
   return (
     <View
@@ -32,7 +33,7 @@ export const BannerPage = memo(function BannerPage({
           source={{ uri: image }}
           contentFit="cover"
           accessibilityLabel={`অফার ${bnDigits(index + 1)}`}
-          onError={() => setFailed(true)}
+          onError={onError}
           style={styles.fill}
         />
       )}

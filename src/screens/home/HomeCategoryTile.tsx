@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeCategory } from './homeLayout';
 import { useStoreSelector } from '../../state/StoreProvider';
 import { brandTint, colors, softCard } from '../../theme';
+import { usePictureFailed } from '../../widgets/usePictureFailed';
 
 /** A category's tile: its picture (or the salad sign) and name; a tap opens its products. */
 export const HomeCategoryTile = memo(function HomeCategoryTile({
@@ -15,7 +16,7 @@ export const HomeCategoryTile = memo(function HomeCategoryTile({
 }) {
   const navigation = useNavigation();
   const brand = useStoreSelector((s) => s.brandColor());
-  const [failed, setFailed] = useState(false);
+  const [failed, onError] = usePictureFailed(category.image);
   return (
     <Pressable
       testID={`home-category-${category.id}`}
@@ -33,7 +34,7 @@ export const HomeCategoryTile = memo(function HomeCategoryTile({
             source={{ uri: category.image }}
             contentFit="contain"
             accessibilityLabel={category.name}
-            onError={() => setFailed(true)}
+            onError={onError}
             style={styles.tileImage}
           />
         ) : (

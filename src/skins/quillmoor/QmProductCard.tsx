@@ -36,6 +36,7 @@ import { QTY_TOLERANCE, StoreState } from '../../state/storeState';
 import { colors, sizes, touchBox, withAlpha, type Color } from '../../theme';
 import { AnimatedMoney } from '../../widgets/AnimatedMoney';
 import { Icon } from '../../widgets/Icon';
+import { usePictureFailed } from '../../widgets/usePictureFailed';
 
 /** The chooser shows at most this many presets; the product page shows more. */
 export const QM_CARD_PRESETS = 4;
@@ -183,9 +184,8 @@ interface PictureProps {
 }
 
 const _Picture = memo(function Picture({ uri, alt, testID }: PictureProps) {
-  // The failed address, not a flag, so a different address gets its own try.
-  const [failed, setFailed] = useState<string | null>(null);
-  if (uri === null || uri === failed) {
+  const [failed, onError] = usePictureFailed(uri);
+  if (uri === null || failed) {
     return (
       <View testID={`${testID}-no-image`} style={styles.noImg}>
         <Text style={styles.noImgText}>ছবি নেই</Text>
@@ -200,7 +200,7 @@ const _Picture = memo(function Picture({ uri, alt, testID }: PictureProps) {
       transition={null}
       accessible={alt !== ''}
       accessibilityLabel={alt}
-      onError={() => setFailed(uri)}
+      onError={onError}
       style={styles.image}
     />
   );

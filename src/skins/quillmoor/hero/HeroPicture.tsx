@@ -5,6 +5,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { _part, type Clocks } from './clocks';
 import { bobRanges, SLOTS } from './heroMath';
 import type { HeroImageSlot } from '../../../api/records';
+import { usePictureFailed } from '../../../widgets/usePictureFailed';
 
 interface PictureProps {
   slot: HeroImageSlot;
@@ -20,7 +21,7 @@ interface PictureProps {
  * leaves its slot empty.
  */
 export const HeroPicture = memo(function HeroPicture({ slot, uri, W, H, clocks }: PictureProps) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const [failed, onError] = usePictureFailed(uri);
   // Width over height, known once the picture has arrived.
   const [ratio, setRatio] = useState(1);
   const spec = SLOTS[slot];
@@ -33,7 +34,7 @@ export const HeroPicture = memo(function HeroPicture({ slot, uri, W, H, clocks }
     return { opacity: p, value: Animated.add(rise, Animated.multiply(bob, p)) };
   }, [clocks, spec, cq]);
 
-  if (failedUri === uri) return null;
+  if (failed) return null;
   const width = (spec.width / 100) * W;
   return (
     <Animated.View
@@ -63,7 +64,7 @@ export const HeroPicture = memo(function HeroPicture({ slot, uri, W, H, clocks }
         onLoad={(e: ImageLoadEventData) => {
           if (e.source.width > 0 && e.source.height > 0) setRatio(e.source.width / e.source.height);
         }}
-        onError={() => setFailedUri(uri)}
+        onError={onError}
         style={styles.fill}
       />
     </Animated.View>

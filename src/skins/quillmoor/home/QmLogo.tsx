@@ -2,6 +2,8 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { usePictureFailed } from '../../../widgets/usePictureFailed';
+
 const LOGO_HEIGHT = 44;
 
 /** The store's logo, 44 high at its own proportions; `fallback` when it cannot be loaded. */
@@ -15,10 +17,10 @@ export const QmLogo = memo(function QmLogo({
   name: string;
   fallback: ReactNode;
 }) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const [failed, onError] = usePictureFailed(uri);
   // Width over height, known once the picture has arrived; square until then.
   const [ratio, setRatio] = useState(1);
-  if (failedUri === uri) return fallback;
+  if (failed) return fallback;
   return (
     <Image
       testID="qm-home-logo"
@@ -30,7 +32,7 @@ export const QmLogo = memo(function QmLogo({
       onLoad={(e: ImageLoadEventData) => {
         if (e.source.width > 0 && e.source.height > 0) setRatio(e.source.width / e.source.height);
       }}
-      onError={() => setFailedUri(uri)}
+      onError={onError}
       style={[styles.logo, { width: LOGO_HEIGHT * ratio }]}
     />
   );

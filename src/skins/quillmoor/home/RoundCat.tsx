@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { catName } from './homeData';
 import { categoryImage, categoryName, type JsonRecord } from '../../../api/records';
 import { colors, withAlpha } from '../../../theme';
+import { usePictureFailed } from '../../../widgets/usePictureFailed';
 import { Qm } from '../tokens';
 
 const CIRCLE = 92;
@@ -21,7 +22,7 @@ export const _RoundCat = memo(function RoundCat({
   const navigation = useNavigation();
   const title = catName(categoryName(category));
   const uri = categoryImage(category);
-  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const [failed, onError] = usePictureFailed(uri);
   const open = useCallback(
     () => navigation.navigate('QmCategory', { category, title }),
     [navigation, category, title],
@@ -36,14 +37,14 @@ export const _RoundCat = memo(function RoundCat({
     >
       <View style={styles.circle}>
         <View style={styles.ring}>
-          {uri !== null && uri !== failedUri ? (
+          {uri !== null && !failed ? (
             <Image
               testID={`qm-round-cat-${index}-image`}
               source={{ uri }}
               contentFit="cover"
               transition={null}
               accessibilityLabel={title === '' ? 'ক্যাটাগরি' : title}
-              onError={() => setFailedUri(uri)}
+              onError={onError}
               style={styles.fill}
             />
           ) : null}

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { usePictureFailed } from '../../../widgets/usePictureFailed';
 import { Qm } from '../tokens';
 
 /** The product's picture fitted whole; a sign without one, an empty box when it cannot load. */
@@ -13,7 +14,7 @@ export const QmViewPicture = memo(function QmViewPicture({
   /** The product's name, the picture's text for screen readers. */
   alt: string;
 }) {
-  const [failed, setFailed] = useState<string | null>(null);
+  const [failed, onError] = usePictureFailed(uri);
   if (uri === null) {
     return (
       <View testID="qm-view-no-image" style={styles.centre}>
@@ -22,7 +23,7 @@ export const QmViewPicture = memo(function QmViewPicture({
     );
   }
   // A picture that cannot be loaded leaves the box empty.
-  if (uri === failed) return null;
+  if (failed) return null;
   return (
     <Image
       testID="qm-view-image"
@@ -31,7 +32,7 @@ export const QmViewPicture = memo(function QmViewPicture({
       transition={null}
       accessible={alt !== ''}
       accessibilityLabel={alt}
-      onError={() => setFailed(uri)}
+      onError={onError}
       style={styles.image}
     />
   );
