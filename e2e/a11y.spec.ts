@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Result } from 'axe-core';
 
-import { expect, fillCart, openApp, test } from './fixtures';
+import { expect, fillCart, openApp, openSkinProduct, test } from './fixtures';
 
 /**
  * Text and background pairs the design fixes itself and that read below 4.5:1; the README lists
@@ -300,13 +300,7 @@ test.describe('the quillmoor skin', () => {
 
   test('the product view and the delivery check pass axe', async ({ page }) => {
     await openApp(page);
-    await page
-      .getByTestId('qm-home')
-      .getByTestId(/^qm-card-\d+-title$/)
-      .first()
-      .click();
-    const view = page.getByTestId('qm-product-view');
-    await expect(view).toBeVisible();
+    const view = await openSkinProduct(page);
     await expectClean(page, 'skin product view');
 
     await view.getByTestId('qm-view-check').click();

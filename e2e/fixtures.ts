@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 
 import { E2E_STORE_API, E2E_STORE_PORT } from './env.mjs';
@@ -127,4 +127,16 @@ export async function fillCart(page: Page, n = 1): Promise<void> {
       .click();
   }
   await expect(page.getByTestId('cart-badge')).toHaveText(String(n));
+}
+
+/** Opens the second skin's product view from the first card on its home; returns the view. */
+export async function openSkinProduct(page: Page): Promise<Locator> {
+  await page
+    .getByTestId('qm-home')
+    .getByTestId(/^qm-card-\d+-title$/)
+    .first()
+    .click();
+  const view = page.getByTestId('qm-product-view');
+  await expect(view).toBeVisible();
+  return view;
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, fillCart, openApp, test } from './fixtures';
+import { expect, fillCart, openApp, openSkinProduct, test } from './fixtures';
 
 /**
  * What a shopper sees and touches at a phone's width: messages in view, labels whole, text in the
@@ -132,11 +132,7 @@ test.describe('the skin', () => {
     await preset.scrollIntoViewIfNeeded();
     await expect(preset).toBeInViewport();
     expect(await smallControls(page)).toEqual([]);
-    await page
-      .getByTestId('qm-home')
-      .getByTestId(/^qm-card-\d+-title$/)
-      .first()
-      .click();
+    await openSkinProduct(page);
     await expect(page.getByTestId('qm-view-add')).toBeVisible();
     expect(await smallControls(page)).toEqual([]);
   });
@@ -187,10 +183,7 @@ test.describe('the skin', () => {
     let shown = await box(snack);
     expect(shown.y + shown.height).toBeLessThanOrEqual(tabBar.y);
 
-    await home
-      .getByTestId(/^qm-card-\d+-title$/)
-      .first()
-      .click();
+    await openSkinProduct(page);
     const add = page.getByTestId('qm-view-add');
     await add.click();
     await expect(page.getByTestId('qm-snack')).toContainText('ব্যাগে যোগ হয়েছে');

@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, openSkinProduct, test } from './fixtures';
 
 test.beforeEach(async ({ store }) => {
   await store.reset({ skin: 'quillmoor' });
@@ -44,13 +44,7 @@ test('the skin product view: a delivery check, then order now through to checkou
   page,
 }) => {
   await openApp(page);
-  await page
-    .getByTestId('qm-home')
-    .getByTestId(/^qm-card-\d+-title$/)
-    .first()
-    .click();
-  const view = page.getByTestId('qm-product-view');
-  await expect(view).toBeVisible();
+  const view = await openSkinProduct(page);
   await view.getByTestId('qm-view-plus').click();
 
   await view.getByTestId('qm-view-check').click();
