@@ -95,7 +95,7 @@ export function ShellNavigator() {
       linkingOptions(
         linkPrefixes(),
         (): LinkContext => ({
-          signedIn: store.token !== null && store.customer !== null,
+          signedIn: store.signedIn(),
           skinCategory: skinOf(store).views.categoryScreen !== undefined,
         }),
       ),
@@ -233,15 +233,12 @@ export function HomeShell() {
 type RouteProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;
 type TabProps<R extends keyof TabParamList> = BottomTabScreenProps<TabParamList, R>;
 
-const signedInOf = (s: { token: string | null; customer: object | null }) =>
-  s.token !== null && s.customer !== null;
-
 /**
  * The order list is for signed-in shoppers: a guest who reaches it (an address, a forward step
  * after signing out) gets the account tab's sign-in, which comes back here once it succeeds.
  */
 const _OrdersRoute = memo(function OrdersRoute({ navigation }: RouteProps<'Orders'>) {
-  const signedIn = useStoreSelector(signedInOf);
+  const signedIn = useStoreSelector((s) => s.signedIn());
   useEffect(() => {
     if (!signedIn) {
       navigation.dispatch(
@@ -258,7 +255,7 @@ const _OrdersRoute = memo(function OrdersRoute({ navigation }: RouteProps<'Order
 
 /** The account tab, and the page a guest was sent here from, opened once the sign-in succeeds. */
 const _AccountRoute = memo(function AccountRoute({ route, navigation }: TabProps<'Account'>) {
-  const signedIn = useStoreSelector(signedInOf);
+  const signedIn = useStoreSelector((s) => s.signedIn());
   // The order list is a page of the stack above the shell; the tab's own navigation hands it on.
   const root = useNavigation();
   const then = route.params?.then;
@@ -355,7 +352,8 @@ const _TabBar = memo(function TabBar({
   const insets = useSafeAreaInsets();
   const skin = useSkin();
   const brand = useStoreSelector((s) => s.brandColor());
-  const cartCount = useStoreSelector((s) => s.cartCount());
+  // Only whether there is a badge changes the bar; the count itself redraws the cart icon alone.
+  const hasCart = useStoreSelector((s) => s.cartCount() > 0);
   const bar = theme.app.navBar;
   // The tabs learn the bar's real height from it, so what they place above it (snack bars) clears
   // this bar rather than the navigator's default one.
@@ -386,7 +384,7 @@ const _TabBar = memo(function TabBar({
               testID={`tab-${tab.key}`}
               role="tab"
               // With its badge the cart tab is named by what it shows: the label, then the count.
-              aria-label={tab.route === 'Cart' && cartCount > 0 ? undefined : label}
+              aria-label={tab.route === 'Cart' && hasCart ? undefined : label}
               aria-selected={selected}
               onPress={() => goTo(i)}
               style={styles.item}

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, useId, useState } from 'react';
+import { memo, useId, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -28,7 +28,6 @@ import {
   productUsablePresets,
   type JsonRecord,
 } from '../../api/records';
-import { announce } from '../../platform/announce';
 import { bnDigits, bnQty } from '../../rules/quantityText';
 import { MONEY_WORDS } from '../../rules/spokenText';
 import { useStoreRef, useStoreSelector } from '../../state/StoreProvider';
@@ -80,7 +79,6 @@ export function QmProductCard({ product }: { product: JsonRecord }) {
     store.addToCart(product, qty);
     const added = `${qtyText} ${title} ব্যাগে যোগ হয়েছে`;
     snack.show(added);
-    announce(added);
   };
 
   return (
@@ -244,12 +242,20 @@ interface ChooserProps {
  * sideways, a fade at an edge saying there is more that way.
  */
 const _Chooser = memo(function Chooser({ presets, product, qty, onPick, testID }: ChooserProps) {
-  const [row, setRow] = useState({ width: 0, content: 0, x: 0 });
-  const share = row.width / presets.length;
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = e.nativeEvent.contentOffset.x;
-    setRow((r) => (r.x === x ? r : { ...r, x }));
+  // Only the width and whether each fade shows are drawn: a scroll that flips neither renders
+  // nothing, where keeping the offset in state would redraw every segment on every frame.
+  const measured = useRef({ width: 0, content: 0, x: 0 });
+  const [row, setRow] = useState({ width: 0, start: false, end: false });
+  const measure = (change: Partial<typeof measured.current>) => {
+    const m = Object.assign(measured.current, change);
+    const next = { width: m.width, start: m.x > 1, end: m.content - m.width - m.x > 1 };
+    setRow((r) =>
+      r.width === next.width && r.start === next.start && r.end === next.end ? r : next,
+    );
   };
+  const share = row.width / presets.length;
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    measure({ x: e.nativeEvent.contentOffset.x });
   return (
     <View style={styles.chooser}>
       <ScrollView
@@ -260,13 +266,8 @@ const _Chooser = memo(function Chooser({ presets, product, qty, onPick, testID }
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
-        onLayout={(e) => {
-          const width = e.nativeEvent.layout.width;
-          setRow((r) => (r.width === width ? r : { ...r, width }));
-        }}
-        onContentSizeChange={(content) =>
-          setRow((r) => (r.content === content ? r : { ...r, content }))
-        }
+        onLayout={(e) => measure({ width: e.nativeEvent.layout.width })}
+        onContentSizeChange={(content) => measure({ content })}
         contentContainerStyle={styles.chooserRow}
       >
         {presets.map((preset, i) => (
@@ -284,8 +285,8 @@ const _Chooser = memo(function Chooser({ presets, product, qty, onPick, testID }
         ))}
       </ScrollView>
       <View pointerEvents="none" style={styles.chooserOutline}>
-        {row.x > 1 ? <_Fade color={colors.surface} side="start" /> : null}
-        {row.content - row.width - row.x > 1 ? <_Fade color={colors.surface} side="end" /> : null}
+        {row.start ? <_Fade color={colors.surface} side="start" /> : null}
+        {row.end ? <_Fade color={colors.surface} side="end" /> : null}
       </View>
     </View>
   );
