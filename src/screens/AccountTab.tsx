@@ -27,7 +27,7 @@ const MODE_SWITCH_MS = 160;
  */
 export function AccountTab() {
   const theme = useAppTheme();
-  const signedIn = useStoreSelector((s) => s.token !== null && s.customer !== null);
+  const signedIn = useStoreSelector((s) => s.signedIn());
   return (
     <View testID="account-tab" style={[styles.fill, { backgroundColor: theme.app.background }]}>
       {signedIn ? (

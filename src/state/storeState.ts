@@ -314,6 +314,11 @@ export class StoreState {
     return this.cart.get(id)?.qty ?? 0;
   }
 
+  /** Signed in needs both a token and the customer it belongs to. */
+  signedIn(): boolean {
+    return this.token !== null && this.customer !== null;
+  }
+
   cartLines(): CartLine[] {
     return [...this.cart.values()];
   }

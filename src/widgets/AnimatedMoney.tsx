@@ -4,6 +4,7 @@ import { Animated, Easing, type StyleProp, type TextStyle } from 'react-native';
 import { SpokenText } from './SpokenText';
 import { Text } from './Text';
 import { useReducedMotion } from '../platform/reducedMotion';
+import { spokenMoney } from '../rules/spokenText';
 import { useStoreRef } from '../state/StoreProvider';
 
 export const MONEY_RUN_MS = 550;
@@ -56,7 +57,7 @@ export function AnimatedMoney({ amount, style, testID, spoken }: Props) {
     // The end value, not the frame: a reader that lands mid-run hears where the amount goes.
     return (
       <SpokenText
-        spoken={`${spoken} ${store.fmt(amount)}`}
+        spoken={spokenMoney(spoken, store.fmt(amount))}
         numberOfLines={1}
         style={style}
         testID={testID}

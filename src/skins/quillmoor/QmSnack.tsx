@@ -11,6 +11,7 @@ import {
 import { StyleSheet } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
+import { announce } from '../../platform/announce';
 import { colors } from '../../theme';
 import { Text } from '../../widgets/Text';
 import { useAppTheme } from '../../widgets/useAppTheme';
@@ -71,6 +72,8 @@ export function useQmSnack(ownBar: number | null = null): {
       shown = { owner, hide: () => setSnack(null) };
       serial.current += 1;
       setSnack({ text, serial: serial.current });
+      // A screen reader hears the snack's text without its focus moving there.
+      announce(text);
     },
     [owner],
   );

@@ -24,7 +24,6 @@ import {
   type JsonRecord,
 } from '../../../api/records';
 import { pathOf } from '../../../linking';
-import { announce } from '../../../platform/announce';
 import { dial } from '../../../platform/launcher';
 import { bnDigits, bnQty } from '../../../rules/quantityText';
 import { MONEY_WORDS, spokenQty } from '../../../rules/spokenText';
@@ -90,7 +89,6 @@ export function QmProductView({
     store.addToCart(product, qty);
     const added = `${qtyText} ব্যাগে যোগ হয়েছে`;
     snack.show(added);
-    announce(added);
   };
   const orderChecked = (address: string) => {
     store.addToCart(product, qty);

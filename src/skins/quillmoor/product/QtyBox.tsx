@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, type Color } from '../../../theme';
-import { Icon, type IconName } from '../../../widgets/Icon';
+import { colors } from '../../../theme';
+import { IconButton } from '../../../widgets/IconButton';
 import { SpokenText } from '../../../widgets/SpokenText';
 import { Qm } from '../tokens';
 
@@ -15,17 +15,21 @@ interface QtyBoxProps {
   onPlus: () => void;
 }
 
+/** The minus and plus squares' size, corners and icon. */
+const STEP_BUTTON = { size: 46, radius: 8, iconSize: 22 } as const;
+
 /** Minus, the chosen quantity with how to change it, plus. */
 export function QtyBox({ text, spoken, minusLabel, plusLabel, onMinus, onPlus }: QtyBoxProps) {
   return (
     <View style={styles.qtyBox}>
-      <_StepBtn
+      <IconButton
         icon="minus"
         fill={Qm.qmMint}
-        iconColor={Qm.qmInk}
+        color={Qm.qmInk}
         label={minusLabel}
         testID="qm-view-minus"
         onPress={onMinus}
+        {...STEP_BUTTON}
       />
       <View style={styles.qtyMiddle}>
         <SpokenText testID="qm-view-qty" spoken={spoken} style={styles.qtyText}>
@@ -33,38 +37,16 @@ export function QtyBox({ text, spoken, minusLabel, plusLabel, onMinus, onPlus }:
         </SpokenText>
         <Text style={styles.qtyHint}>পরিমাণ বাড়াতে/কমাতে + বা − চাপুন</Text>
       </View>
-      <_StepBtn
+      <IconButton
         icon="plus"
         fill={Qm.qmGreen}
-        iconColor={colors.onBrand}
+        color={colors.onBrand}
         label={plusLabel}
         testID="qm-view-plus"
         onPress={onPlus}
+        {...STEP_BUTTON}
       />
     </View>
-  );
-}
-
-interface StepBtnProps {
-  icon: IconName;
-  fill: Color;
-  iconColor: Color;
-  label: string;
-  testID: string;
-  onPress: () => void;
-}
-
-function _StepBtn({ icon, fill, iconColor, label, testID, onPress }: StepBtnProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.stepBtn, { backgroundColor: fill }]}
-    >
-      <Icon name={icon} size={22} color={iconColor} />
-    </Pressable>
   );
 }
 
@@ -79,13 +61,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Qm.qmLine,
     borderRadius: 10,
-  },
-  stepBtn: {
-    width: 46,
-    height: 46,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   qtyMiddle: { flex: 1, alignItems: 'center' },
   qtyText: Qm.t(17, { w: 700 }),
