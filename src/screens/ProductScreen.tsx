@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Snackbar } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -39,6 +39,7 @@ import { ProductImage } from '../widgets/ProductImage';
 import { QuantityStepper } from '../widgets/QuantityStepper';
 import { ShareButton } from '../widgets/ShareButton';
 import { SpokenText } from '../widgets/SpokenText';
+import { StoreSnackbar } from '../widgets/StoreSnackbar';
 import { Text } from '../widgets/Text';
 import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';
@@ -148,7 +149,6 @@ interface PageProps {
 }
 
 const _ProductPage = memo(function ProductPage({ product, related }: PageProps) {
-  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const brand = useStoreSelector((s) => s.brandColor());
   const currency = useStoreSelector((s) => s.currency());
@@ -184,20 +184,16 @@ const _ProductPage = memo(function ProductPage({ product, related }: PageProps) 
           {related.length > 0 ? <_Related related={related} /> : null}
         </Animated.ScrollView>
         <_Header product={product} brand={brand} scrollY={scrollY} top={insets.top} />
-        <Snackbar
+        <StoreSnackbar
           key={snack.key}
           testID="product-snack"
           visible={snack.visible}
           onDismiss={dismiss}
           duration={SNACK_MS}
           wrapperStyle={styles.snackWrapper}
-          style={{
-            backgroundColor: theme.app.snackBar.background,
-            borderRadius: theme.app.snackBar.radius,
-          }}
-        >
-          <Text style={styles.snackText}>{addedText(snack.count)}</Text>
-        </Snackbar>
+          textStyle={styles.snackText}
+          text={addedText(snack.count)}
+        />
       </View>
       <_BottomBar
         product={product}
@@ -546,7 +542,7 @@ const styles = StyleSheet.create({
   relatedContent: { paddingHorizontal: 16, gap: 12 },
   relatedCell: { width: 158 },
   snackWrapper: { paddingBottom: 0 },
-  snackText: { color: colors.onBrand, fontSize: 14 },
+  snackText: { fontSize: 14 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,13 +1,12 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Portal, Snackbar } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { publicUrl } from '../linking';
 import { shareLink, type ShareOutcome } from '../platform/share';
 import { colors, type Color } from '../theme';
 import { Icon } from './Icon';
-import { Text } from './Text';
-import { useAppTheme } from './useAppTheme';
+import { StoreSnackbar } from './StoreSnackbar';
 
 export const SHARE_LABEL = 'শেয়ার করুন';
 export const SHARE_SNACK_MS = 2500;
@@ -42,7 +41,6 @@ export const ShareButton = memo(function ShareButton({
   style,
   snackOffset = 0,
 }: Props) {
-  const theme = useAppTheme();
   const [snack, setSnack] = useState<{ text: string; serial: number } | null>(null);
   // One share at a time: a second tap while the sheet opens would be refused by the browser.
   const sharing = useRef(false);
@@ -74,21 +72,16 @@ export const ShareButton = memo(function ShareButton({
       </Pressable>
       {snack ? (
         <Portal>
-          <Snackbar
+          <StoreSnackbar
             key={snack.serial}
             visible
             duration={SHARE_SNACK_MS}
             onDismiss={hide}
             wrapperStyle={{ paddingBottom: snackOffset }}
-            style={{
-              backgroundColor: theme.app.snackBar.background,
-              borderRadius: theme.app.snackBar.radius,
-            }}
-          >
-            <Text testID={`${testID}-snack`} style={styles.snackText}>
-              {snack.text}
-            </Text>
-          </Snackbar>
+            textStyle={styles.snackText}
+            textTestID={`${testID}-snack`}
+            text={snack.text}
+          />
         </Portal>
       ) : null}
     </>
@@ -97,5 +90,5 @@ export const ShareButton = memo(function ShareButton({
 
 const styles = StyleSheet.create({
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  snackText: { color: colors.onBrand, fontSize: 14 },
+  snackText: { fontSize: 14 },
 });

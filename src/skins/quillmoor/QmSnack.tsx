@@ -8,13 +8,10 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { StyleSheet } from 'react-native';
-import { Portal, Snackbar } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { announce } from '../../platform/announce';
-import { colors } from '../../theme';
-import { Text } from '../../widgets/Text';
-import { useAppTheme } from '../../widgets/useAppTheme';
+import { StoreSnackbar } from '../../widgets/StoreSnackbar';
 
 export const QM_SNACK_MS = 2000;
 
@@ -45,7 +42,6 @@ export function useQmSnack(ownBar: number | null = null): {
   show: (text: string) => void;
   element: ReactElement | null;
 } {
-  const theme = useAppTheme();
   const [snack, setSnack] = useState<Snack | null>(null);
   const [owner] = useState(() => ({}));
   const serial = useRef(0);
@@ -80,7 +76,7 @@ export function useQmSnack(ownBar: number | null = null): {
 
   const element = snack ? (
     <Portal>
-      <Snackbar
+      <StoreSnackbar
         key={snack.serial}
         visible
         duration={QM_SNACK_MS}
@@ -88,21 +84,11 @@ export function useQmSnack(ownBar: number | null = null): {
         testID="qm-snack-bar"
         // A bar underneath already keeps clear of the phone's bottom edge.
         wrapperStyle={bar === null ? undefined : { bottom: bar, paddingBottom: 0 }}
-        style={{
-          backgroundColor: theme.app.snackBar.background,
-          borderRadius: theme.app.snackBar.radius,
-        }}
-      >
-        <Text testID="qm-snack" style={styles.text}>
-          {snack.text}
-        </Text>
-      </Snackbar>
+        textTestID="qm-snack"
+        text={snack.text}
+      />
     </Portal>
   ) : null;
 
   return { show, element };
 }
-
-const styles = StyleSheet.create({
-  text: { color: colors.onBrand },
-});
