@@ -18,7 +18,7 @@ export function groupAmount(amount: number): string {
 
 /** The second skin's money: rounded to a whole amount, grouped, in Bengali digits, sign in front. */
 export function bnMoney(sign: string, amount: number): string {
-  return `${sign}${bnDigits(String(roundHalfAway(amount)).replace(THOUSANDS, ','))}`;
+  return `${sign}${bnDigits(groupAmount(roundHalfAway(amount)))}`;
 }
 
 /**
