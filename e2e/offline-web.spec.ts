@@ -134,6 +134,39 @@ test('the page is installable: its manifest names the app, with its colours and 
   expect(worker.headers()['content-type']).toMatch(/^text\/javascript/);
 });
 
+test('a returning visit revalidates the store’s answers instead of downloading them again', async ({
+  page,
+}) => {
+  // Chromium hands the page a revalidated answer as the kept 200; on the wire it was a 304 with
+  // no body, asked for with the tag the first answer carried.
+  const answers = new Map<string, { tag?: string; asked?: string; body: number }[]>();
+  page.on('requestfinished', async (request) => {
+    const { pathname } = new URL(request.url());
+    if (!request.url().startsWith(E2E_STORE_API) || pathname.includes('/media/')) return;
+    const response = await request.response();
+    const seen = answers.get(pathname) ?? [];
+    seen.push({
+      tag: response?.headers().etag,
+      asked: (await request.allHeaders())['if-none-match'],
+      body: (await request.sizes()).responseBodySize,
+    });
+    answers.set(pathname, seen);
+  });
+  await openApp(page);
+  await expect(page.getByTestId(/^product-card-\d+$/).first()).toBeVisible();
+  // A new visit, as from a link.
+  await page.goto('about:blank');
+  await openApp(page);
+  await expect(page.getByTestId(/^product-card-\d+$/).first()).toBeVisible();
+  for (const path of ['/config', '/home']) {
+    await expect.poll(() => answers.get(`/api/v1/store${path}`)?.length).toBe(2);
+    const [first, again] = answers.get(`/api/v1/store${path}`)!;
+    expect(first!.tag).toMatch(/^"[^"]+"$/);
+    expect(first!.body).toBeGreaterThan(100);
+    expect(again).toEqual({ tag: first!.tag, asked: first!.tag, body: 0 });
+  }
+});
+
 /** A static host of our own, so that what it serves can change under one address. */
 class Host {
   private _child: ChildProcess | null = null;
