@@ -39,12 +39,16 @@ const RETURN_CAP_MS = 30_000;
  * the worker's own downloads run at the machine's speed, so only their bytes are figures here.
  */
 class Traffic {
+  /** The visit a request is counted to: the one that was under way when it was sent. */
+  visit = 'first';
   private _inflight = 0;
   private _last = Date.now();
-  private _bytes: { url: string; worker: boolean; bytes: number }[] = [];
+  private _sentIn = new WeakMap<Request, string>();
+  private _bytes: { visit: string; url: string; worker: boolean; bytes: number }[] = [];
 
   constructor(context: BrowserContext) {
-    context.on('request', () => {
+    context.on('request', (request) => {
+      this._sentIn.set(request, this.visit);
       this._inflight++;
       this._last = Date.now();
     });
@@ -58,6 +62,7 @@ class Traffic {
       if (response && !response.fromServiceWorker()) {
         const sizes = await request.sizes();
         this._bytes.push({
+          visit: this._sentIn.get(request) ?? this.visit,
           url: request.url(),
           worker: request.serviceWorker() !== null,
           bytes: sizes.responseHeadersSize + sizes.responseBodySize,
@@ -75,13 +80,13 @@ class Traffic {
     this._last = Date.now();
   }
 
-  /** Bytes of answers whose address passes `keep`, by pages and the worker alike. */
-  bytes(keep: (url: string, worker: boolean) => boolean): number {
-    return this._bytes.filter((b) => keep(b.url, b.worker)).reduce((sum, b) => sum + b.bytes, 0);
+  /** The answers of `visit` whose address passes `keep`, by pages and the worker alike. */
+  answers(visit: string, keep: (url: string, worker: boolean) => boolean) {
+    return this._bytes.filter((b) => b.visit === visit && keep(b.url, b.worker));
   }
 
-  reset() {
-    this._bytes = [];
+  bytes(visit: string, keep: (url: string, worker: boolean) => boolean): number {
+    return this.answers(visit, keep).reduce((sum, b) => sum + b.bytes, 0);
   }
 
   async quiet(quietMs = 1500, capMs = 30_000) {
@@ -97,8 +102,43 @@ const fromStore = (url: string) => url.startsWith(STORE_ORIGIN);
 const isPicture = (url: string) => url.includes('/media/');
 
 /**
+ * Waits until the pictures the page has drawn have stayed the same for two seconds: a list builds
+ * its rows in batches after the first screen, and each batch brings pictures of its own, so two
+ * visits are compared on the same screen, not on how far each got.
+ */
+async function picturesSettled(s: Session, capMs = 30_000) {
+  const drawn = () =>
+    s.page.evaluate(() =>
+      Array.from(document.querySelectorAll('img'))
+        .filter((img) => img.complete)
+        .map((img) => img.src)
+        .sort()
+        .join(' '),
+    );
+  const deadline = Date.now() + capMs;
+  let last = await drawn();
+  let since = Date.now();
+  while (Date.now() < deadline && Date.now() - since < 2000) {
+    await new Promise((r) => setTimeout(r, 250));
+    const now = await drawn();
+    if (now !== last) {
+      last = now;
+      since = Date.now();
+    }
+  }
+}
+
+/** After a visit's first card: its pictures drawn and nothing more on its way. */
+async function settled(s: Session, traffic: Traffic | null) {
+  await quiet(s.wire, 1500, 30_000);
+  await picturesSettled(s);
+  await quiet(s.wire, 1500, 30_000);
+  await traffic?.quiet();
+}
+
+/**
  * The first visit: its first `sel`, then (for the app) the worker installed and in control, and
- * the network quiet, so that what a returning shopper finds is all in place.
+ * the page settled, so that what a returning shopper finds is all in place.
  */
 async function firstVisit(s: Session, traffic: Traffic | null, url: string, sel: string) {
   await s.page.goto(url);
@@ -109,8 +149,7 @@ async function firstVisit(s: Session, traffic: Traffic | null, url: string, sel:
       polling: 200,
     });
   }
-  await quiet(s.wire, 1500, 30_000);
-  await traffic?.quiet();
+  await settled(s, traffic);
   return shown;
 }
 
@@ -272,26 +311,27 @@ export async function b9(browser: Browser) {
     againPictures: number;
     workerInstall: number;
   }[] = [];
+  let againAnswers: string[] = [];
   for (let i = 0; i < RUNS; i++) {
     const s = await open(browser, [HOME_CARD]);
     const traffic = new Traffic(s.context);
     await firstVisit(s, traffic, APP_URL, HOME_CARD);
+    traffic.visit = 'again';
+    await newVisit(s, APP_URL, HOME_CARD);
+    await settled(s, traffic);
+    await s.context.close();
     const row = {
-      first: traffic.bytes(fromStore),
-      firstPictures: traffic.bytes((url) => fromStore(url) && isPicture(url)),
+      first: traffic.bytes('first', fromStore),
+      firstPictures: traffic.bytes('first', (url) => fromStore(url) && isPicture(url)),
       // What the worker fetched of the app's own files on the first visit: its script and its
       // precache (scripts the page already had come from the HTTP cache on a host that keeps them).
-      workerInstall: traffic.bytes((url, worker) => url.startsWith(APP_ORIGIN) && worker),
-      again: 0,
-      againPictures: 0,
+      workerInstall: traffic.bytes('first', (url, worker) => url.startsWith(APP_ORIGIN) && worker),
+      again: traffic.bytes('again', fromStore),
+      againPictures: traffic.bytes('again', (url) => fromStore(url) && isPicture(url)),
     };
-    traffic.reset();
-    await newVisit(s, APP_URL, HOME_CARD);
-    await quiet(s.wire, 1500, 30_000);
-    await traffic.quiet();
-    row.again = traffic.bytes(fromStore);
-    row.againPictures = traffic.bytes((url) => fromStore(url) && isPicture(url));
-    await s.context.close();
+    againAnswers = traffic
+      .answers('again', fromStore)
+      .map((a) => `${a.worker ? 'worker' : 'page'} ${a.url.slice(API.length)} ${a.bytes} B`);
     rows.push(row);
     console.log(
       `  run ${i + 1}: store ${kb(row.first)} (pictures ${kb(row.firstPictures)}) → ${kb(row.again)} (pictures ${kb(row.againPictures)}); ` +
@@ -309,10 +349,12 @@ export async function b9(browser: Browser) {
     returningStartPictureBytes: pick((r) => r.againPictures),
     returningShareOfFirstPercent: share,
     firstVisitWorkerDownloadBytes: pick((r) => r.workerInstall),
+    lastReturningStartAnswers: againAnswers,
   };
   console.log(
     `  B9 store bytes: first start ${fmtSpread(first, kb)}, returning ${fmtSpread(again, kb)} (${r1(share.median)} %)`,
   );
+  for (const answer of againAnswers) console.log(`     returning start: ${answer}`);
   budget(
     'B9',
     'store bytes of a returning start ≤ 10 % of a first start',
