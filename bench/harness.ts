@@ -21,6 +21,8 @@ export const OUT = join(tmpdir(), 'food-store-bench');
 export const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 export const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 export const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
+/** BENCH_NO_WORKER=1 blocks service workers, to see what the app's worker changes. */
+export const WORKERS = process.env.BENCH_NO_WORKER !== '1';
 
 /** A mid-range phone on a slow mobile connection, the profile Lighthouse calls "slow 4G". */
 export const PROFILE = {
@@ -188,6 +190,7 @@ export async function open(browser: Browser, watch: string[], cart?: string): Pr
     viewport: PROFILE.viewport,
     hasTouch: true,
     locale: 'bn-BD',
+    serviceWorkers: WORKERS ? 'allow' : 'block',
   });
   // tsx keeps function names with a `__name` helper that functions sent into the page still call.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });

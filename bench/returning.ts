@@ -24,6 +24,7 @@ import {
   seen,
   spread,
   type Session,
+  WORKERS,
 } from './harness';
 
 const STORE_ORIGIN = new URL(API).origin;
@@ -143,7 +144,7 @@ async function settled(s: Session, traffic: Traffic | null) {
 async function firstVisit(s: Session, traffic: Traffic | null, url: string, sel: string) {
   await s.page.goto(url);
   const shown = await seen(s.page, sel);
-  if (url === APP_URL) {
+  if (url === APP_URL && WORKERS) {
     await s.page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
       timeout: 90_000,
       polling: 200,
