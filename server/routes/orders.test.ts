@@ -365,6 +365,7 @@ describe('GET /orders', () => {
     });
     expect(body.data[1].items).toHaveLength(5);
     expect(body.data[1].items[0]).toEqual({
+      product_id: (await product('Deshi Duck (Whole)')).id,
       name: expect.any(String),
       quantity: 2.5,
       price: expect.any(Number),
@@ -383,10 +384,27 @@ describe('GET /orders', () => {
       password: '123456',
     });
     const token = signup.body.token;
-    const order = await checkout([{ product_id: 2, qty: 1 }], { city: 'ঢাকা' }, token);
+    const order = await checkout(
+      [
+        { product_id: 2, qty: 1 },
+        { product_id: 5, qty: 2 },
+      ],
+      { city: 'ঢাকা' },
+      token,
+    );
     const { body } = await store.get('/orders', token);
     expect(body.data.map((o: { order_number: string }) => o.order_number)).toEqual([
       order.body.order_number,
+    ]);
+    // Each line names its product, so the order can be put back in the cart.
+    expect(
+      body.data[0].items.map((i: { product_id: number; quantity: number }) => [
+        i.product_id,
+        i.quantity,
+      ]),
+    ).toEqual([
+      [2, 1],
+      [5, 2],
     ]);
     expect((await store.get('/me', token)).body.customer).toMatchObject({
       address: form.address,
