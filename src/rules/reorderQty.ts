@@ -4,8 +4,8 @@
  * quarters), so the old quantity is moved to the nearest quantity the cart's steppers could have
  * made: the minimum plus whole steps, grams or whole pieces, never above the cap.
  */
-import { roundHalfAway } from './rounding';
 import { QTY_CAP, QTY_TOLERANCE, minOf, normQty, stepOf } from './pricing';
+import { roundHalfAway } from './rounding';
 import { productSoldByWeight, type JsonRecord } from '../api/records';
 
 /** How many steps above the minimum, read to a millionth so 0.1 + 0.2 counts as 0.3. */
