@@ -9,14 +9,16 @@ type Words = Pick<SkinWords, 'count' | 'intoCart'>;
 /** Gone products named before the rest are only counted, so the message stays readable. */
 export const GONE_NAMES_SHOWN = 3;
 
-/** "ইলিশ, রুই, কাতলা ও আরও 2টি": the first names, then how many more. */
-function goneList(words: Words, gone: readonly string[]): string {
+/**
+ * "আর পাওয়া যাচ্ছে না: ইলিশ, রুই, কাতলা ও আরও 2টি": the first names, then how many more; lines
+ * without a name are only counted.
+ */
+function goneText(words: Words, gone: readonly string[]): string {
   const shown = gone.filter((name) => name.trim() !== '').slice(0, GONE_NAMES_SHOWN);
   const rest = gone.length - shown.length;
+  if (shown.length === 0) return `${words.count(rest)}টি পণ্য আর পাওয়া যাচ্ছে না`;
   const list = shown.join(', ');
-  if (rest <= 0) return list;
-  const more = `আরও ${words.count(rest)}টি`;
-  return shown.length > 0 ? `${list} ও ${more}` : more;
+  return `আর পাওয়া যাচ্ছে না: ${rest > 0 ? `${list} ও আরও ${words.count(rest)}টি` : list}`;
 }
 
 /**
@@ -28,7 +30,7 @@ export function buyAgainDoneText(words: Words, added: number, gone: readonly str
     added > 0
       ? `${words.count(added)}টি পণ্য ${words.intoCart} যোগ হয়েছে`
       : `কোনো পণ্য ${words.intoCart} যোগ হয়নি`;
-  return gone.length > 0 ? `${head}। আর পাওয়া যাচ্ছে না: ${goneList(words, gone)}` : head;
+  return gone.length > 0 ? `${head}। ${goneText(words, gone)}` : head;
 }
 
 /** No connection, a store failure or no answer in time: nothing was added. */
