@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { useDisabledKeepingFocus } from '../../platform/disabledKeepingFocus';
 import { useSkin } from '../../skins';
 import type { Color } from '../../theme';
 import { Icon } from '../../widgets/Icon';
@@ -22,7 +23,7 @@ export const BUY_AGAIN_LABEL = 'আবার কিনুন';
 
 /**
  * "আবার কিনুন" under an order's lines. While its run works it keeps its place and its focus: it is
- * disabled and busy (told to screen readers through `aria-busy`), and a spinner takes the icon's
+ * disabled (`useDisabledKeepingFocus`) and busy (`aria-busy`), and a spinner takes the icon's
  * place, so the shopper sees the press was taken and nothing else on the list is held up.
  */
 export const BuyAgainButton = memo(function BuyAgainButton({
@@ -35,16 +36,18 @@ export const BuyAgainButton = memo(function BuyAgainButton({
 }: Props) {
   const look = useAppTheme().app.outlinedButton;
   const icon = useSkin().cartIcon[0];
-  const disabled = busy || waiting;
+  const { ref, disabledProps } = useDisabledKeepingFocus(busy || waiting);
   const name = orderNumber === '' ? BUY_AGAIN_LABEL : `অর্ডার ${orderNumber} ${BUY_AGAIN_LABEL}`;
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       role="button"
       aria-label={name}
       aria-busy={busy}
-      aria-disabled={disabled}
-      disabled={disabled}
+      {...disabledProps}
+      // While a run works every press is ignored by its owner, also where the button is only
+      // marked disabled.
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
