@@ -1,11 +1,14 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import type { JsonRecord } from '../../api/records';
 import { QM_SKIN } from '../../state/storeState';
 import { deferred, makeState, type Reply } from '../../testing/fakeStore';
 import { piece, weighed } from '../../testing/fixtures';
-import { renderScreen } from '../../testing/render';
+import type { RootStackParamList } from '../../navigation';
+import { renderWithStore } from '../../testing/render';
 import { OrdersScreen } from '../OrdersScreen';
 
 const rice = piece(1, { name: 'মিনিকেট চাল', price: 420 });
@@ -38,10 +41,25 @@ async function show(orders: JsonRecord[], { skin }: { skin?: string } = {}) {
   made.store.on('GET', '/products/1', { json: { data: rice, related: [] } });
   made.store.on('GET', '/products/2', { json: { data: beef, related: [] } });
   made.store.on('GET', '/products/3', { status: 404, json: { message: 'Not found.' } });
-  renderScreen(made.state, <OrdersScreen />, { as: 'Orders' });
+  // The list pushed above the shell, which says what it was opened with.
+  renderWithStore(
+    made.state,
+    <NavigationContainer
+      initialState={{ index: 1, routes: [{ name: 'Shell' }, { name: 'Orders' }] }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Shell">
+          {({ route }) => <Text testID="route-Shell">{JSON.stringify(route.params ?? null)}</Text>}
+        </Stack.Screen>
+        <Stack.Screen name="Orders" component={OrdersScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
   await screen.findByTestId('order-0', {}, { timeout: 10_000 });
   return made;
 }
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const productPaths = (paths: string[]) => paths.filter((p) => p.startsWith('GET /products/'));
 
@@ -62,12 +80,14 @@ describe('buying an order again', () => {
     const button = screen.getByRole('button', { name: 'অর্ডার KX-000006 আবার কিনুন' });
     await act(async () => fireEvent.press(button));
 
-    expect(await screen.findByTestId('route-Shell')).toHaveTextContent(
-      'route:Shell ' +
-        JSON.stringify({
-          screen: 'Cart',
-          params: { notice: '2টি পণ্য কার্টে যোগ হয়েছে। আর পাওয়া যাচ্ছে না: ইলিশ মাছ (বড়)' },
-        }),
+    // The list is gone: the cart opens in the shell below it, not in a second shell above it.
+    await screen.findByText(/"screen":"Cart"/);
+    expect(screen.queryByTestId('orders-screen', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('route-Shell')).toHaveTextContent(
+      JSON.stringify({
+        screen: 'Cart',
+        params: { notice: '2টি পণ্য কার্টে যোগ হয়েছে। আর পাওয়া যাচ্ছে না: ইলিশ মাছ (বড়)' },
+      }),
     );
     // Rice: two already there, once and once again ordered; beef's 0.75 is on today's half kilos.
     expect(state.cartLines().map((l) => [l.product.id, l.qty, l.product.price])).toEqual([
@@ -106,7 +126,7 @@ describe('buying an order again', () => {
     expect(screen.getByTestId('orders-back')).toBeTruthy();
 
     await act(async () => held.resolve({ json: { data: beef } }));
-    await screen.findByTestId('route-Shell');
+    await screen.findByText(/"screen":"Cart"/);
     expect(productPaths(store.paths())).toHaveLength(3);
   });
 
@@ -128,7 +148,7 @@ describe('buying an order again', () => {
     expect(said).toHaveBeenCalledWith(text, { queue: true });
     expect(state.cartLines().map((l) => l.product.id)).toEqual([9]);
     expect(counter.notifications).toBe(before);
-    expect(screen.queryByTestId('route-Shell')).toBeNull();
+    expect(screen.getByTestId('orders-screen')).toBeTruthy();
     expect(screen.getByTestId('order-0-buy-again').props.accessibilityState).toMatchObject({
       busy: false,
       disabled: false,

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { buyAgainDoneText, buyAgainFailedText } from './buyAgainText';
@@ -66,7 +66,15 @@ export function useBuyAgain(): BuyAgain {
             return;
           }
           store.addOrderToCart(plan.lines);
-          navigation.navigate('Shell', { screen: 'Cart', params: { notice: text } });
+          // Back down to the shell, which opens the cart tab with the message, rather than a second
+          // shell pushed above the list.
+          navigation.dispatch(
+            CommonActions.navigate(
+              'Shell',
+              { screen: 'Cart', params: { notice: text } },
+              { pop: true },
+            ),
+          );
         } catch (e) {
           if (!(e instanceof ProductsCancelled)) tell(buyAgainFailedText(skinOf(store).words));
         } finally {
