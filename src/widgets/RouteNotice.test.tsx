@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 
 import { RouteNotice } from './RouteNotice';
@@ -38,6 +38,10 @@ it('shows and says a notice once, then clears it; the same notice again shows ag
   expect(await screen.findByTestId('notice-text')).toHaveTextContent('২টি যোগ');
   expect(screen.getByTestId('params')).toHaveTextContent('{}');
   expect(said).toHaveBeenCalledTimes(1);
+
+  // Its button closes it at once.
+  await act(async () => fireEvent.press(screen.getByTestId('notice-close')));
+  expect(screen.queryByTestId('notice-text')).toBeNull();
 
   await act(async () => nav.navigate('Noticed', { notice: '২টি যোগ' }));
   expect(said).toHaveBeenCalledTimes(2);

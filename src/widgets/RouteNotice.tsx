@@ -11,6 +11,8 @@ import { announce } from '../platform/announce';
 
 /** Long enough to read a message that names products, with a screen reader told it at once. */
 export const NOTICE_MS = 6000;
+/** The notice's own button: it may cover the controls at the foot of the screen until it goes. */
+export const NOTICE_CLOSE = 'ঠিক আছে';
 
 function noticeOf(params: object | undefined): string | null {
   const notice = (params as { notice?: unknown } | undefined)?.notice;
@@ -49,6 +51,7 @@ export function RouteNotice({ testID }: { testID: string }) {
       onDismiss={() => setShown(null)}
       testID={testID}
       textTestID={`${testID}-text`}
+      close={{ label: NOTICE_CLOSE, testID: `${testID}-close` }}
       text={shown.text}
     />
   );

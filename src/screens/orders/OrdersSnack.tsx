@@ -1,5 +1,5 @@
 import type { OrdersNotice } from './useBuyAgain';
-import { NOTICE_MS } from '../../widgets/RouteNotice';
+import { NOTICE_CLOSE, NOTICE_MS } from '../../widgets/RouteNotice';
 import { StoreSnackbar } from '../../widgets/StoreSnackbar';
 
 /** The order list's own message (spoken when it is given): a run that added nothing. */
@@ -19,6 +19,7 @@ export function OrdersSnack({
       onDismiss={onDismiss}
       testID="orders-snack"
       textTestID="orders-snack-text"
+      close={{ label: NOTICE_CLOSE, testID: 'orders-snack-close' }}
       text={notice.text}
     />
   );

@@ -4,10 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 
 import type { JsonRecord } from '../../api/records';
+import type { RootStackParamList } from '../../navigation';
 import { QM_SKIN } from '../../state/storeState';
 import { deferred, makeState, type Reply } from '../../testing/fakeStore';
-import { piece, weighed } from '../../testing/fixtures';
-import type { RootStackParamList } from '../../navigation';
+import { fillCart, piece, weighed } from '../../testing/fixtures';
 import { renderWithStore } from '../../testing/render';
 import { OrdersScreen } from '../OrdersScreen';
 
@@ -31,8 +31,12 @@ const items: JsonRecord[] = [
   { product_id: 1, name: 'মিনিকেট চাল', quantity: 1 },
 ];
 
-async function show(orders: JsonRecord[], { skin }: { skin?: string } = {}) {
+async function show(
+  orders: JsonRecord[],
+  { skin, cart = [] }: { skin?: string; cart?: [JsonRecord, number][] } = {},
+) {
   const made = makeState();
+  fillCart(made.state, cart);
   made.state.config = skin === undefined ? {} : { skin };
   made.state.token = 'tok';
   made.state.api.token = 'tok';
@@ -74,8 +78,9 @@ describe('buying an order again', () => {
 
   it('puts the order in the cart at once, names what is gone and opens the cart', async () => {
     const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
-    const { state, store, counter } = await show([order(items)]);
-    state.addToCart(piece(1, { name: 'মিনিকেট চাল', price: 400 }), 2);
+    const { state, store, counter } = await show([order(items)], {
+      cart: [[piece(1, { name: 'মিনিকেট চাল', price: 400 }), 2]],
+    });
     const before = counter.notifications;
     const button = screen.getByRole('button', { name: 'অর্ডার KX-000006 আবার কিনুন' });
     await act(async () => fireEvent.press(button));
@@ -136,8 +141,7 @@ describe('buying an order again', () => {
     ['a refusal other than 404', { status: 429, json: { message: 'Too many.' } }],
   ])('after %s adds nothing and says so on the list', async (_, reply) => {
     const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
-    const { state, store, counter } = await show([order(items)]);
-    state.addToCart(piece(9), 1);
+    const { state, store, counter } = await show([order(items)], { cart: [[piece(9), 1]] });
     const before = counter.notifications;
     store.on('GET', '/products/2', reply);
     const button = screen.getByTestId('order-0-buy-again');
