@@ -16,6 +16,7 @@ describe('fetchProductForCart', () => {
     ["today's record", product(5, { price: 120 }), { id: 5, price: 120 }],
     ['a product the store no longer has (404)', { status: 404, json: { message: 'নেই' } }, null],
     ['a record the cart cannot read', { json: { data: { id: 5, price: 'free' } } }, null],
+    ['a record the cart cannot draw', { json: { data: { id: 5, name: ['চাল'] } } }, null],
     ['an answer without a record', { json: { related: [] } }, null],
     ['an answer that is not an object', { json: [piece(5)] }, null],
     ['another product in its place', product(6), null],
@@ -40,9 +41,9 @@ describe('fetchProductForCart', () => {
 });
 
 describe('fetchProductsForCart', () => {
-  it('asks for each product once, a few at a time, and maps every id to what came', async () => {
+  it('asks for each product of a long order once, a few at a time, and maps every id to what came', async () => {
     const { store, api } = makeState();
-    const ids = Array.from({ length: 12 }, (_, i) => i + 1);
+    const ids = Array.from({ length: 500 }, (_, i) => i + 1);
     let open = 0;
     let most = 0;
     for (const id of ids) {
@@ -55,7 +56,7 @@ describe('fetchProductsForCart', () => {
       });
     }
     const found = await fetchProductsForCart(api, [...ids, 3, 3]);
-    expect(store.paths()).toHaveLength(12);
+    expect(store.paths()).toHaveLength(500);
     expect(most).toBe(PRODUCTS_AT_A_TIME);
     expect([...found.keys()].sort((a, b) => a - b)).toEqual(ids);
     expect(found.get(7)).toBeNull();

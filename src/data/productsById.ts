@@ -8,7 +8,7 @@
 import { ApiException, type ApiClient } from '../api/apiClient';
 import {
   RecordError,
-  checkProductForCart,
+  checkListedProduct,
   envelopeItem,
   isRecord,
   productId,
@@ -45,7 +45,7 @@ export interface ProductsOptions {
 
 /**
  * Today's record of the product, or null when the store no longer has it: a 404, or an answer
- * whose record the cart cannot read (or that is another product). Anything else fails: no
+ * whose record the cart cannot read or draw (or that is another product). Anything else fails: no
  * connection, a store failure, another refusal, or an answer that is not JSON (a network's
  * sign-in page).
  */
@@ -60,7 +60,8 @@ export async function fetchProductForCart(api: ApiClient, id: number): Promise<J
   if (typeof body === 'string') throw new RecordError('The product did not come from the store');
   if (!isRecord(body)) return null;
   try {
-    const product = checkProductForCart(envelopeItem(body));
+    // Read as a list reads it: every key a cart line draws, not only those the cart's rules use.
+    const product = checkListedProduct(envelopeItem(body));
     return productId(product) === id ? product : null;
   } catch (e) {
     if (e instanceof RecordError) return null;
