@@ -40,7 +40,9 @@ it('shows and says a notice once, then clears it; the same notice again shows ag
   expect(said).toHaveBeenCalledTimes(1);
 
   // Its button closes it at once.
-  await act(async () => fireEvent.press(screen.getByTestId('notice-close')));
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: 'বার্তাটি বন্ধ করুন' })),
+  );
   expect(screen.queryByTestId('notice-text')).toBeNull();
 
   await act(async () => nav.navigate('Noticed', { notice: '২টি যোগ' }));

@@ -12,7 +12,7 @@ import { announce } from '../platform/announce';
 /** Long enough to read a message that names products, with a screen reader told it at once. */
 export const NOTICE_MS = 6000;
 /** The notice's own button: it may cover the controls at the foot of the screen until it goes. */
-export const NOTICE_CLOSE = 'ঠিক আছে';
+export const NOTICE_CLOSE = { label: 'বন্ধ করুন', name: 'বার্তাটি বন্ধ করুন' } as const;
 
 function noticeOf(params: object | undefined): string | null {
   const notice = (params as { notice?: unknown } | undefined)?.notice;
@@ -51,7 +51,7 @@ export function RouteNotice({ testID }: { testID: string }) {
       onDismiss={() => setShown(null)}
       testID={testID}
       textTestID={`${testID}-text`}
-      close={{ label: NOTICE_CLOSE, testID: `${testID}-close` }}
+      close={{ ...NOTICE_CLOSE, testID: `${testID}-close` }}
       text={shown.text}
     />
   );

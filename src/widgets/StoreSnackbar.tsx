@@ -16,7 +16,7 @@ interface Props {
   testID?: string;
   textTestID?: string;
   /** A button that closes the bar at once, for a long message over controls the shopper needs. */
-  close?: { label: string; testID: string };
+  close?: { label: string; name: string; testID: string };
 }
 
 /** The store's snack bar: the theme's colour and corners, the message in white. */
@@ -40,7 +40,14 @@ export function StoreSnackbar({
       testID={testID}
       // The bar calls onDismiss itself once its button is pressed.
       action={
-        close ? { label: close.label, testID: close.testID, onPress: () => undefined } : undefined
+        close
+          ? {
+              label: close.label,
+              accessibilityLabel: close.name,
+              testID: close.testID,
+              onPress: () => undefined,
+            }
+          : undefined
       }
       wrapperStyle={wrapperStyle}
       style={{ backgroundColor: bar.background, borderRadius: bar.radius }}

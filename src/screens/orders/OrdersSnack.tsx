@@ -19,7 +19,7 @@ export function OrdersSnack({
       onDismiss={onDismiss}
       testID="orders-snack"
       textTestID="orders-snack-text"
-      close={{ label: NOTICE_CLOSE, testID: 'orders-snack-close' }}
+      close={{ ...NOTICE_CLOSE, testID: 'orders-snack-close' }}
       text={notice.text}
     />
   );
