@@ -508,7 +508,9 @@ describe('tracking misses', () => {
       expect(refused.body).not.toHaveProperty('shipping_phone');
       expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
     }
-    clock += 50_001; // the first miss is now more than a minute old
+    clock += 49_999; // the first miss is a minute old less a millisecond
+    expect((await track('KX-000001', '01700000000')).status).toBe(429);
+    clock += 1; // and now a minute old: it no longer counts
     expect((await track('KX-000001', '01700000000')).status).toBe(200);
   });
 
