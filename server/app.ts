@@ -5,6 +5,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { depthRefusal } from './bodyDepth';
 import type { StoreContext } from './context';
 import type { Db } from './db';
 import { HttpError, LOCAL_ORIGIN, STORE_PATH } from './http';
@@ -118,6 +119,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    const tooDeep = depthRefusal(text);
+    if (tooDeep) return done(tooDeep, undefined);
     let value: unknown;
     try {
       value = JSON.parse(text);
