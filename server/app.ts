@@ -23,6 +23,7 @@ import { orderRoutes, TRACKING_MISSES_PER_MINUTE } from './routes/orders';
 import { paymentRoutes } from './routes/payment';
 import { testRoutes } from './routes/testing';
 import type { ConfigOverrides, Skin } from './storeConfig';
+import { takeTurns } from './turns';
 import { WorkQueue } from './workQueue';
 
 export interface ServerOptions {
@@ -105,6 +106,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // No logger: requests carry passwords and tokens, and the start line says all that is needed.
   // The largest order the checkout takes is about 20 KB; anything far beyond that is no client of ours.
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  takeTurns(app);
 
   void app.register(cors, {
     origin: LOCAL_ORIGIN,

@@ -39,9 +39,9 @@ describe('a transaction whose commit fails on a deferred constraint', () => {
   it('throws the constraint error, keeps nothing of it and leaves the next one working', () => {
     const { db, committed, close } = deferredFile('deferred.sqlite');
     try {
-      expect(() =>
-        db.transaction(() => db.prepare('INSERT INTO line VALUES (?)').run(7)),
-      ).toThrow('FOREIGN KEY constraint failed');
+      expect(() => db.transaction(() => db.prepare('INSERT INTO line VALUES (?)').run(7))).toThrow(
+        'FOREIGN KEY constraint failed',
+      );
       expect(committed('line')).toBe(0);
 
       expect(

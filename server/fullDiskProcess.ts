@@ -39,7 +39,10 @@ async function main(): Promise<void> {
   await app.close();
   db.close();
   console.log(
-    JSON.stringify({ commitError, checkout: { status: checkout.statusCode, body: checkout.json() } }),
+    JSON.stringify({
+      commitError,
+      checkout: { status: checkout.statusCode, body: checkout.json() },
+    }),
   );
 }
 

@@ -51,21 +51,18 @@ describe('RateLimiter with 100,000 clients', () => {
     // One new client a millisecond: each is forgotten within a minute and a second of its hit
     // (the window, then the rest of its second), so never more than 61,000 are held.
     ['one a millisecond, capped at 61 s of them', 100_000, 1, 1, 5, 61_000, 100_000, 0],
-  ])(
-    '%s',
-    (_, clients, hitsEach, spacing, limit, cap, allowed, refused) => {
-      const limiter = new RateLimiter(limit, MINUTE, cap);
-      let yes = 0;
-      let no = 0;
-      for (let i = 0; i < clients; i++) {
-        for (let h = 0; h < hitsEach; h++) {
-          if (limiter.take(client(i), i * spacing)) yes++;
-          else no++;
-        }
+  ])('%s', (_, clients, hitsEach, spacing, limit, cap, allowed, refused) => {
+    const limiter = new RateLimiter(limit, MINUTE, cap);
+    let yes = 0;
+    let no = 0;
+    for (let i = 0; i < clients; i++) {
+      for (let h = 0; h < hitsEach; h++) {
+        if (limiter.take(client(i), i * spacing)) yes++;
+        else no++;
       }
-      expect([yes, no]).toEqual([allowed, refused]);
-    },
-  );
+    }
+    expect([yes, no]).toEqual([allowed, refused]);
+  });
 
   it('refuses a new client while the cap is full, says until when, and then takes it', () => {
     const limiter = new RateLimiter(5, MINUTE, 100_000);
