@@ -103,47 +103,51 @@ describe('a transaction whose commit fails on a deferred constraint', () => {
   });
 });
 
-describe('a transaction whose commit meets a full disk', () => {
-  it('throws the write error, and the next checkout is placed and kept', async () => {
-    const file = path.join(dir, 'full.sqlite');
-    const seeded = openDatabase(file);
-    prepareDatabase(seeded, { products: null, reset: true, now: Date.now() });
-    seeded.close();
-    // Room for a checkout's few pages, not for the filler: the file-size limit stands in for a
-    // disk that fills up (`ulimit -f` counts 512-byte blocks in POSIX sh).
-    const room = 256 * 1024;
-    const blocks = Math.ceil((statSync(file).size + room) / 512);
-    const { stdout } = await run(
-      'sh',
-      [
-        '-c',
-        `ulimit -f ${blocks} && exec "$0" --import tsx server/fullDiskProcess.ts "$1" "$2"`,
-        process.execPath,
-        file,
-        String(2 * room),
-      ],
-      { cwd: path.join(__dirname, '..') },
-    );
-    const result = JSON.parse(stdout) as {
-      commitError: string | null;
-      checkout: { status: number; body: { order_number: string } };
-    };
-    // SQLite words EFBIG as an I/O error; a disk with no room left is "database or disk is full".
-    expect(result.commitError).toMatch(/^(disk I\/O error|database or disk is full)$/);
-    expect(result.checkout.status).toBe(201);
+// `ulimit -f` needs a POSIX shell.
+(process.platform === 'win32' ? describe.skip : describe)(
+  'a transaction whose commit meets a full disk',
+  () => {
+    it('throws the write error, and the next checkout is placed and kept', async () => {
+      const file = path.join(dir, 'full.sqlite');
+      const seeded = openDatabase(file);
+      prepareDatabase(seeded, { products: null, reset: true, now: Date.now() });
+      seeded.close();
+      // Room for a checkout's few pages, not for the filler: the file-size limit stands in for a
+      // disk that fills up (`ulimit -f` counts 512-byte blocks in POSIX sh).
+      const room = 256 * 1024;
+      const blocks = Math.ceil((statSync(file).size + room) / 512);
+      const { stdout } = await run(
+        'sh',
+        [
+          '-c',
+          `ulimit -f ${blocks} && exec "$0" --import tsx server/fullDiskProcess.ts "$1" "$2"`,
+          process.execPath,
+          file,
+          String(2 * room),
+        ],
+        { cwd: path.join(__dirname, '..') },
+      );
+      const result = JSON.parse(stdout) as {
+        commitError: string | null;
+        checkout: { status: number; body: { order_number: string } };
+      };
+      // SQLite words EFBIG as an I/O error; a disk with no room left is "database or disk is full".
+      expect(result.commitError).toMatch(/^(disk I\/O error|database or disk is full)$/);
+      expect(result.checkout.status).toBe(201);
 
-    // Read back without the limit: the order was committed, the filler was not.
-    const db = new DatabaseSync(file, { readOnly: true });
-    try {
-      const id = Number(result.checkout.body.order_number.slice(3));
-      expect(db.prepare('SELECT name FROM orders WHERE id = ?').get(id)).toEqual({
-        name: 'ভরা ডিস্ক',
-      });
-      expect(db.prepare("SELECT COUNT(*) AS n FROM meta WHERE key = 'filler'").get()).toEqual({
-        n: 0,
-      });
-    } finally {
-      db.close();
-    }
-  });
-});
+      // Read back without the limit: the order was committed, the filler was not.
+      const db = new DatabaseSync(file, { readOnly: true });
+      try {
+        const id = Number(result.checkout.body.order_number.slice(3));
+        expect(db.prepare('SELECT name FROM orders WHERE id = ?').get(id)).toEqual({
+          name: 'ভরা ডিস্ক',
+        });
+        expect(db.prepare("SELECT COUNT(*) AS n FROM meta WHERE key = 'filler'").get()).toEqual({
+          n: 0,
+        });
+      } finally {
+        db.close();
+      }
+    });
+  },
+);

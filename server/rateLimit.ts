@@ -2,13 +2,12 @@
 import { HttpError } from './http';
 
 /**
- * Clients one limiter keeps at most. Each costs a few hundred bytes (its key and at most `limit`
- * times), so the four limiters of the store stay within tens of megabytes however many addresses
- * a flood comes from.
+ * Clients one limiter keeps at most. Each costs about 300 bytes (its key and at most `limit`
+ * times), so a limiter stays within about 30 MB however many addresses a flood comes from.
  */
 export const MAX_CLIENTS = 100_000;
 
-/** How many parts a window is cut into for forgetting clients: a client leaves at most one late. */
+/** How many buckets a window is cut into: a client is forgotten at most one bucket late. */
 const BUCKETS_PER_WINDOW = 60;
 
 interface Client {
