@@ -6,6 +6,7 @@
  * not kept here: the screen that shows them owns them.
  */
 import { ApiClient, ApiException, isSendableToken } from '../api/apiClient';
+import { NETWORK_FAILURE_TEXT, networkFailureOf } from '../api/failures';
 import { entriesOf, nodeValue, parseJsonTree } from '../api/orderedJson';
 import {
   RecordError,
@@ -71,9 +72,14 @@ export interface StoreStateOptions {
   afterFrame?: AfterFrame;
 }
 
-/** The text a failure shows: an `ApiException`'s message, otherwise its ordinary text form. */
+/**
+ * The text a failure shows: an `ApiException`'s message; for no connection, the time-out or a
+ * failing store a Bengali sentence saying so and what to do; otherwise its ordinary text form.
+ */
 export function failureText(e: unknown): string {
   if (e instanceof ApiException) return e.message;
+  const network = networkFailureOf(e);
+  if (network !== null) return NETWORK_FAILURE_TEXT[network];
   if (e instanceof Error) return e.message || e.name;
   return String(e);
 }
