@@ -201,7 +201,6 @@ describe('request builders', () => {
     expect(request.saved === true).toBe(saved);
   });
 
-
   it('trims tracking and delivery-check input', () => {
     expect(requests.track(' KX-1 ', ' 017 ').body).toEqual({ order_number: 'KX-1', phone: '017' });
     expect(requests.deliveryCheck(' Mirpur ', 9).body).toEqual({
