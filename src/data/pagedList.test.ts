@@ -1,14 +1,23 @@
-import { PagedList, type Page, type PagedListOptions, type PagedView } from './pagedList';
+import {
+  PagedList,
+  type Page,
+  type PagedListOptions,
+  type PagedView,
+  type PageSource,
+} from './pagedList';
+import { requests } from '../api/records';
 
 type Answer = { items: number[]; lastPage: number } | Error;
 
-/** A list whose pages answer from `pages` when released; every ask is recorded. */
-function makeList(pages: Record<number, Answer>, options: Partial<PagedListOptions<number>> = {}) {
+/** A page source answering from `pages` when released; every ask is recorded. */
+function makeSource(pages: Record<number, Answer>, kept: Record<number, unknown> = {}) {
   const asked: number[] = [];
-  const views: PagedView<number>[] = [];
   const held: (() => void)[] = [];
-  const list = new PagedList<number>({
-    fetch: (page) => {
+  const stale = new Set<object>();
+  const refreshers = new Set<() => void>();
+  const source: PageSource = {
+    send: (request) => {
+      const page = Number(request.query?.page);
       asked.push(page);
       return new Promise((resolve, reject) => {
         held.push(() => {
@@ -18,6 +27,34 @@ function makeList(pages: Record<number, Answer>, options: Partial<PagedListOptio
         });
       });
     },
+    read: async (request) => kept[Number(request.query?.page)] ?? null,
+    keep: (request, body) => {
+      kept[Number(request.query?.page)] = body;
+    },
+    forget: (request) => {
+      delete kept[Number(request.query?.page)];
+    },
+    setStale: (list, isStale) => void (isStale ? stale.add(list) : stale.delete(list)),
+    onRefresh: (refresh) => {
+      refreshers.add(refresh);
+      return () => refreshers.delete(refresh);
+    },
+  };
+  const refresh = () => refreshers.forEach((r) => r());
+  return { source, asked, held, stale, kept, refresh };
+}
+
+/** A list on such a source. */
+function makeList(
+  pages: Record<number, Answer>,
+  options: Partial<PagedListOptions<number>> = {},
+  kept: Record<number, unknown> = {},
+) {
+  const made = makeSource(pages, kept);
+  const views: PagedView<number>[] = [];
+  const list = new PagedList<number>({
+    request: (page) => ({ ...requests.products({ page }) }),
+    source: made.source,
     read: (body, page, had): Page<number> => {
       const { items, lastPage } = body as { items: number[]; lastPage: number };
       return { items, page, lastPage, total: had + items.length };
@@ -28,11 +65,12 @@ function makeList(pages: Record<number, Answer>, options: Partial<PagedListOptio
     onChange: (view) => views.push(view),
     ...options,
   });
+  list.start();
   const release = async () => {
-    held.shift()?.();
+    made.held.shift()?.();
     await new Promise((r) => setTimeout(r, 0));
   };
-  return { list, asked, views, release };
+  return { ...made, list, views, release };
 }
 
 const scroll = (y: number) => ({

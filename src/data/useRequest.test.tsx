@@ -40,9 +40,11 @@ describe('useRequest', () => {
     const { made, wrapper } = setUp([() => first.promise, () => ({ json: { name: 'new' } })]);
     const { result } = renderHook(() => useRequest(requests.home(), readName), { wrapper });
     act(() => result.current.reload());
-    await waitFor(() => expect(result.current.result).toEqual({ status: 'ready', value: 'new' }));
+    await waitFor(() =>
+      expect(result.current.result).toEqual({ status: 'ready', value: 'new', saved: false }),
+    );
     await act(async () => first.resolve({ json: { name: 'old' } }));
-    expect(result.current.result).toEqual({ status: 'ready', value: 'new' });
+    expect(result.current.result).toEqual({ status: 'ready', value: 'new', saved: false });
     expect(made.store.sent).toHaveLength(2);
   });
 

@@ -61,7 +61,7 @@ describe(`the network state on ${Platform.OS}`, () => {
 
   if (Platform.OS !== 'web') {
     it.each<[string, NetworkState, boolean]>([
-      ['connected, reach not yet known', { isConnected: true, isInternetReachable: null }, true],
+      ['connected, reach not yet known', { isConnected: true }, true],
       [
         'connected to a network without internet',
         { isConnected: true, isInternetReachable: false },

@@ -30,6 +30,7 @@ import {
   requests,
   type JsonRecord,
 } from '../api/records';
+import { answersOf } from '../data/answers';
 import { PagedList, type Page, type PagedView } from '../data/pagedList';
 import { useRequest } from '../data/useRequest';
 import { useReducedMotion } from '../platform/reducedMotion';
@@ -122,8 +123,8 @@ export function ShopTab({
   const [list] = useState(
     () =>
       new PagedList<JsonRecord>({
-        fetch: (page) =>
-          store.api.send(requests.products({ page, q: asked.q, category: asked.category })),
+        request: (page) => requests.products({ page, q: asked.q, category: asked.category }),
+        source: answersOf(store.api),
         read: readProductsPage,
         nearEnd: NEXT_PAGE_WITHIN,
         afterFailure: 'retry',

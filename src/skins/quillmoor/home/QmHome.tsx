@@ -23,6 +23,7 @@ import { QmCategories } from './QmCategories';
 import { QmHomeHeader } from './QmHomeHeader';
 import type { ApiClient } from '../../../api/apiClient';
 import { configSkinHero, copyRecord, requests, type JsonRecord } from '../../../api/records';
+import { answersOf } from '../../../data/answers';
 import { PagedList, type PagedView } from '../../../data/pagedList';
 import { bnDigits } from '../../../rules/quantityText';
 import { useStoreRef, useStoreSelector } from '../../../state/StoreProvider';
@@ -64,7 +65,8 @@ export function QmHome({ onShop, onCart }: HomeTabProps) {
   const [list] = useState(
     () =>
       new PagedList<JsonRecord>({
-        fetch: (page) => store.api.send(requests.products({ page })),
+        request: (page) => requests.products({ page }),
+        source: answersOf(store.api),
         read: readProductsPage,
         nearEnd: NEAR_END,
         afterFailure: 'stop',
