@@ -219,7 +219,8 @@ export class ApiClient {
 
   /**
    * Calls `listener` after every request with whether the store was reached: any answer it
-   * delivered, a refusal included, counts; no connection, the time-out and a failing store do not.
+   * delivered, a refusal or a failing status included, counts; no connection and the time-out
+   * do not.
    * Returns the unsubscribe function.
    */
   onOutcome(listener: (outcome: Outcome) => void): () => void {
@@ -264,7 +265,10 @@ export class ApiClient {
       this._tell('reached');
       return answer;
     } catch (e) {
-      this._tell(e instanceof ApiException ? 'reached' : 'unreachable');
+      // A failing store still answered: only no connection and no answer in time are out of reach.
+      const answered =
+        e instanceof ApiException || (e instanceof TransportError && e.kind === 'server');
+      this._tell(answered ? 'reached' : 'unreachable');
       throw e;
     }
   }

@@ -23,6 +23,15 @@ export function networkFailureOf(e: unknown): NetworkFailure | null {
   return null;
 }
 
+/**
+ * Whether the store could not be reached at all (no connection, no answer in time), as opposed
+ * to a store that answered badly: a screen then says it needs the network.
+ */
+export function isConnectionFailure(e: unknown): boolean {
+  const kind = networkFailureOf(e);
+  return kind === 'offline' || kind === 'timeout';
+}
+
 export const NETWORK_FAILURE_TEXT: Record<NetworkFailure, string> = {
   offline: 'ইন্টারনেট সংযোগ নেই। সংযোগ দেখে আবার চেষ্টা করুন।',
   timeout: 'স্টোর সময়মতো সাড়া দেয়নি। একটু পরে আবার চেষ্টা করুন।',

@@ -12,7 +12,7 @@
 import type { NativeScrollEvent } from 'react-native';
 
 import { RetryTimer } from './retry';
-import { networkFailureOf } from '../api/failures';
+import { isConnectionFailure, networkFailureOf } from '../api/failures';
 import type { GetRequest } from '../api/records';
 
 /** One answer as the list takes it. */
@@ -39,7 +39,7 @@ export interface PagedView<T> {
   generation: number;
   /** The items are the first page kept from an earlier visit; the fresh one has not come. */
   saved: boolean;
-  /** The last request failed on the network: with no items, the list needs the network. */
+  /** The last request could not reach the store: with no items, the list needs the network. */
   offline: boolean;
 }
 
@@ -133,12 +133,15 @@ export class PagedList<T> {
       return this.inFlight.then(() => this.inFlight);
     }
     this.retries.reset();
+    // A list kept on screen keeps its paging too, so that it reads the same if the new first
+    // page cannot be had; the first page replaces all of it when it comes.
     if (this.options.clearOnReset === 'at-once') {
       this.items = [];
       this.saved = false;
+      this.page = 0;
+      this.lastPage = 1;
+      this.total = 0;
     }
-    this.page = 0;
-    this.lastPage = 1;
     this.offline = false;
     this.generation++;
     void this.showSaved();
@@ -165,9 +168,9 @@ export class PagedList<T> {
     const { request, source, read } = this.options;
     const first = request(1);
     if (first.saved !== true) return;
-    const generation = this.generation;
     const body = await source.read(first);
-    if (body === null || generation !== this.generation) return;
+    // Not for a list that has since been asked something else (another search or category).
+    if (body === null || JSON.stringify(request(1)) !== JSON.stringify(first)) return;
     if (this.page > 0 || this.items.length > 0) return;
     let answer: Page<T>;
     try {
@@ -219,7 +222,7 @@ export class PagedList<T> {
           if (this.resetWaiting) return;
           if (networkFailureOf(error) !== null) {
             // What is shown stays; the page is asked for again by itself, then as the rule says.
-            this.offline = true;
+            this.offline = isConnectionFailure(error);
             const again = () => void (replace ? this.reloadFirst() : this.more());
             if (this.live && this.retries.after(request, error, again)) return;
           } else {
@@ -227,6 +230,9 @@ export class PagedList<T> {
             if (replace) {
               this.items = [];
               this.saved = false;
+              this.page = 0;
+              this.lastPage = 1;
+              this.total = 0;
             }
           }
           if (afterFailure === 'stop') this.lastPage = this.page;

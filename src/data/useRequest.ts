@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { answersOf } from './answers';
 import { RetryTimer } from './retry';
 import { ApiException } from '../api/apiClient';
-import { networkFailureOf } from '../api/failures';
+import { isConnectionFailure, networkFailureOf } from '../api/failures';
 import type { ApiRequest } from '../api/records';
 import { useStoreRef } from '../state/StoreProvider';
 
@@ -11,7 +11,8 @@ import { useStoreRef } from '../state/StoreProvider';
  * Where a screen's request stands. A ready value may be `saved`: the answer kept from an earlier
  * visit, shown until the store's fresh one replaces it. A failure is `offline` when it came from
  * the network (no connection, the time-out, a failing store) and nothing was kept to show
- * instead: the screen says it needs the network rather than that nothing is there.
+ * instead, and the store could not be reached at all: the screen says it needs the network
+ * rather than that nothing is there.
  */
 export type Requested<T> =
   | { status: 'loading' }
@@ -65,6 +66,8 @@ export function useRequest<T>(
     let fresh = false;
     let savedShown = false;
     let sending = false;
+    // The last attempt failed below the store: the store being reached again is worth a new try.
+    let lost = false;
     const show = (result: Requested<T>) => {
       if (!live) return;
       setAnswered({ key, result });
@@ -108,8 +111,12 @@ export function useRequest<T>(
           (error: unknown) => {
             sending = false;
             if (!live) return;
-            const network = networkFailureOf(error) !== null;
-            if (!network || !savedShown) show({ status: 'failed', error, offline: network });
+            lost = networkFailureOf(error) !== null;
+            // A kept answer stays up through any failure below the store; without one, a store
+            // out of reach is told apart from a store that answered badly.
+            if (!lost || !savedShown) {
+              show({ status: 'failed', error, offline: isConnectionFailure(error) });
+            }
             // The store says it has no such answer: the kept one is out of date.
             if (error instanceof ApiException && sent.method === 'GET') answers.forget(sent);
             retries.after(sent, error, attempt);
@@ -119,7 +126,7 @@ export function useRequest<T>(
     attempt();
 
     const stopRefresh = answers.onRefresh(() => {
-      if (fresh || sending || !live) return;
+      if (fresh || sending || !live || !(lost || savedShown)) return;
       retries.reset();
       attempt();
     });

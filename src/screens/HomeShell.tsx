@@ -25,11 +25,13 @@ import {
   useMemo,
   useRef,
   type ComponentType,
+  type ReactElement,
   type ReactNode,
 } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useOfflineNotice } from '../data/useConnection';
 import { linkingOptions, linkPrefixes, type LinkContext } from '../linking';
 import { TAB_ROUTES, type RootStackParamList, type TabParamList } from '../navigation';
 import { HomeTab } from './home/HomeTab';
@@ -39,6 +41,7 @@ import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { colors, type Color } from '../theme';
 import { Icon, type IconName } from '../widgets/Icon';
 import { lazyView } from '../widgets/lazyView';
+import { OfflineNotice } from '../widgets/OfflineNotice';
 import { Text } from '../widgets/Text';
 import { useAppTheme } from '../widgets/useAppTheme';
 
@@ -121,7 +124,7 @@ export function ShellNavigator() {
   );
   return (
     <NavigationContainer theme={navTheme} linking={linking} documentTitle={documentTitle}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={_stackLayout}>
         <Stack.Screen name="Shell" component={HomeShell} />
         <Stack.Screen
           name="Category"
@@ -155,6 +158,33 @@ export function ShellNavigator() {
     </NavigationContainer>
   );
 }
+
+/**
+ * Every screen pushed above the shell has the offline notice at its foot, where the shell has it
+ * above the tab bar; the screen above it no longer reaches the bottom edge, so it keeps no room
+ * for the system's navigation area there while the notice is shown.
+ */
+const _stackLayout = ({ route, children }: { route: { name: string }; children: ReactElement }) =>
+  route.name === 'Shell' ? children : <_PushedScreen>{children}</_PushedScreen>;
+
+const _PushedScreen = memo(function PushedScreen({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const offline = useOfflineNotice().shown;
+  const focused = useIsFocused();
+  const noticeShown = offline && focused;
+  const above = useMemo(
+    () => ({ ...insets, bottom: noticeShown ? 0 : insets.bottom }),
+    [insets, noticeShown],
+  );
+  return (
+    <View style={styles.fill}>
+      <SafeAreaInsetsContext.Provider value={above}>
+        <View style={styles.fill}>{children}</View>
+      </SafeAreaInsetsContext.Provider>
+      <OfflineNotice insetBottom />
+    </View>
+  );
+});
 
 /** The browser tab's title: the screen's name before the store's; the home tab is the store. */
 function screenTitle(screen: unknown, storeName: string): string {
@@ -364,16 +394,10 @@ const _TabBar = memo(function TabBar({
       role="navigation"
       aria-label="প্রধান মেনু"
       onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}
-      style={[
-        styles.bar,
-        {
-          height: bar.height + insets.bottom,
-          paddingBottom: insets.bottom,
-          backgroundColor: bar.background,
-        },
-      ]}
+      style={[styles.bar, { paddingBottom: insets.bottom, backgroundColor: bar.background }]}
     >
-      <View role="tablist" style={styles.tabs}>
+      <OfflineNotice />
+      <View role="tablist" style={[styles.tabs, { height: bar.height }]}>
         {TABS.map((tab, i) => {
           const selected = state.index === i;
           const tint = selected ? bar.selected : bar.unselected;
@@ -445,12 +469,11 @@ const styles = StyleSheet.create({
   // A CSS property React Native's style type does not know; react-native-web passes it through.
   hiddenTab: { contentVisibility: 'hidden' } as unknown as ViewStyle,
   bar: {
-    flexDirection: 'row',
     borderTopWidth: 1,
     borderTopColor: colors.hairline,
     boxShadow: '0px -3px 16px 0px rgba(0, 0, 0, 0.078)',
   },
-  tabs: { flex: 1, flexDirection: 'row' },
+  tabs: { flexDirection: 'row' },
   item: {
     flex: 1,
     flexDirection: 'column-reverse',

@@ -38,6 +38,7 @@ import { useSkin } from '../skins';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { colors, sizes, touchBox, withAlpha, type Color } from '../theme';
 import { Icon } from '../widgets/Icon';
+import { NeedsNetwork } from '../widgets/NeedsNetwork';
 import { ProductCard } from '../widgets/ProductCard';
 import { AnimatedText, Text } from '../widgets/Text';
 import { TopBar } from '../widgets/TopBar';
@@ -276,6 +277,8 @@ export function ShopTab({
         <View style={styles.centre}>
           <ActivityIndicator testID="shop-loading" aria-label="লোড হচ্ছে" color={brand} />
         </View>
+      ) : shown?.offline ? (
+        <NeedsNetwork testID="shop-needs-network" style={styles.fill} />
       ) : (
         <View style={styles.centre}>
           <Text testID="shop-empty" style={styles.empty}>
