@@ -152,8 +152,9 @@ export function createAnswers(
   saved: SavedAnswerStore | null = api.configError === null
     ? createSavedAnswerStore(api.baseUrl)
     : null,
+  afterFrame: AfterFrame = afterNextFrame,
 ): Answers {
-  const answers = new Answers(api, saved);
+  const answers = new Answers(api, saved, afterFrame);
   _answers.set(api, answers);
   return answers;
 }

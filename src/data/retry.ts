@@ -51,11 +51,6 @@ export class RetryTimer {
     return true;
   }
 
-  /** Whether a retry is waiting. */
-  get waiting(): boolean {
-    return this._timer !== null;
-  }
-
   /** Forgets the failures so far: the next failure waits the shortest time again. */
   reset(): void {
     this.cancel();
