@@ -1,4 +1,4 @@
-import { createStore, delMany, get, keys, setMany } from 'idb-keyval';
+import { createStore, delMany, get, keys, setMany, type UseStore } from 'idb-keyval';
 
 import type { AnswerBackend } from './savedAnswerStore';
 
@@ -8,15 +8,18 @@ import type { AnswerBackend } from './savedAnswerStore';
  * is the app's own, apart from the token and the cart in localStorage.
  */
 export function createAnswerBackend(): AnswerBackend {
-  const store = createStore('food-store-saved-answers', 'answers');
+  // Opened at the first use, inside a promise: a browser without IndexedDB (or one that refuses
+  // it) then fails that use, which keeps nothing, instead of the app's start.
+  let store: UseStore | null = null;
+  const db = async () => (store ??= createStore('food-store-saved-answers', 'answers'));
   return {
     // Only texts are ever written; anything else found there reads as missing and is dropped.
     get: async (key) => {
-      const value = await get<unknown>(key, store);
+      const value = await get<unknown>(key, await db());
       return typeof value === 'string' ? value : null;
     },
-    set: (entries) => setMany(entries, store),
-    remove: (list) => delMany(list, store),
-    keys: async () => (await keys(store)).map(String),
+    set: async (entries) => setMany(entries, await db()),
+    remove: async (list) => delMany(list, await db()),
+    keys: async () => (await keys(await db())).map(String),
   };
 }

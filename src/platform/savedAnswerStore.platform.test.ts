@@ -130,3 +130,18 @@ describe(`saved answers on ${Platform.OS}`, () => {
     await expect(unwritable.read('/home')).resolves.toBeNull();
   });
 });
+
+if (Platform.OS === 'web') {
+  it('keeps nothing, and fails nothing, in a browser without IndexedDB', async () => {
+    const indexedDB = globalThis.indexedDB;
+    // @ts-expect-error: a browser that does not offer it
+    delete globalThis.indexedDB;
+    try {
+      const store = new SavedAnswerStore(createAnswerBackend(), BASE);
+      await expect(store.write('/home', {})).resolves.toBeUndefined();
+      await expect(store.read('/home')).resolves.toBeNull();
+    } finally {
+      globalThis.indexedDB = indexedDB;
+    }
+  });
+}
