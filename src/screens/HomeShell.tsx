@@ -227,7 +227,7 @@ export function HomeShell() {
   const onShop = useCallback(() => goTo(1), [goTo]);
   const onCart = useCallback(() => goTo(2), [goTo]);
   const renderBar = useCallback(
-    (props: BottomTabBarProps) => <_TabBar {...props} goTo={goTo} />,
+    (props: BottomTabBarProps) => <_TabBarFrame {...props} goTo={goTo} />,
     [goTo],
   );
   const listeners = useCallback(
@@ -374,6 +374,23 @@ const _ShopTab = memo(function ShopTabRoute({ route, navigation }: TabProps<'Sho
   );
 });
 
+/**
+ * The tab bar with the offline notice above it, outside the bar's landmark. The tabs learn the
+ * real height of both, so what they place above (snack bars) clears them rather than the
+ * navigator's default bar.
+ */
+const _TabBarFrame = memo(function TabBarFrame(
+  props: BottomTabBarProps & { goTo: (i: number) => void },
+) {
+  const onHeight = useContext(BottomTabBarHeightCallbackContext);
+  return (
+    <View onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}>
+      <OfflineNotice />
+      <_TabBar {...props} />
+    </View>
+  );
+});
+
 const _TabBar = memo(function TabBar({
   state,
   goTo,
@@ -385,19 +402,21 @@ const _TabBar = memo(function TabBar({
   // Only whether there is a badge changes the bar; the count itself redraws the cart icon alone.
   const hasCart = useStoreSelector((s) => s.cartCount() > 0);
   const bar = theme.app.navBar;
-  // The tabs learn the bar's real height from it, so what they place above it (snack bars) clears
-  // this bar rather than the navigator's default one.
-  const onHeight = useContext(BottomTabBarHeightCallbackContext);
 
   return (
     <View
       role="navigation"
       aria-label="প্রধান মেনু"
-      onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}
-      style={[styles.bar, { paddingBottom: insets.bottom, backgroundColor: bar.background }]}
+      style={[
+        styles.bar,
+        {
+          height: bar.height + insets.bottom,
+          paddingBottom: insets.bottom,
+          backgroundColor: bar.background,
+        },
+      ]}
     >
-      <OfflineNotice />
-      <View role="tablist" style={[styles.tabs, { height: bar.height }]}>
+      <View role="tablist" style={styles.tabs}>
         {TABS.map((tab, i) => {
           const selected = state.index === i;
           const tint = selected ? bar.selected : bar.unselected;
@@ -469,11 +488,12 @@ const styles = StyleSheet.create({
   // A CSS property React Native's style type does not know; react-native-web passes it through.
   hiddenTab: { contentVisibility: 'hidden' } as unknown as ViewStyle,
   bar: {
+    flexDirection: 'row',
     borderTopWidth: 1,
     borderTopColor: colors.hairline,
     boxShadow: '0px -3px 16px 0px rgba(0, 0, 0, 0.078)',
   },
-  tabs: { flexDirection: 'row' },
+  tabs: { flex: 1, flexDirection: 'row' },
   item: {
     flex: 1,
     flexDirection: 'column-reverse',
