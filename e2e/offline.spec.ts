@@ -264,3 +264,28 @@ test('nothing personal is kept on the device after sign-out', async ({ page }) =
     expect(entry).not.toMatch(/^token=/);
   }
 });
+
+test("the second skin's home opens from what was kept, its pages in order", async ({
+  page,
+  store,
+}) => {
+  await store.reset({ skin: 'quillmoor' });
+  await openApp(page);
+  const home = page.getByTestId('qm-home');
+  const cards = home.getByTestId(/^qm-product-card-\d+$/);
+  await expect(cards.first()).toBeVisible();
+  await expect(page.getByTestId('qm-round-cat-0')).toBeVisible();
+  await expect
+    .poll(() => keptKeys(page))
+    .toEqual(expect.arrayContaining(['answer:/categories', 'answer:/products?page=1']));
+  const shown = await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-testid')));
+
+  await cutStore(page);
+  await page.goto('/');
+  await expect(page.getByText(NOTICE)).toBeVisible();
+  await expect(page.getByTestId('qm-round-cat-0')).toBeVisible();
+  // The kept first page, each card once, in the order it was shown.
+  await expect
+    .poll(() => cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-testid'))))
+    .toEqual(shown);
+});
