@@ -61,12 +61,12 @@ test('after one visit the app opens with no network at all, with the pictures it
 
   await context.setOffline(true);
   await page.reload();
-  // The page and its scripts come from the worker; what the app shows of the store is what the
-  // app itself kept, or its own start-up screen with a retry: never the browser's error page.
-  await expect(page.getByTestId('tab-home').or(page.getByTestId('error-screen'))).toBeVisible();
-  if (await page.getByTestId('tab-home').isVisible()) {
-    await expect.poll(() => drawnPictures(page)).toBeGreaterThan(0);
-  }
+  // The page and its scripts come from the worker, the home's records from what the app kept,
+  // its pictures from the worker again.
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+  await expect(page.getByTestId(/^product-card-\d+$/).first()).toBeVisible();
+  await expect(page.getByText('সংযোগ নেই — আগে দেখা তথ্য দেখানো হচ্ছে')).toBeVisible();
+  await expect.poll(() => drawnPictures(page)).toBeGreaterThan(0);
 
   // Nothing the store's API answered is kept or answered by the worker.
   const kept = await cachedAddresses(page);
