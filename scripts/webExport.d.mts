@@ -1,7 +1,5 @@
 export const EXPORT_ENV: Record<string, string>;
-export const FIRST_REQUESTS: string[];
-export function storeHints(api: string): string;
-export function addStoreHints(outDir: string, api: string): void;
+export function addPageShell(outDir: string, api: string, env?: Record<string, string>): void;
 export function addOfflineWeb(
   outDir: string,
   projectDir: string,

@@ -7,6 +7,8 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { PAGE_SPLASH_ID, ROBOTS_TXT, shapePage } from './pageShell.mjs';
+
 export const EXPORT_ENV = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
@@ -17,50 +19,26 @@ export const EXPORT_ENV = {
 /** The demo store that `npm start` runs beside the app (src/api/apiClient.ts, DEMO_STORE_API). */
 const DEMO_STORE_API = 'http://localhost:8787/api/v1/store';
 
-/** What the app asks the store for before anything else (StoreState's start-up). */
-export const FIRST_REQUESTS = ['/config', '/home'];
-
-const escapeAttr = (text) =>
-  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-
 /**
- * The page's hints for the store's first answers, so they are on their way while the script
- * downloads instead of leaving once it has run: a connection to the store, and each first request
- * fetched as the app will fetch it. A preload is only used by a fetch that matches it: the app's
- * requests are CORS GETs with the default credentials (`crossorigin="anonymous"` here) and only
- * CORS-safelisted headers, so the browser hands the preloaded answer to the app's own request.
- * A signed-in shopper's requests carry the token and are sent anew.
+ * The app's own page: its title, description and splash, and the store's first requests for the
+ * address opened (scripts/pageShell.mjs), and a robots.txt beside it. A store names its page with
+ * APP_WEB_TITLE and APP_WEB_DESCRIPTION.
  */
-export function storeHints(api) {
-  let url;
-  try {
-    url = new URL(api);
-  } catch {
-    return '';
-  }
-  const base = api.replace(/\/+$/, '');
-  const links = [
-    `<link rel="preconnect" href="${escapeAttr(url.origin)}" crossorigin="anonymous">`,
-  ];
-  for (const path of FIRST_REQUESTS) {
-    links.push(
-      `<link rel="preload" href="${escapeAttr(base + path)}" as="fetch" crossorigin="anonymous">`,
-    );
-  }
-  return links.join('');
-}
-
-/** Puts the store hints at the top of the exported page's head, before any script. */
-export function addStoreHints(outDir, api) {
+export function addPageShell(outDir, api, env = {}) {
   const page = join(outDir, 'index.html');
   if (!existsSync(page)) return;
+  const setting = (name) => (env[name] ?? process.env[name] ?? '').trim() || undefined;
   const html = readFileSync(page, 'utf8');
-  const hints = storeHints(api);
-  if (hints === '' || html.includes(hints)) return;
+  if (html.includes(PAGE_SPLASH_ID)) return;
   writeFileSync(
     page,
-    html.replace(/<head>/i, (head) => `${head}${hints}`),
+    shapePage(html, {
+      api,
+      title: setting('APP_WEB_TITLE'),
+      description: setting('APP_WEB_DESCRIPTION'),
+    }),
   );
+  writeFileSync(join(outDir, 'robots.txt'), ROBOTS_TXT);
 }
 
 /**
@@ -80,8 +58,8 @@ export function addOfflineWeb(outDir, projectDir, env = {}) {
 
 /**
  * Exports the project in `cwd` to `outDir`; returns the exit status. `hints: false` for a project
- * that never talks to the store (the bench's blank apps); `offline: false` for one that gets no
- * service worker or manifest (the same blank apps).
+ * whose page is Expo's own, without the app's splash and first requests (the bench's blank apps);
+ * `offline: false` for one that gets no service worker or manifest (the same blank apps).
  */
 export function exportWeb({
   cwd = process.cwd(),
@@ -104,7 +82,7 @@ export function exportWeb({
   if (status === 0 && hints) {
     // The address the app was built with; the app falls back to the demo store the same way.
     const api = env.EXPO_PUBLIC_STORE_API || process.env.EXPO_PUBLIC_STORE_API || DEMO_STORE_API;
-    addStoreHints(resolve(cwd, outDir), api);
+    addPageShell(resolve(cwd, outDir), api, env);
   }
   if (status === 0 && offline) return addOfflineWeb(resolve(cwd, outDir), resolve(cwd), env);
   return status;

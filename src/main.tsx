@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +9,8 @@ import { createAnswers } from './data/answers';
 import { useConnectionWatch } from './data/useConnection';
 import { SKIN_FONT_FILES } from './fonts';
 import { onAppHidden } from './platform/appHidden';
+import { pageRequests } from './platform/pageRequests';
+import { removePageSplash } from './platform/pageSplash';
 import { useReducedMotion } from './platform/reducedMotion';
 import { ShellNavigator } from './screens/HomeShell';
 import { useSkin } from './skins';
@@ -16,6 +18,7 @@ import { StoreProvider, useStoreRef, useStoreSelector } from './state/StoreProvi
 import { LoadStatus, StoreState } from './state/storeState';
 import { buildTheme, colors, lerpColor, type AppTheme, type Color, type ThemeLook } from './theme';
 import { Icon } from './widgets/Icon';
+import { StoreMark } from './widgets/StoreMark';
 import { useAppTheme } from './widgets/useAppTheme';
 
 export const THEME_CHANGE_MS = 200;
@@ -24,8 +27,9 @@ export const THEME_CHANGE_MS = 200;
 export function Root() {
   const [state] = useState(() => {
     // The answers kept on the device are opened with the client, before start-up asks for the
-    // configuration, so a kept one can open the shell at once.
-    const api = new ApiClient();
+    // configuration, so a kept one can open the shell at once. On the web the page has already
+    // started the first screen's requests; the client takes their answers.
+    const api = new ApiClient({ pageRequests: pageRequests() });
     const s = new StoreState({ api, saved: createAnswers(api) });
     void s.bootstrap();
     return s;
@@ -56,6 +60,9 @@ function StoreView() {
   const skin = useSkin();
   const name = useStoreSelector((s) => s.storeName());
   const theme = useThemeTransition(brand, skin.look);
+
+  // The page's own splash stays until this first frame draws the same in its place.
+  useLayoutEffect(removePageSplash, []);
 
   // Once the shell is up, the navigator names each screen in the title (see ShellNavigator).
   const shellShown = status === LoadStatus.ready;
@@ -116,14 +123,24 @@ function useThemeTransition(brand: Color, look: ThemeLook): AppTheme {
   return useMemo(() => buildTheme(current, look), [current, look]);
 }
 
-/** Brand green whatever the store's colour will be: the configuration is not known yet. */
+/**
+ * Brand green whatever the store's colour will be: the configuration is not known yet. The
+ * store's mark stands above the spinner, which keeps the centre; the exported web page draws the
+ * same before the script has run (scripts/pageShell.mjs), so the two must not move apart.
+ */
 const _Splash = memo(function Splash() {
   return (
     <View testID="splash" style={[styles.center, { backgroundColor: colors.splash }]}>
-      <ActivityIndicator color={colors.onBrand} size="large" accessibilityLabel="লোড হচ্ছে" />
+      <View style={styles.splashBox}>
+        <StoreMark size={SPLASH_MARK} style={styles.splashMark} />
+        <ActivityIndicator color={colors.onBrand} size="large" accessibilityLabel="লোড হচ্ছে" />
+      </View>
     </View>
   );
 });
+
+const SPLASH_MARK = 120;
+const SPLASH_SPINNER = 36;
 
 const _ErrorScreen = memo(function ErrorScreen({ message }: { message: string | null }) {
   const store = useStoreRef();
@@ -158,6 +175,12 @@ const _ErrorScreen = memo(function ErrorScreen({ message }: { message: string | 
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  splashBox: { width: SPLASH_SPINNER, height: SPLASH_SPINNER },
+  splashMark: {
+    position: 'absolute',
+    bottom: SPLASH_SPINNER + 24,
+    left: (SPLASH_SPINNER - SPLASH_MARK) / 2,
+  },
   errorPage: { padding: 24, gap: 12 },
   errorTitle: { fontSize: 18, fontWeight: '800', color: colors.ink, textAlign: 'center' },
   errorMessage: { fontSize: 14, color: colors.textQuiet, textAlign: 'center' },

@@ -5,6 +5,8 @@ import {
   TransportError,
   checkBaseUrl,
   isSendableToken,
+  type PageExchange,
+  type PageRequests,
 } from './apiClient';
 import { CHECKOUT_TIMEOUT_MS, requests, type GetRequest } from './records';
 import { FakeStore, TEST_BASE, deferred, type Reply } from '../testing/fakeStore';
@@ -297,6 +299,135 @@ describe('sendEarly', () => {
     now.mockReturnValue(1_000 + EARLY_ANSWER_MS + 1);
     await api.send(requests.home());
     expect(store.sent).toHaveLength(2);
+    now.mockRestore();
+  });
+});
+
+/**
+ * A page that started `addresses` against `pageStore` as the exported page does: once each,
+ * handed over once, and an address asked for before it was started left to the app.
+ */
+function pageWith(
+  pageStore: FakeStore,
+  addresses: string[],
+  { base = TEST_BASE, authorization = null as string | null } = {},
+) {
+  const started = new Map<string, PageExchange>();
+  const aborted: string[] = [];
+  const taken: string[] = [];
+  for (const address of addresses) {
+    const controller = new AbortController();
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (authorization !== null) headers.Authorization = authorization;
+    started.set(address, {
+      response: pageStore.fetch(`${TEST_BASE}${address}`, { headers, signal: controller.signal }),
+      authorization,
+      abort: () => aborted.push(address),
+    });
+  }
+  const page: PageRequests = {
+    base,
+    take: (address) => {
+      taken.push(address);
+      const exchange = started.get(address) ?? null;
+      started.delete(address);
+      return exchange;
+    },
+  };
+  return { page, aborted, taken };
+}
+
+describe("the page's first requests", () => {
+  it('are taken once instead of asking again; what the page did not start is asked as usual', async () => {
+    const pageStore = new FakeStore().on('GET', '/config', { json: { name: 'page' } });
+    const store = new FakeStore()
+      .on('GET', '/config', { json: { name: 'app' } })
+      .on('GET', '/products', { json: { data: [] } });
+    const { page, taken } = pageWith(pageStore, ['/config']);
+    const api = new ApiClient({ baseUrl: TEST_BASE, fetch: store.fetch, pageRequests: page });
+    expect(api.firstRequestsStarted).toBe(true);
+    await expect(api.send(requests.config())).resolves.toEqual({ name: 'page' });
+    await expect(api.send(requests.config())).resolves.toEqual({ name: 'app' });
+    await api.send(requests.products({ page: 1 }));
+    expect(taken).toEqual(['/config', '/config', '/products?page=1']);
+    expect(pageStore.paths()).toEqual(['GET /config']);
+    expect(store.paths()).toEqual(['GET /config', 'GET /products']);
+  });
+
+  it('hand over a refusal as the store gave it, and tell the outcome', async () => {
+    const pageStore = new FakeStore().on('GET', '/products/9', {
+      status: 404,
+      json: { message: 'নেই' },
+    });
+    const store = new FakeStore();
+    const { page } = pageWith(pageStore, ['/products/9']);
+    const api = new ApiClient({ baseUrl: TEST_BASE, fetch: store.fetch, pageRequests: page });
+    const outcomes: string[] = [];
+    api.onOutcome((o) => outcomes.push(o));
+    const e = await failure(api.send(requests.product(9)));
+    expect(e).toBeInstanceOf(ApiException);
+    expect((e as ApiException).statusCode).toBe(404);
+    expect(outcomes).toEqual(['reached']);
+    expect(store.sent).toHaveLength(0);
+  });
+
+  it.each<[string, { base?: string; authorization?: string | null }, string | null]>([
+    ['another store', { base: 'https://other.test/api/v1/store' }, null],
+    ['without the token the app now sends', { authorization: null }, 'tok-1'],
+    ['with a token the app no longer sends', { authorization: 'Bearer old' }, null],
+  ])('are left alone when sent to %s', async (_, options, token) => {
+    const pageStore = new FakeStore().on('GET', '/home', { json: { from: 'page' } });
+    const store = new FakeStore().on('GET', '/home', { json: { from: 'app' } });
+    const { page } = pageWith(pageStore, ['/home'], options);
+    const api = new ApiClient({ baseUrl: TEST_BASE, fetch: store.fetch, pageRequests: page });
+    api.token = token;
+    await expect(api.send(requests.home())).resolves.toEqual({ from: 'app' });
+  });
+
+  it('are given up at the connect time-out, as a request of its own would be', async () => {
+    jest.useFakeTimers();
+    try {
+      let stop: (e: Error) => void = () => undefined;
+      const response = new Promise<Response>((_, reject) => (stop = reject));
+      let aborted = 0;
+      const page: PageRequests = {
+        base: TEST_BASE,
+        take: () => ({
+          response,
+          authorization: null,
+          abort: () => {
+            aborted += 1;
+            stop(new Error('The operation was aborted.'));
+          },
+        }),
+      };
+      const store = new FakeStore();
+      const api = new ApiClient({
+        baseUrl: TEST_BASE,
+        fetch: store.fetch,
+        pageRequests: page,
+        connectTimeoutMs: 5_000,
+      });
+      const sent = failure(api.send(requests.config()));
+      await jest.advanceTimersByTimeAsync(5_000);
+      const e = await sent;
+      expect(aborted).toBe(1);
+      expect(e).toBeInstanceOf(TransportError);
+      expect((e as TransportError).kind).toBe('timeout');
+      expect(store.sent).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('wait for the first screen only so long', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    const pageStore = new FakeStore().on('GET', '/home', { json: { from: 'page' } });
+    const store = new FakeStore().on('GET', '/home', { json: { from: 'app' } });
+    const { page } = pageWith(pageStore, ['/home']);
+    const api = new ApiClient({ baseUrl: TEST_BASE, fetch: store.fetch, pageRequests: page });
+    now.mockReturnValue(1_000 + EARLY_ANSWER_MS + 1);
+    await expect(api.send(requests.home())).resolves.toEqual({ from: 'app' });
     now.mockRestore();
   });
 });

@@ -96,11 +96,38 @@ export interface RawResponse {
 
 type Fetch = typeof fetch;
 
+/**
+ * A request the page itself sent before the app's script had arrived (the exported web page reads
+ * its address and starts the first screen's requests, see scripts/pageShell.mjs), handed over to
+ * the client that would have sent it.
+ */
+export interface PageExchange {
+  /** The page's `fetch`: the answer's headers, or its failure. */
+  response: Promise<Response>;
+  /** The "Authorization" header it was sent with, or null. */
+  authorization: string | null;
+  /** Gives it up: the connect time-out ran out before its answer. */
+  abort(): void;
+}
+
+/** The requests the page started, by store address; each is handed over once. */
+export interface PageRequests {
+  /** The store address the page sent them to. */
+  readonly base: string;
+  /**
+   * The page's request for `address` (path and query), or null when the page did not start one;
+   * the page then leaves that address to the app for good, so nothing is asked twice.
+   */
+  take(address: string): PageExchange | null;
+}
+
 export interface ApiClientOptions {
   /** The store address; the build-time setting by default. */
   baseUrl?: string;
   fetch?: Fetch;
   connectTimeoutMs?: number;
+  /** The first requests the web page started for the address it was opened at. */
+  pageRequests?: PageRequests | null;
 }
 
 function buildTimeBaseUrl(): string {
@@ -162,6 +189,10 @@ export class ApiClient {
   private readonly _connectTimeoutMs: number;
   private readonly _early = new Map<string, { answer: Promise<unknown>; at: number }>();
   private readonly _outcomeListeners = new Set<(outcome: Outcome) => void>();
+  private readonly _page: PageRequests | null;
+  // The page's requests are for the first screen, shown as the client is made: they wait for
+  // their takers from then on, as an early request does from when it is sent.
+  private readonly _pageAt = Date.now();
 
   constructor(options: ApiClientOptions = {}) {
     const raw = options.baseUrl ?? buildTimeBaseUrl();
@@ -170,6 +201,16 @@ export class ApiClient {
     this.configError = 'error' in checked ? checked.error : null;
     this._fetch = options.fetch ?? ((input, init) => fetch(input, init));
     this._connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
+    const page = options.pageRequests ?? null;
+    this._page = page !== null && page.base === this.baseUrl ? page : null;
+  }
+
+  /**
+   * The page this app was opened in has started the first screen's requests itself, for the
+   * address it was opened at: start-up leaves the first screen's requests to it.
+   */
+  get firstRequestsStarted(): boolean {
+    return this._page !== null && this.configError === null;
   }
 
   get(path: string, { query }: { query?: Query } = {}): Promise<unknown> {
@@ -193,8 +234,28 @@ export class ApiClient {
       const { path, body, headers, timeoutMs } = request;
       return this.post(path, { body, headers, timeoutMs });
     }
-    const early = this._takeEarly(requestAddress(request));
-    return early ?? this.get(request.path, { query: request.query });
+    const address = requestAddress(request);
+    const early = this._takeEarly(address);
+    if (early) return early;
+    const page = this._takePageRequest(address);
+    if (page) return this._send('GET', address, undefined, {}, page);
+    return this.get(request.path, { query: request.query });
+  }
+
+  /**
+   * The page's request for `address`, if it started one that went out as this client would send
+   * it now (the same token) and the first screen is not long past.
+   */
+  private _takePageRequest(address: string): PageExchange | null {
+    if (this._page === null) return null;
+    const exchange = this._page.take(address);
+    if (exchange === null) return null;
+    const authorization = this._auth().Authorization ?? null;
+    if (exchange.authorization !== authorization || Date.now() - this._pageAt > EARLY_ANSWER_MS) {
+      exchange.response.catch(() => undefined);
+      return null;
+    }
+    return exchange;
   }
 
   /**
@@ -258,10 +319,11 @@ export class ApiClient {
     path: string,
     body: JsonRecord | undefined,
     extras: RequestExtras,
+    sentByPage: PageExchange | null = null,
   ): Promise<unknown> {
     if (this.configError !== null) throw new TransportError(this.configError, 'address');
     try {
-      const answer = await this._exchange(method, path, body, extras);
+      const answer = await this._exchange(method, path, body, extras, sentByPage);
       this._tell('reached');
       return answer;
     } catch (e) {
@@ -278,6 +340,7 @@ export class ApiClient {
     path: string,
     body: JsonRecord | undefined,
     extras: RequestExtras,
+    sentByPage: PageExchange | null,
   ): Promise<unknown> {
     const headers: Record<string, string> = {
       ...extras.headers,
@@ -294,16 +357,18 @@ export class ApiClient {
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
+      sentByPage?.abort();
     }, timeoutMs);
     let res: Response;
     try {
-      res = await this._fetch(`${this.baseUrl}${path}`, {
-        method,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-        signal: controller.signal,
-        redirect: 'follow',
-      });
+      res = await (sentByPage?.response ??
+        this._fetch(`${this.baseUrl}${path}`, {
+          method,
+          headers,
+          body: body === undefined ? undefined : JSON.stringify(body),
+          signal: controller.signal,
+          redirect: 'follow',
+        }));
     } catch (e) {
       if (timedOut) {
         throw new TransportError(

@@ -1,7 +1,9 @@
-import { LoadStatus, TOKEN_KEY } from './storeState';
-import { ApiException } from '../api/apiClient';
+import { LoadStatus, StoreState, TOKEN_KEY } from './storeState';
+import { ApiClient, ApiException } from '../api/apiClient';
 import { NETWORK_FAILURE_TEXT } from '../api/failures';
-import { deferred, makeState, type Reply } from '../testing/fakeStore';
+import { requests } from '../api/records';
+import { MemoryStorage } from '../testing/memoryStorage';
+import { FakeStore, TEST_BASE, deferred, makeState, type Reply } from '../testing/fakeStore';
 
 const customer = { name: 'Rahim', phone: '01711000000' };
 
@@ -15,6 +17,33 @@ describe('bootstrap', () => {
     expect(state.config).toEqual({ name: 'Bazar' });
     expect(state.customer).toBeNull();
     expect(counter.notifications).toBe(1);
+  });
+
+  it('in a page that started the first requests, takes its configuration and sends no home page of its own', async () => {
+    const pageStore = new FakeStore().on('GET', '/config', { json: { name: 'Bazar' } });
+    const store = new FakeStore().on('GET', '/home', { json: { sections: [] } });
+    const response = pageStore.fetch(`${TEST_BASE}/config`);
+    let handed = false;
+    const api = new ApiClient({
+      baseUrl: TEST_BASE,
+      fetch: store.fetch,
+      pageRequests: {
+        base: TEST_BASE,
+        take: (address) => {
+          if (address !== '/config' || handed) return null;
+          handed = true;
+          return { response, authorization: null, abort: () => undefined };
+        },
+      },
+    });
+    const state = new StoreState({ api, storage: new MemoryStorage() });
+    await state.bootstrap();
+    expect(state.status).toBe(LoadStatus.ready);
+    expect(state.config).toEqual({ name: 'Bazar' });
+    expect(store.sent).toHaveLength(0);
+    // The home tab, shown later, asks for its page itself.
+    await api.send(requests.home());
+    expect(store.paths()).toEqual(['GET /home']);
   });
 
   it('with an accepted token reads the customer and sends the token', async () => {

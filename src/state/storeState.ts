@@ -231,8 +231,9 @@ export class StoreState {
     // A token that cannot travel in a header would fail every request: it counts as refused.
     if (this.token !== null && !isSendableToken(this.token)) await this._dropSession();
     // The home tab's page travels beside the configuration instead of after it: the first screen
-    // shows one round trip sooner. The second skin's home asks for other pages and leaves it.
-    this.api.sendEarly(requests.home());
+    // shows one round trip sooner. The second skin's home asks for other pages and leaves it. A web
+    // page that started the first requests itself has sent what its address needs.
+    if (!this.api.firstRequestsStarted) this.api.sendEarly(requests.home());
     const request = requests.config();
     const fresh = this.api.send(request);
     if (this.status === LoadStatus.loading) await this._showSavedConfig(request, fresh);

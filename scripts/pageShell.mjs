@@ -1,0 +1,179 @@
+// What the exported page carries before any of the app's script has arrived: a Bengali title, a
+// description and a text for browsers without JavaScript; the start-up splash the app draws while
+// it loads (the same green, the store's mark and the spinner in the same places, so the app takes
+// over without a flash); and the store's first requests for the address the page was opened at,
+// started at once and handed to the app's store client when its script has run.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The element the app removes once its own first frame is drawn (src/platform/pageSplash.web.ts). */
+export const PAGE_SPLASH_ID = 'page-splash';
+/** Where the page leaves its requests for the app (src/platform/pageRequests.web.ts). */
+export const PAGE_REQUESTS_GLOBAL = '__firstStoreRequests';
+
+/** The page's title and description; a store sets its own with these settings. */
+export const DEFAULT_TITLE = 'অনলাইন স্টোর — মুদি, মাছ ও মাংস';
+export const DEFAULT_DESCRIPTION =
+  'চাল, ডাল, তেল, সবজি, মাছ, মাংস ও মুরগি অনলাইনে অর্ডার করুন: দাম টাকায়, ঘরে ডেলিভারি, ক্যাশ অন ডেলিভারি বা অনলাইনে পেমেন্ট।';
+export const NOSCRIPT_TEXT =
+  'এই দোকানটি খুলতে ব্রাউজারে জাভাস্ক্রিপ্ট চালু করুন, তারপর পাতাটি আবার খুলুন।';
+
+/** The splash's colours and sizes: the app's `_Splash` (src/main.tsx) draws the same. */
+const SPLASH = { background: '#16A34A', spinner: '#FFFFFF', spinnerSize: 36, mark: 120, gap: 24 };
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+const escapeHtml = (text) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** The store's mark as the phones' splash draws it, from its source drawing. */
+export function storeMarkSvg(projectDir = ROOT) {
+  const source = readFileSync(join(projectDir, 'assets/source/splash-icon.svg'), 'utf8');
+  const body = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(source)?.[1]?.trim() ?? '';
+  const viewBox = /viewBox="([^"]+)"/.exec(source)?.[1] ?? '0 0 1024 1024';
+  return `<svg class="ps-mark" viewBox="${viewBox}" aria-hidden="true" focusable="false">${body.replace(/>\s+</g, '><')}</svg>`;
+}
+
+/**
+ * The splash: the green page, the mark above the centre and the spinner in it, as
+ * react-native-web draws the app's ActivityIndicator (a faint ring and a turning arc).
+ */
+export function splashMarkup(projectDir = ROOT) {
+  const s = SPLASH;
+  const style =
+    `#${PAGE_SPLASH_ID}{position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;justify-content:center;background:${s.background}}` +
+    `#${PAGE_SPLASH_ID} .ps-box{position:relative;width:${s.spinnerSize}px;height:${s.spinnerSize}px}` +
+    `#${PAGE_SPLASH_ID} .ps-mark{position:absolute;left:50%;bottom:100%;width:${s.mark}px;height:${s.mark}px;margin:0 0 ${s.gap}px -${s.mark / 2}px}` +
+    `#${PAGE_SPLASH_ID} .ps-spin{display:block;width:100%;height:100%;animation:ps-turn .75s linear infinite}` +
+    '@keyframes ps-turn{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}';
+  const circle = (extra) =>
+    `<circle cx="16" cy="16" fill="none" r="14" stroke-width="4" stroke="${s.spinner}" ${extra}/>`;
+  return (
+    `<style>${style}</style>` +
+    `<div id="${PAGE_SPLASH_ID}" role="progressbar" aria-label="লোড হচ্ছে" aria-valuemin="0" aria-valuemax="1">` +
+    `<div class="ps-box">${storeMarkSvg(projectDir)}` +
+    `<svg class="ps-spin" viewBox="0 0 32 32" aria-hidden="true" focusable="false">` +
+    `${circle('opacity="0.2"')}${circle('stroke-dasharray="80" stroke-dashoffset="60"')}</svg>` +
+    '</div></div>'
+  );
+}
+
+/**
+ * Runs in the page, as its own inline script, before anything else: starts the requests the
+ * first screen of the address opened will make, as the app's store client makes them (the same
+ * address, `Accept: application/json`, the stored token when there is one), and leaves them for
+ * the app under `globalName`. Each is taken once; an address the app asks for before the page
+ * started it is left to the app, so nothing is asked twice.
+ *
+ * Every first screen needs the configuration (and, signed in, the customer). The home tab's
+ * requests depend on the skin the configuration names, so they leave with its answer; the home
+ * tab is also drawn under a product page opened from its address.
+ */
+function startFirstRequests(base, globalName) {
+  var started = {};
+  var leftToApp = {};
+  var token = null;
+  try {
+    var kept = localStorage.getItem('token');
+    if (kept && /^[\x21-\x7e]+$/.test(kept)) token = kept;
+  } catch (e) {
+    token = null;
+  }
+  var authorization = token ? 'Bearer ' + token : null;
+  function start(address) {
+    if (leftToApp[address] || started[address]) return started[address];
+    var controller = new AbortController();
+    var headers = { Accept: 'application/json' };
+    if (authorization) headers.Authorization = authorization;
+    var response = fetch(base + address, { headers: headers, signal: controller.signal });
+    response.catch(function () {});
+    started[address] = {
+      response: response,
+      authorization: authorization,
+      abort: function () {
+        controller.abort();
+      },
+    };
+    return started[address];
+  }
+  window[globalName] = {
+    base: base,
+    take: function (address) {
+      var exchange = started[address] || null;
+      delete started[address];
+      leftToApp[address] = true;
+      return exchange;
+    },
+  };
+  var path = location.pathname;
+  var config = start('/config');
+  if (token) start('/me');
+  var product = /^\/product\/([1-9][0-9]{0,14})\/?$/.exec(path);
+  if (product) start('/products/' + product[1]);
+  if (/^\/shop\/?$/.test(path)) {
+    start('/categories');
+    // A search or a category in the address narrows the list: the app asks for that itself.
+    if (location.search === '') start('/products?page=1');
+  }
+  if (path === '/' || product) {
+    config.response
+      .then(function (r) {
+        return r.ok ? r.clone().json() : null;
+      })
+      .then(function (c) {
+        if (!c) return;
+        if (c.skin === 'quillmoor') {
+          start('/categories');
+          start('/products?page=1');
+        } else start('/home');
+      })
+      .catch(function () {});
+  }
+}
+
+/** The inline script that starts the first requests against the store at `api`. */
+export function firstRequestsScript(api) {
+  const base = api.replace(/\/+$/, '');
+  const source = startFirstRequests
+    .toString()
+    .replace(/\n\s*/g, '\n')
+    .replace(/^\s*\/\/.*$/gm, '');
+  return `<script>(${source})(${JSON.stringify(base)},${JSON.stringify(PAGE_REQUESTS_GLOBAL)})</script>`;
+}
+
+/** A connection to the store opened while the page is read, before the first request needs it. */
+export function storePreconnect(api) {
+  try {
+    return `<link rel="preconnect" href="${escapeHtml(new URL(api).origin)}" crossorigin="anonymous">`;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The exported page with all of the above: the title and description replace Expo's, the
+ * preconnect and the first requests go right after the character set, the splash opens the body,
+ * and the text for browsers without JavaScript replaces Expo's (and hides the splash, which would
+ * otherwise turn for ever). `api` null: a page that never talks to the store.
+ */
+export function shapePage(
+  html,
+  { api = null, title = DEFAULT_TITLE, description = DEFAULT_DESCRIPTION, projectDir = ROOT } = {},
+) {
+  let page = html
+    .replace(/<title>[\s\S]*?<\/title>/i, `<title>${escapeHtml(title)}</title>`)
+    .replace(
+      /<noscript>[\s\S]*?<\/noscript>/i,
+      `<noscript><style>#${PAGE_SPLASH_ID}{display:none}</style>${escapeHtml(NOSCRIPT_TEXT)}</noscript>`,
+    );
+  const head =
+    `<meta name="description" content="${escapeHtml(description)}">` +
+    (api === null ? '' : storePreconnect(api) + firstRequestsScript(api));
+  page = page.replace(/<meta charset="utf-8"\s*\/?>/i, (charset) => `${charset}${head}`);
+  page = page.replace(/<body>/i, (body) => `${body}${splashMarkup(projectDir)}`);
+  return page;
+}
+
+/** A crawler may read every page; the store's API is on its own host. */
+export const ROBOTS_TXT = 'User-agent: *\nAllow: /\n';
