@@ -1,6 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { E2E_STORE_API } from './env.mjs';
 import { expect, openApp, test } from './fixtures';
 
 /**
@@ -70,25 +69,3 @@ for (const [how, leave] of leaving) {
     await reopen(context, id);
   });
 }
-
-test('the first store requests leave with the page and the app takes their answers', async ({
-  page,
-  store,
-}) => {
-  void store;
-  const asked: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().startsWith(E2E_STORE_API)) asked.push(r.url().slice(E2E_STORE_API.length));
-  });
-  await openApp(page);
-  await expect(page.getByTestId(/^product-card-\d+$/).first()).toBeVisible();
-  const hints = await page.evaluate(() =>
-    Array.from(document.querySelectorAll('link[rel="preload"][as="fetch"]'), (l) =>
-      l.getAttribute('href'),
-    ),
-  );
-  expect(hints).toEqual([`${E2E_STORE_API}/config`, `${E2E_STORE_API}/home`]);
-  // Asked once each: the app's own requests were answered from the preloads.
-  expect(asked.filter((p) => p === '/config')).toHaveLength(1);
-  expect(asked.filter((p) => p === '/home')).toHaveLength(1);
-});

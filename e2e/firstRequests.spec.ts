@@ -1,0 +1,208 @@
+import type { Page, Request } from '@playwright/test';
+
+import { E2E_STORE_API, E2E_WEB_PORT } from './env.mjs';
+import { expect, test } from './fixtures';
+
+/** A product of the seeded shop, whatever its id. */
+async function someProductId(): Promise<number> {
+  const body = (await (await fetch(`${E2E_STORE_API}/products?page=1`)).json()) as {
+    data: { id: number }[];
+  };
+  const id = body.data[0]?.id;
+  if (id === undefined) throw new Error('the seeded shop has no products');
+  return id;
+}
+
+/** Every request the page sent to the store, in order, with the answer type it asked for. */
+function storeRequests(page: Page) {
+  const sent: { address: string; accept: string | undefined; request: Request }[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(E2E_STORE_API)) return;
+    sent.push({
+      address: url.slice(E2E_STORE_API.length),
+      accept: request.headers().accept,
+      request,
+    });
+  });
+  return sent;
+}
+
+type Skin = 'standard' | 'quillmoor';
+
+/** What the home tab of either skin asks for. */
+const HOME_REQUESTS = new Set(['/home', '/categories', '/products?page=1']);
+
+/** What each first screen shows once its content is in, and the store requests it needs. */
+const OPENS: {
+  skin: Skin;
+  path: (id: number) => string;
+  shown: (page: Page) => ReturnType<Page['getByTestId']>;
+  needs: (id: number) => string[];
+}[] = [
+  {
+    skin: 'standard',
+    path: () => '/',
+    shown: (page) => page.getByTestId(/^product-card-\d+$/).first(),
+    needs: () => ['/config', '/home'],
+  },
+  {
+    skin: 'standard',
+    path: () => '/shop',
+    shown: (page) =>
+      page
+        .getByTestId('shop-grid')
+        .getByTestId(/^product-card-\d+$/)
+        .first(),
+    needs: () => ['/config', '/categories', '/products?page=1'],
+  },
+  {
+    skin: 'standard',
+    path: (id) => `/product/${id}`,
+    shown: (page) => page.getByTestId('product-scroll'),
+    // The home tab is drawn under the product page, as the back action leads there.
+    needs: (id) => ['/config', `/products/${id}`, '/home'],
+  },
+  {
+    skin: 'quillmoor',
+    path: () => '/',
+    shown: (page) => page.getByTestId(/^qm-card-\d+-title$/).first(),
+    needs: () => ['/config', '/categories', '/products?page=1'],
+  },
+  {
+    skin: 'quillmoor',
+    path: () => '/shop',
+    shown: (page) =>
+      page
+        .getByTestId('shop-grid')
+        .getByTestId(/^qm-card-\d+-title$/)
+        .first(),
+    needs: () => ['/config', '/categories', '/products?page=1'],
+  },
+  {
+    skin: 'quillmoor',
+    path: (id) => `/product/${id}`,
+    shown: (page) => page.getByTestId('qm-view-name'),
+    needs: (id) => ['/config', `/products/${id}`, '/categories', '/products?page=1'],
+  },
+];
+
+for (const open of OPENS) {
+  test(`a cold open of ${open.path(5).replace('5', '{id}')} in the ${open.skin} skin asks for each first request once, as JSON, from the page`, async ({
+    page,
+    store,
+  }) => {
+    await store.reset({ skin: open.skin });
+    const id = await someProductId();
+    const sent = storeRequests(page);
+    await page.goto(open.path(id));
+    await expect(open.shown(page)).toBeVisible();
+    // Pictures and later pages may follow; the first screen's requests have all left by now.
+    await page.waitForLoadState('networkidle');
+    const answers = sent.filter((s) => !s.address.startsWith('/media/'));
+    const addresses = answers.map((s) => s.address);
+    expect(new Set(addresses).size).toBe(addresses.length);
+    // Nothing else either: no request for a screen that is not shown (later pages of a list
+    // may follow as it fills the screen).
+    const firstPages = addresses.filter((a) => !/[?&]page=(?!1\b)\d+/.test(a));
+    expect([...firstPages].sort()).toEqual([...open.needs(id)].sort());
+    for (const s of answers) expect([s.address, s.accept]).toEqual([s.address, 'application/json']);
+    // The page's own requests: each one started before the app's script had been read.
+    const scriptEnd = await page.evaluate(() =>
+      Math.max(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((e) => /\/_expo\/static\/js\/web\/index-/.test(e.name))
+          .map((e) => (e as PerformanceResourceTiming).responseEnd),
+      ),
+    );
+    const started = await page.evaluate(
+      (api) =>
+        Object.fromEntries(
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.startsWith(api))
+            .map((e) => [e.name.slice(api.length), e.startTime]),
+        ),
+      E2E_STORE_API,
+    );
+    // The home tab's requests wait for the configuration's answer, which names the skin.
+    const atOnce = open.needs(id).filter((a) => !HOME_REQUESTS.has(a) || open.path(id) === '/shop');
+    for (const address of atOnce) {
+      expect([address, (started[address] ?? Infinity) < scriptEnd]).toEqual([address, true]);
+    }
+  });
+}
+
+test('the page itself carries its title, description, splash and a text without JavaScript', async ({
+  request,
+  browser,
+}) => {
+  const html = await (await request.get('/')).text();
+  expect(html).toContain('<title>অনলাইন স্টোর — মুদি, মাছ ও মাংস</title>');
+  expect(html).toMatch(/<meta name="description" content="[^"]*অনলাইনে অর্ডার করুন[^"]*">/);
+  expect(html).toContain('<meta name="theme-color" content="#16A34A">');
+  expect(html).not.toContain('rel="preload"');
+  const robots = await request.get('/robots.txt');
+  expect(robots.status()).toBe(200);
+  expect(await robots.text()).toMatch(/^User-agent: \*\nAllow: \/\n$/);
+
+  const noScript = await browser.newContext({ javaScriptEnabled: false });
+  const still = await noScript.newPage();
+  await still.goto(`http://127.0.0.1:${E2E_WEB_PORT}/`);
+  // Playwright's text queries skip <noscript>; its rendered text is what a reader sees.
+  await expect(still.locator('noscript')).toBeVisible();
+  expect(await still.locator('noscript').innerText()).toContain('জাভাস্ক্রিপ্ট চালু করুন');
+  await expect(still.locator('#page-splash')).toBeHidden();
+  await noScript.close();
+});
+
+test('the app takes the splash over from the page in the same place, then the page’s is gone', async ({
+  page,
+}) => {
+  // The app's script is held back until the page's own splash has been measured.
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((r) => (release = r));
+  await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  // And the store's configuration, so the app's splash stays up to be measured in turn.
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((r) => (answer = r));
+  await page.route(`${E2E_STORE_API}/config`, async (route) => {
+    await answered;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const splash = page.locator('#page-splash');
+  await expect(splash).toBeVisible();
+  const box = async (selector: string) => {
+    const b = await page.locator(selector).first().boundingBox();
+    if (!b) throw new Error(`${selector} has no box`);
+    return b;
+  };
+  // The spinners' boxes, not the turning drawings inside them, whose boxes follow the angle.
+  const pageSpinner = await box('#page-splash .ps-box');
+  const pageMark = await box('#page-splash .ps-mark');
+  const background = await splash.evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(background).toBe('rgb(22, 163, 74)');
+
+  release();
+  const appSplash = page.getByTestId('splash');
+  await expect(appSplash).toBeVisible();
+  await expect(splash).toHaveCount(0);
+  expect(await appSplash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(background);
+  const appSpinner = await box('[data-testid="splash"] [role="progressbar"]');
+  const appMark = await box('[data-testid="splash"] svg');
+  for (const [a, b] of [
+    [appSpinner, pageSpinner],
+    [appMark, pageMark],
+  ] as const) {
+    expect(Math.abs(a.x - b.x)).toBeLessThan(1);
+    expect(Math.abs(a.y - b.y)).toBeLessThan(1);
+    expect(Math.abs(a.width - b.width)).toBeLessThan(1);
+  }
+  answer();
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+});
