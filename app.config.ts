@@ -55,6 +55,9 @@ const config: ExpoConfig = {
   },
   // Every text is Bengali: the page says so, or screen readers read it with an English voice.
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png', lang: 'bn' },
+  // Modules that several lazily loaded screens share go into chunks of their own, fetched with the
+  // first screen that needs them, instead of one shared chunk every first load fetches.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     'expo-secure-store',
     'expo-font',

@@ -4,12 +4,23 @@
 // Paper also brings its own copy of the `color` library (version 3) beside the version 4 that
 // React Navigation uses; it is handed version 4, which answers paper's calls alike
 // (metro.config.test.ts).
+//
+// The theme's colour library is imported by file (`@material/material-color-utilities/hct/hct`):
+// through its index a phone bundle, which is not tree-shaken, carries the whole library, about
+// 100 KB of bytecode, where the theme needs a fifth of it. Its exports map names the index alone,
+// so the files are resolved here (tsconfig.json's `paths` and jest's mapper do the same).
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 const paperIcon = path.join(__dirname, 'src/widgets/PaperIcon.tsx');
 const sharedColor = require.resolve('color');
+// Paper's Material 2 palette, of which its components use a few colours (src/widgets/paperMd2Colors.ts).
+const paperMd2Colors = path.join(__dirname, 'src/widgets/paperMd2Colors.ts');
+const PAPER_MD2_PALETTE =
+  /[\\/]react-native-paper[\\/]lib[\\/](module|commonjs)[\\/]styles[\\/]themes[\\/]v2[\\/]colors\.js$/;
+const COLOR_UTILITIES = '@material/material-color-utilities/';
+const colorUtilitiesDir = path.dirname(require.resolve('@material/material-color-utilities'));
 // Paper tries each in turn; Expo maps the last one to @expo/vector-icons.
 const PAPER_ICON_IMPORTS = new Set([
   '@react-native-vector-icons/material-design-icons',
@@ -18,6 +29,10 @@ const PAPER_ICON_IMPORTS = new Set([
 ]);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName.startsWith(COLOR_UTILITIES)) {
+    const file = `${moduleName.slice(COLOR_UTILITIES.length)}.js`;
+    return { type: 'sourceFile', filePath: path.join(colorUtilitiesDir, file) };
+  }
   const fromPaper = context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`);
   if (fromPaper && PAPER_ICON_IMPORTS.has(moduleName)) {
     return { type: 'sourceFile', filePath: paperIcon };
@@ -25,7 +40,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (fromPaper && moduleName === 'color') {
     return { type: 'sourceFile', filePath: sharedColor };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (fromPaper && resolved.type === 'sourceFile' && PAPER_MD2_PALETTE.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: paperMd2Colors };
+  }
+  return resolved;
 };
 
 module.exports = config;

@@ -13,6 +13,11 @@ interface ColorValue {
 }
 type ColorLib = (input: string) => ColorValue;
 
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import * as shim from './src/widgets/paperMd2Colors';
+
 /* eslint-disable @typescript-eslint/no-require-imports -- paper's own copy is reachable only by
    its path, and the library has no module declarations to import with */
 const colorV4: ColorLib = require('color');
@@ -43,5 +48,33 @@ const CALLS: [string, (c: ColorLib, x: string) => unknown][] = [
 describe("paper's colour calls", () => {
   it.each(CALLS)('%s answers alike in versions 3 and 4', (_, call) => {
     for (const x of INPUTS) expect([x, call(colorV4, x)]).toEqual([x, call(colorV3, x)]);
+  });
+});
+
+describe("paper's Material 2 colours", () => {
+  const paperDir = join(__dirname, 'node_modules/react-native-paper/lib/module');
+  const files = (readdirSync(paperDir, { recursive: true }) as string[]).filter((f) =>
+    f.endsWith('.js'),
+  );
+  // Every colour paper's components take from the palette, by name or off the whole palette.
+  const used = new Set<string>();
+  for (const file of files) {
+    const code = readFileSync(join(paperDir, file), 'utf8');
+    for (const m of code.matchAll(
+      /import \{([^}]*)\} from '[./]*(?:styles\/themes\/v2\/|)colors'/g,
+    )) {
+      for (const name of m[1]!.split(',')) if (name.trim()) used.add(name.trim());
+    }
+    const whole = /import \* as (\w+) from '[./]*(?:styles\/)?themes\/v2\/colors'/.exec(code)?.[1];
+    if (whole) for (const m of code.matchAll(new RegExp(`${whole}\\.(\\w+)`, 'g'))) used.add(m[1]!);
+  }
+  const palette = readFileSync(join(paperDir, 'styles/themes/v2/colors.js'), 'utf8');
+  const paperValue = (name: string) =>
+    new RegExp(`export const ${name} = '([^']+)'`).exec(palette)?.[1];
+
+  it('stand in for the palette with every colour paper takes from it, at its value', () => {
+    expect(used.size).toBeGreaterThan(3);
+    const given = shim as Record<string, string>;
+    for (const name of used) expect([name, given[name]]).toEqual([name, paperValue(name)]);
   });
 });

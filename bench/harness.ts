@@ -34,6 +34,10 @@ export const PROFILE = {
 };
 
 export const HOME_CARD = '[data-testid^="product-card-"]';
+/** The second skin's home: a card's title. */
+export const QM_HOME_CARD = '[data-testid^="qm-card-"][data-testid$="-title"]';
+/** A product page opened from its address: its name, in either skin. */
+export const PRODUCT_NAME = '[data-testid="product-name"], [data-testid="qm-view-name"]';
 export const SHOP_CARD = '[data-testid="shop-grid"] [data-testid^="product-card-"]';
 export const BASE_TEXT = '[data-testid="baseline-text"]';
 export const HOME_SHELL = '[data-testid="tab-home"]';
@@ -147,11 +151,14 @@ export function exportBuild(
   }
 }
 
-export async function resetStore(products: number | null) {
+export async function resetStore(
+  products: number | null,
+  skin: 'standard' | 'quillmoor' = 'standard',
+) {
   const res = await fetch(`${API}/__test/reset`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ products }),
+    body: JSON.stringify({ products, skin }),
   });
   if (!res.ok) throw new Error(`store reset failed: ${res.status}`);
 }
@@ -227,6 +234,22 @@ export async function open(browser: Browser, watch: string[], cart?: string): Pr
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
   return { context, page, cdp, wire };
+}
+
+/**
+ * The page's first paint and first contentful paint (a text, a picture or a drawing), on the
+ * page's clock, from the browser's own paint timing.
+ */
+export async function paints(page: Page): Promise<{ first: number; contentful: number }> {
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    null,
+    { timeout: 90_000, polling: 100 },
+  );
+  return page.evaluate(() => {
+    const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+    return { first: at('first-paint'), contentful: at('first-contentful-paint') };
+  });
 }
 
 export async function seen(page: Page, sel: string, timeout = 90_000): Promise<number> {

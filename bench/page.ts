@@ -16,6 +16,9 @@ export interface PageProbe {
   cartWrites: number[];
   /** pointerup time of the last tap and the frame after the badge changed. */
   tap: { start: number; changed: number; shown: number; before: string } | null;
+  /** While true, every React commit adds the components it rendered to `renders`. */
+  countRenders: boolean;
+  renders: number;
 }
 
 export interface ProbeWindow {
@@ -23,8 +26,57 @@ export interface ProbeWindow {
 }
 
 export function installProbe(watch: string[]): void {
-  const probe: PageProbe = { seen: {}, shown: {}, longTasks: [], cartWrites: [], tap: null };
+  const probe: PageProbe = {
+    seen: {},
+    shown: {},
+    longTasks: [],
+    cartWrites: [],
+    tap: null,
+    countRenders: false,
+    renders: 0,
+  };
   (window as unknown as ProbeWindow).__bench = probe;
+
+  // React reports each commit to a developer-tools hook when the page has one, production builds
+  // included. A commit's tree is walked from its root: a subtree React bailed out of keeps the
+  // previous tree's children (`child` is its alternate's), so it is skipped; a component fiber
+  // that rendered in this commit has the PerformedWork flag (1), set anew on every fiber React
+  // began work on. Function, class, forwardRef and simple memo components count.
+  interface Fiber {
+    tag: number;
+    flags: number;
+    child: Fiber | null;
+    sibling: Fiber | null;
+    alternate: Fiber | null;
+  }
+  const COMPONENT_TAGS = new Set([0, 1, 11, 15]);
+  const rendered = (root: Fiber): number => {
+    let n = 0;
+    const stack: Fiber[] = [root];
+    while (stack.length > 0) {
+      const f = stack.pop()!;
+      if (COMPONENT_TAGS.has(f.tag) && (f.flags & 1) !== 0) n++;
+      if (f.sibling) stack.push(f.sibling);
+      const bailedOut = f.alternate !== null && f.child === f.alternate.child;
+      if (f.child && !bailedOut) stack.push(f.child);
+    }
+    return n;
+  };
+  let renderers = 0;
+  (
+    window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown }
+  ).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => ++renderers,
+    checkDCE: () => undefined,
+    onScheduleFiberRoot: () => undefined,
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
+      if (probe.countRenders) probe.renders += rendered(root.current);
+    },
+  };
 
   try {
     new PerformanceObserver((list) => {

@@ -37,7 +37,10 @@ import {
   ONLY,
   open,
   OUT,
+  paints,
+  PRODUCT_NAME,
   PROFILE,
+  QM_HOME_CARD,
   quiet,
   r1,
   resetStore,
@@ -211,40 +214,95 @@ async function tenTaps(s: Session, stores: boolean) {
   return taps;
 }
 
+/**
+ * Components React rendered for each of three more taps (counted apart from the timed ones: the
+ * count walks the committed tree, which would add its own time to a timed tap).
+ */
+async function rendersPerTap(s: Session, stores: boolean): Promise<number[]> {
+  const counts: number[] = [];
+  for (let t = 0; t < 3; t++) {
+    await s.page.evaluate(() => {
+      const probe = (window as unknown as ProbeWindow).__bench;
+      probe.renders = 0;
+      probe.countRenders = true;
+    });
+    const tap = await tapAdd(s, { stores });
+    await s.page.waitForTimeout(300);
+    const n = await s.page.evaluate(() => {
+      const probe = (window as unknown as ProbeWindow).__bench;
+      probe.countRenders = false;
+      return probe.renders;
+    });
+    if (tap) counts.push(n);
+  }
+  return counts;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Figures
 
+/** A product of the shop as the bench's store has it now. */
+async function firstProductId(): Promise<number> {
+  const body = (await (await fetch(`${API}/products?page=1`)).json()) as { data: { id: number }[] };
+  const id = body.data[0]?.id;
+  if (id === undefined) throw new Error('the store has no products');
+  return id;
+}
+
+/** A cold open of `path` until `sel` shows; the first paints too. */
+async function coldOpen(browser: Browser, path: string, sel: string) {
+  const s = await open(browser, [sel]);
+  await s.page.goto(new URL(path, APP_URL).href);
+  const shown = await seen(s.page, sel);
+  const painted = await paints(s.page);
+  return { s, shown, painted };
+}
+
 async function b1b2(browser: Browser) {
-  console.log('\nB1/B2 first load: bytes over the wire and time to the first content');
+  console.log(
+    '\nB1/B2/B10 first load: bytes over the wire, first paint and time to the first content',
+  );
   await resetStore(null);
+  const productId = await firstProductId();
   const app = {
     bytes: [] as number[],
     kinds: [] as Record<string, number>[],
     home: [] as number[],
     shop: [] as number[],
+    product: [] as number[],
+    qmHome: [] as number[],
+    firstPaint: [] as number[],
+    contentfulPaint: [] as number[],
   };
   const base = {
     bytes: [] as number[],
     kinds: [] as Record<string, number>[],
     text: [] as number[],
+    contentfulPaint: [] as number[],
   };
   const roundTrips: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const a = await open(browser, [HOME_CARD]);
-    await a.page.goto(APP_URL);
-    app.home.push(await seen(a.page, HOME_CARD));
-    await quiet(a.wire);
-    app.bytes.push(a.wire.total);
-    app.kinds.push({ ...a.wire.byKind });
-    await a.context.close();
+    const a = await coldOpen(browser, '/', HOME_CARD);
+    app.home.push(a.shown);
+    app.firstPaint.push(a.painted.first);
+    app.contentfulPaint.push(a.painted.contentful);
+    await quiet(a.s.wire);
+    app.bytes.push(a.s.wire.total);
+    app.kinds.push({ ...a.s.wire.byKind });
+    await a.s.context.close();
 
     const sh = await openShop(browser);
     app.shop.push(await seen(sh.s.page, SHOP_CARD));
     await sh.s.context.close();
 
+    const p = await coldOpen(browser, `/product/${productId}`, PRODUCT_NAME);
+    app.product.push(p.shown);
+    await p.s.context.close();
+
     const b = await open(browser, [BASE_TEXT]);
     await b.page.goto(BASE_URL);
     base.text.push(await seen(b.page, BASE_TEXT));
+    base.contentfulPaint.push((await paints(b.page)).contentful);
     await quiet(b.wire);
     base.bytes.push(b.wire.total);
     base.kinds.push({ ...b.wire.byKind });
@@ -257,10 +315,21 @@ async function b1b2(browser: Browser) {
     );
     await b.context.close();
     console.log(
-      `  run ${i + 1}: app ${kb(app.bytes[i]!)} home ${ms(app.home[i]!)} shop ${ms(app.shop[i]!)}; ` +
+      `  run ${i + 1}: app ${kb(app.bytes[i]!)} first paint ${ms(app.contentfulPaint[i]!)} home ${ms(app.home[i]!)} ` +
+        `shop ${ms(app.shop[i]!)} product ${ms(app.product[i]!)}; ` +
         `baseline ${kb(base.bytes[i]!)} text ${ms(base.text[i]!)}; round trip ${ms(roundTrips[i]!)}`,
     );
   }
+  // The second skin's home, on the same budget: its store switched for these loads only.
+  await resetStore(null, 'quillmoor');
+  for (let i = 0; i < RUNS; i++) {
+    const q = await coldOpen(browser, '/', QM_HOME_CARD);
+    app.qmHome.push(q.shown);
+    await q.s.context.close();
+  }
+  await resetStore(null);
+  console.log(`  the second skin's home, first card: ${app.qmHome.map(ms).join(', ')}`);
+
   const kindMedian = (runs: Record<string, number>[]) => {
     const names = new Set(runs.flatMap((r) => Object.keys(r)));
     return Object.fromEntries(
@@ -271,8 +340,12 @@ async function b1b2(browser: Browser) {
   const baseBytes = spread(base.bytes);
   const home = spread(app.home);
   const shop = spread(app.shop);
+  const product = spread(app.product);
+  const qmHome = spread(app.qmHome);
   const text = spread(base.text);
   const rt = spread(roundTrips);
+  const firstPaint = spread(app.firstPaint);
+  const contentful = spread(app.contentfulPaint);
   results.B1 = {
     app: appBytes,
     baseline: baseBytes,
@@ -283,10 +356,21 @@ async function b1b2(browser: Browser) {
   results.B2 = {
     appHomeFirstCardMs: home,
     appShopFirstCardMs: shop,
+    appProductColdOpenMs: product,
+    appSecondSkinHomeFirstCardMs: qmHome,
     baselineTextMs: text,
     storeRoundTripMs: rt,
     homeRatio: r1(home.median / text.median),
     shopRatio: r1(shop.median / text.median),
+    productRatio: r1(product.median / text.median),
+    secondSkinHomeRatio: r1(qmHome.median / text.median),
+  };
+  results.B10 = {
+    appFirstContentfulPaintMs: contentful,
+    appFirstPaintMs: firstPaint,
+    baselineTextMs: text,
+    baselineFirstContentfulPaintMs: spread(base.contentfulPaint),
+    ratio: r1(contentful.median / text.median),
   };
   console.log(
     `  B1 app ${fmtSpread(appBytes, kb)}; baseline ${fmtSpread(baseBytes, kb)}; ratio ${r1(appBytes.median / baseBytes.median)}×`,
@@ -296,13 +380,27 @@ async function b1b2(browser: Browser) {
   for (const [k, v] of Object.entries(kindMedian(base.kinds)))
     console.log(`     baseline ${k}: ${kb(v)}`);
   console.log(
-    `  B2 home first card ${fmtSpread(home, ms)}; shop first card ${fmtSpread(shop, ms)}`,
+    `  B2 home first card ${fmtSpread(home, ms)}; shop first card ${fmtSpread(shop, ms)}; ` +
+      `product cold open ${fmtSpread(product, ms)}; second skin's home ${fmtSpread(qmHome, ms)}`,
   );
   console.log(`     baseline text ${fmtSpread(text, ms)}; store round trip ${fmtSpread(rt, ms)}`);
+  console.log(
+    `  B10 app first contentful paint ${fmtSpread(contentful, ms)} (first paint ${ms(firstPaint.median)}); ratio ${r1(contentful.median / text.median)}×`,
+  );
   budget('B1', 'first-load bytes ≤ 3× baseline', appBytes.median, 3 * baseBytes.median, kb);
   const limit = 2 * text.median + rt.median;
-  budget('B2 home', 'first card ≤ 2× baseline + one round trip', home.median, limit, ms);
-  budget('B2 shop', 'first card ≤ 2× baseline + one round trip', shop.median, limit, ms);
+  const rule = 'first card ≤ 2× baseline + one round trip';
+  budget('B2 home', rule, home.median, limit, ms);
+  budget('B2 shop', rule, shop.median, limit, ms);
+  budget(
+    'B2 product',
+    'cold open of a product ≤ 2× baseline + one round trip',
+    product.median,
+    limit,
+    ms,
+  );
+  budget('B2 second skin', rule, qmHome.median, limit, ms);
+  budget('B10', 'first paint ≤ 1.2× the baseline’s text', contentful.median, 1.2 * text.median, ms);
 }
 
 async function b3(browser: Browser) {
@@ -313,6 +411,8 @@ async function b3(browser: Browser) {
   const latencies: number[] = [];
   const writes: number[] = [];
   const floor: number[] = [];
+  const renders: number[] = [];
+  const floorRenders: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const { s, pages } = await openShop(browser);
     await scrollShop(s, 10, pages, 180_000);
@@ -323,6 +423,7 @@ async function b3(browser: Browser) {
     const taps = await tenTaps(s, true);
     latencies.push(...taps.map((t) => t.latency));
     writes.push(...taps.map((t) => t.written ?? NaN));
+    renders.push(...(await rendersPerTap(s, true)));
     await s.context.close();
 
     // The floor in the same run: the same grid of 200 cards, scrolled to its end as the shop was.
@@ -339,6 +440,7 @@ async function b3(browser: Browser) {
     await f.page.waitForTimeout(1000);
     const floorTaps = await tenTaps(f, false);
     floor.push(...floorTaps.map((t) => t.latency));
+    floorRenders.push(...(await rendersPerTap(f, false)));
     await f.context.close();
     console.log(
       `  run ${i + 1}: pages ${pages.max}, add buttons in the DOM ${loaded}, taps ${taps.map((t) => Math.round(t.latency)).join(' ')} ms; ` +
@@ -354,12 +456,17 @@ async function b3(browser: Browser) {
     floorTapToBadgeFrameMs: fl,
     medianRatio: r1(lat.median / fl.median),
     p95Ratio: r1(lat.p95 / fl.p95),
+    rendersPerTap: spread(renders),
+    floorRendersPerTap: spread(floorRenders),
   };
   console.log(
     `  B3 tap → badge frame median ${ms(lat.median)}, p95 ${ms(lat.p95)} (n=${lat.runs}); tap → cart written median ${ms(wr.median)}`,
   );
   console.log(
     `     floor median ${ms(fl.median)}, p95 ${ms(fl.p95)} (n=${fl.runs}); ratios ${r1(lat.median / fl.median)}× and ${r1(lat.p95 / fl.p95)}×`,
+  );
+  console.log(
+    `     components rendered per tap: app ${fmtSpread(spread(renders), String)}, floor ${fmtSpread(spread(floorRenders), String)}`,
   );
   budget('B3 median', 'median tap → badge ≤ 1.3× the floor', lat.median, 1.3 * fl.median, ms);
   budget('B3 p95', 'p95 tap → badge ≤ 1.3× the floor', lat.p95, 1.3 * fl.p95, ms);
@@ -528,6 +635,7 @@ async function b5(browser: Browser) {
   const empty: number[] = [];
   const full: number[] = [];
   const encode: number[] = [];
+  const writeOnly: number[] = [];
   const tapWrite: number[] = [];
   const tapScript: number[] = [];
   let badge = '';
@@ -547,28 +655,34 @@ async function b5(browser: Browser) {
     await quiet(f.wire, 1500, 30_000);
     // The storage part of a change, alone, done as `encodeCart` does it: every line's text is
     // kept from the previous write, the changed line is encoded anew, all are joined and written.
-    encode.push(
-      await f.page.evaluate(() => {
-        const stored = JSON.parse(localStorage.getItem('cart') ?? '{}') as Record<string, unknown>;
-        const lines = Object.entries(stored);
-        const kept = lines.map(([, line]) => JSON.stringify(line));
-        const times: number[] = [];
-        for (let k = 0; k < 21; k++) {
-          const t0 = performance.now();
-          const changed = k % lines.length;
-          kept[changed] = JSON.stringify(lines[changed]![1]);
-          const entries: string[] = [];
-          for (let i = 0; i < lines.length; i++) {
-            entries.push(`${JSON.stringify(lines[i]![0])}:${kept[i]}`);
-          }
-          localStorage.setItem('bench-probe', `{${entries.join(',')}}`);
-          times.push(performance.now() - t0);
+    const storage = await f.page.evaluate(() => {
+      const stored = JSON.parse(localStorage.getItem('cart') ?? '{}') as Record<string, unknown>;
+      const lines = Object.entries(stored);
+      const kept = lines.map(([, line]) => JSON.stringify(line));
+      const times: number[] = [];
+      const writes: number[] = [];
+      for (let k = 0; k < 21; k++) {
+        const t0 = performance.now();
+        const changed = k % lines.length;
+        kept[changed] = JSON.stringify(lines[changed]![1]);
+        const entries: string[] = [];
+        for (let i = 0; i < lines.length; i++) {
+          entries.push(`${JSON.stringify(lines[i]![0])}:${kept[i]}`);
         }
-        localStorage.removeItem('bench-probe');
-        times.sort((a, b) => a - b);
-        return times[10]!;
-      }),
-    );
+        const text = `{${entries.join(',')}}`;
+        const t1 = performance.now();
+        localStorage.setItem('bench-probe', text);
+        const t2 = performance.now();
+        times.push(t2 - t0);
+        writes.push(t2 - t1);
+      }
+      localStorage.removeItem('bench-probe');
+      times.sort((a, b) => a - b);
+      writes.sort((a, b) => a - b);
+      return { total: times[10]!, write: writes[10]! };
+    });
+    encode.push(storage.total);
+    writeOnly.push(storage.write);
     // The whole change, from the tap: script time the browser spent, and tap → cart written.
     const before = await f.cdp
       .send('Performance.enable')
@@ -600,6 +714,7 @@ async function b5(browser: Browser) {
     cart300ShellMs: f,
     ratio: Math.round((f.median / e.median) * 100) / 100,
     encodeAndWriteMs: enc,
+    writeAloneMs: spread(writeOnly),
     tapToCartWrittenMs: tw,
     tapScriptMs: ts,
   };
@@ -607,7 +722,7 @@ async function b5(browser: Browser) {
     `  B5 shell empty ${fmtSpread(e, ms)}; 300 lines ${fmtSpread(f, ms)}; cart text ${kb(cart.length)}`,
   );
   console.log(
-    `     one change: encode+write ${fmtSpread(enc, (n) => `${r1(n)} ms`)}; tap → written ${fmtSpread(tw, ms)}; script ${fmtSpread(ts, ms)}`,
+    `     one change: encode+write ${fmtSpread(enc, (n) => `${r1(n)} ms`)} (the write alone ${r1(spread(writeOnly).median)} ms); tap → written ${fmtSpread(tw, ms)}; script ${fmtSpread(ts, ms)}`,
   );
   budget('B5 start-up', '300-line shell ≤ 1.2× empty', f.median, 1.2 * e.median, ms);
   budget('B5 change', 'encode + write at 300 lines ≤ 5 ms', enc.median, 5, (n) => `${r1(n)} ms`);
@@ -628,8 +743,8 @@ const figures: [string, (b: Browser) => Promise<void>][] = [
 
 const skipped = (name: string) => ONLY.length > 0 && !ONLY.includes(name);
 
-/** The figures each entry of `figures` measures (B1 measures B2 on the same loads). */
-const MEASURES: Record<string, string[]> = { B1: ['B1', 'B2'] };
+/** The figures each entry of `figures` measures (B1 measures B2 and B10 on the same loads). */
+const MEASURES: Record<string, string[]> = { B1: ['B1', 'B2', 'B10'] };
 
 /**
  * Keeps the last measured result and budgets of every figure this run skipped, marked with the

@@ -71,22 +71,23 @@ export function splashMarkup(projectDir = ROOT) {
  * tab is also drawn under a product page opened from its address.
  */
 function startFirstRequests(base, globalName) {
-  var started = {};
-  var leftToApp = {};
-  var token = null;
+  let started = {};
+  let leftToApp = {};
+  let token = null;
   try {
-    var kept = localStorage.getItem('token');
+    let kept = localStorage.getItem('token');
     if (kept && /^[\x21-\x7e]+$/.test(kept)) token = kept;
-  } catch (e) {
+  } catch {
+    // No storage to read (a browser's private mode may refuse it): a guest's requests.
     token = null;
   }
-  var authorization = token ? 'Bearer ' + token : null;
+  let authorization = token ? 'Bearer ' + token : null;
   function start(address) {
     if (leftToApp[address] || started[address]) return started[address];
-    var controller = new AbortController();
-    var headers = { Accept: 'application/json' };
+    let controller = new AbortController();
+    let headers = { Accept: 'application/json' };
     if (authorization) headers.Authorization = authorization;
-    var response = fetch(base + address, { headers: headers, signal: controller.signal });
+    let response = fetch(base + address, { headers: headers, signal: controller.signal });
     response.catch(function () {});
     started[address] = {
       response: response,
@@ -100,16 +101,16 @@ function startFirstRequests(base, globalName) {
   window[globalName] = {
     base: base,
     take: function (address) {
-      var exchange = started[address] || null;
+      let exchange = started[address] || null;
       delete started[address];
       leftToApp[address] = true;
       return exchange;
     },
   };
-  var path = location.pathname;
-  var config = start('/config');
+  let path = location.pathname;
+  let config = start('/config');
   if (token) start('/me');
-  var product = /^\/product\/([1-9][0-9]{0,14})\/?$/.exec(path);
+  let product = /^\/product\/([1-9][0-9]{0,14})\/?$/.exec(path);
   if (product) start('/products/' + product[1]);
   if (/^\/shop\/?$/.test(path)) {
     start('/categories');

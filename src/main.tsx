@@ -72,6 +72,8 @@ function StoreView() {
     }
   }, [name, shellShown]);
 
+  useEffect(() => skin.preload?.(), [skin]);
+
   useEffect(() => {
     // Only the second skin uses Poppins; the standard skin never downloads a font, nor the font
     // loader's code. Text shows in the fallback font until the files arrive.

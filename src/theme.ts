@@ -4,7 +4,10 @@
  * Screens never write a hex value: they name a token here. Everything in this file is a pure
  * function of its inputs, so a new configuration changes the look at the next rebuild.
  */
-import { Hct, TonalPalette, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
+// By file, not through the index (metro.config.js): the phone bundle is not tree-shaken.
+import { Hct } from '@material/material-color-utilities/hct/hct';
+import { TonalPalette } from '@material/material-color-utilities/palettes/tonal_palette';
+import { argbFromHex, hexFromArgb } from '@material/material-color-utilities/utils/string_utils';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { configureFonts, type MD3Theme } from 'react-native-paper';
 // From its own file: the package index would bring every paper component into the first script.

@@ -70,4 +70,6 @@ export interface Skin {
   /** The cart tab's icon, unselected and selected. */
   cartIcon: [IconName, IconName];
   views: SkinViews;
+  /** Starts fetching the skin's own views, once the configuration has chosen it. */
+  preload?: () => void;
 }

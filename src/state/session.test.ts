@@ -2,8 +2,8 @@ import { LoadStatus, StoreState, TOKEN_KEY } from './storeState';
 import { ApiClient, ApiException } from '../api/apiClient';
 import { NETWORK_FAILURE_TEXT } from '../api/failures';
 import { requests } from '../api/records';
-import { MemoryStorage } from '../testing/memoryStorage';
 import { FakeStore, TEST_BASE, deferred, makeState, type Reply } from '../testing/fakeStore';
+import { MemoryStorage } from '../testing/memoryStorage';
 
 const customer = { name: 'Rahim', phone: '01711000000' };
 

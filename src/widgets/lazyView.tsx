@@ -31,7 +31,7 @@ import { useAppTheme } from './useAppTheme';
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   testID: string,
-): ComponentType<P> {
+): ComponentType<P> & { preload: () => void } {
   let loaded: ComponentType<P> | null = null;
   let download: Promise<ComponentType<P>> | null = null;
   const fetchView = () => {
@@ -81,6 +81,8 @@ export function lazyView<P extends object>(
     );
   }
   LazyView.displayName = `lazyView(${testID})`;
+  /** Starts the download before the view is first shown; a failure waits for the view's retry. */
+  LazyView.preload = () => void fetchView().catch(() => undefined);
   return LazyView;
 }
 

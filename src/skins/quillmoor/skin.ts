@@ -2,15 +2,33 @@ import { bnDigits, bnQty } from '../../rules/quantityText';
 import { lazyView } from '../../widgets/lazyView';
 import type { Skin } from '../types';
 import { QM_CELL_GAP, qmCellHeight } from './geometry';
-import { QmDeliveryNote, QmOrderLines } from './QmCheckout';
-import { QmProductCard } from './QmProductCard';
-import { QmProductsWeightNote } from './QmWeightNote';
 import { QM_LOOK, Qm } from './tokens';
+
+// Each view's code comes when the skin is chosen (`preload`) or first shown, whichever is first:
+// the standard skin's first script carries none of them.
+const productCard = lazyView(
+  () => import('./QmProductCard').then((m) => m.QmProductCard),
+  'qm-product-card',
+);
+const weightNote = lazyView(
+  () => import('./QmWeightNote').then((m) => m.QmProductsWeightNote),
+  'qm-weight-note',
+);
+const orderLines = lazyView(
+  () => import('./QmCheckout').then((m) => m.QmOrderLines),
+  'qm-order-lines',
+);
+const checkoutNote = lazyView(
+  () => import('./QmCheckout').then((m) => m.QmDeliveryNote),
+  'qm-checkout-note',
+);
+const home = lazyView(() => import('./home/QmHome').then((m) => m.QmHome), 'qm-home');
 
 /**
  * The second skin: a fixed green, Bengali digits, its own home, product card and product view, a
- * category screen of its own and a note on whole-bird weights. Its home, category screen and
- * product view are fetched the first time they are shown, so the standard skin never loads them.
+ * category screen of its own and a note on whole-bird weights. Its views are fetched when the
+ * configuration names the skin, or the first time they are shown, so the standard skin never
+ * loads them.
  */
 export const quillmoorSkin: Skin = {
   look: QM_LOOK,
@@ -30,8 +48,8 @@ export const quillmoorSkin: Skin = {
   priceColor: Qm.qmRed,
   cartIcon: ['shopping-outline', 'shopping'],
   views: {
-    home: lazyView(() => import('./home/QmHome').then((m) => m.QmHome), 'qm-home'),
-    productCard: QmProductCard,
+    home,
+    productCard,
     productView: lazyView(
       () => import('./product/QmProductView').then((m) => m.QmProductView),
       'qm-product',
@@ -40,8 +58,11 @@ export const quillmoorSkin: Skin = {
       () => import('./home/QmCategoryScreen').then((m) => m.QmCategoryScreen),
       'qm-category',
     ),
-    weightNote: QmProductsWeightNote,
-    orderLines: QmOrderLines,
-    checkoutNote: QmDeliveryNote,
+    weightNote,
+    orderLines,
+    checkoutNote,
+  },
+  preload: () => {
+    for (const view of [home, productCard, weightNote, orderLines, checkoutNote]) view.preload();
   },
 };
