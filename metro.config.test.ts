@@ -1,5 +1,9 @@
 // The web build gives react-native-paper the app's `color` (version 4) in place of its own
 // version 3 (metro.config.js). Every kind of call paper makes must answer alike in both.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import * as shim from './src/widgets/paperMd2Colors';
 
 /** The part of the library paper calls (it ships no type declarations). */
 interface ColorValue {
@@ -12,11 +16,6 @@ interface ColorValue {
   isLight(): boolean;
 }
 type ColorLib = (input: string) => ColorValue;
-
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import * as shim from './src/widgets/paperMd2Colors';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- paper's own copy is reachable only by
    its path, and the library has no module declarations to import with */

@@ -1,6 +1,6 @@
 // What every figure of the bench shares: the ports and addresses, the phone profile, numbers and
 // budgets, the processes the bench starts, and a throttled browser session with its byte count.
-import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page, Request } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -225,6 +225,31 @@ export async function open(browser: Browser, watch: string[], cart?: string): Pr
   };
   cdp.on('Network.loadingFinished', (e) => done(e.requestId, e.encodedDataLength));
   cdp.on('Network.loadingFailed', (e) => done(e.requestId, 0));
+  // The app's worker takes the page over as soon as it is installed (`clientsClaim`), on a first
+  // load too when the first screen takes its time: the pictures the page asks for after that are
+  // fetched by the worker, outside the page's protocol session. They are the first screen's
+  // bytes all the same; the worker's own downloads (its precache) are not.
+  context.on('request', (request) => {
+    if (request.serviceWorker() === null || !request.url().startsWith(`${API}/media/`)) return;
+    wire.inflight++;
+    wire.lastActivity = Date.now();
+  });
+  const workerPicture = async (request: Request, finished: boolean) => {
+    if (request.serviceWorker() === null || !request.url().startsWith(`${API}/media/`)) return;
+    let bytes = 0;
+    try {
+      const sizes = finished ? await request.sizes() : null;
+      bytes = sizes ? sizes.responseHeadersSize + sizes.responseBodySize : 0;
+    } catch {
+      // The context went away before the sizes could be read.
+    }
+    wire.inflight = Math.max(0, wire.inflight - 1);
+    wire.lastActivity = Date.now();
+    wire.byKind.pictures = (wire.byKind.pictures ?? 0) + bytes;
+    wire.total += bytes;
+  };
+  context.on('requestfinished', (request) => void workerPicture(request, true));
+  context.on('requestfailed', (request) => void workerPicture(request, false));
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,

@@ -142,7 +142,7 @@ async function touchTap(s: Session, target: Locator) {
  */
 async function tapAdd(
   s: Session,
-  { stores = true } = {},
+  { stores = true, count = false } = {},
 ): Promise<{ latency: number; written: number | null } | null> {
   const id = await s.page.evaluate(() => {
     const buttons = Array.from(
@@ -165,6 +165,13 @@ async function tapAdd(
   const writesBefore = await s.page.evaluate(
     () => (window as unknown as ProbeWindow).__bench.cartWrites.length,
   );
+  if (count) {
+    await s.page.evaluate(() => {
+      const probe = (window as unknown as ProbeWindow).__bench;
+      probe.renders = 0;
+      probe.countRenders = true;
+    });
+  }
   await touchTap(s, s.page.getByTestId('shop-grid').getByTestId(id));
   await s.page.waitForFunction(
     () => ((window as unknown as ProbeWindow).__bench.tap?.shown ?? 0) > 0,
@@ -194,19 +201,29 @@ async function tapAdd(
   );
 }
 
-/** Ten taps on add buttons, scrolling back up when every button on screen is in the cart. */
+/**
+ * A tap on an add button, scrolling back up when every button on screen is in the cart. The list
+ * draws the rows scrolled into view a few frames later on the throttled profile, so a scroll is
+ * followed by a wait for a button to reach, a few scrolls at most.
+ */
+async function nextTap(s: Session, stores: boolean, count = false) {
+  for (let attempt = 0; attempt < 4; attempt++) {
+    const tap = await tapAdd(s, { stores, count });
+    if (tap) return tap;
+    await s.page.evaluate(() => {
+      const grid = document.querySelector<HTMLElement>('[data-testid="shop-grid"]');
+      if (grid) grid.scrollTop -= 400;
+    });
+    await s.page.waitForTimeout(1000);
+  }
+  return null;
+}
+
+/** Ten taps on add buttons. */
 async function tenTaps(s: Session, stores: boolean) {
   const taps: { latency: number; written: number | null }[] = [];
   for (let t = 0; t < 10; t++) {
-    let tap = await tapAdd(s, { stores });
-    if (!tap) {
-      await s.page.evaluate(() => {
-        const grid = document.querySelector<HTMLElement>('[data-testid="shop-grid"]');
-        if (grid) grid.scrollTop -= 500;
-      });
-      await s.page.waitForTimeout(500);
-      tap = await tapAdd(s, { stores });
-    }
+    const tap = await nextTap(s, stores);
     if (!tap) break;
     taps.push(tap);
     await s.page.waitForTimeout(300);
@@ -221,12 +238,7 @@ async function tenTaps(s: Session, stores: boolean) {
 async function rendersPerTap(s: Session, stores: boolean): Promise<number[]> {
   const counts: number[] = [];
   for (let t = 0; t < 3; t++) {
-    await s.page.evaluate(() => {
-      const probe = (window as unknown as ProbeWindow).__bench;
-      probe.renders = 0;
-      probe.countRenders = true;
-    });
-    const tap = await tapAdd(s, { stores });
+    const tap = await nextTap(s, stores, true);
     await s.page.waitForTimeout(300);
     const n = await s.page.evaluate(() => {
       const probe = (window as unknown as ProbeWindow).__bench;
