@@ -11,6 +11,7 @@ import {
   TextInput,
   View,
   useWindowDimensions,
+  type LayoutRectangle,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -18,6 +19,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useChosenChipInView } from './chipInView';
 import type { ApiClient } from '../api/apiClient';
 import {
   categoryId,
@@ -370,8 +372,10 @@ interface ChipsProps {
  * not rebuild every chip and its colour animations.
  */
 const _Chips = memo(function Chips({ categories, category, brand, onPick: pick }: ChipsProps) {
+  const { row, onChipLayout } = useChosenChipInView(category, INSET);
   return (
     <ScrollView
+      {...row}
       horizontal
       testID="shop-chips"
       role="tablist"
@@ -387,6 +391,7 @@ const _Chips = memo(function Chips({ categories, category, brand, onPick: pick }
         chosen={category === null}
         brand={brand}
         onPick={pick}
+        onLayout={onChipLayout}
       />
       {categories.map((c) => (
         <_ChipView
@@ -397,6 +402,7 @@ const _Chips = memo(function Chips({ categories, category, brand, onPick: pick }
           chosen={c.id === category}
           brand={brand}
           onPick={pick}
+          onLayout={onChipLayout}
         />
       ))}
     </ScrollView>
@@ -409,6 +415,7 @@ const _ChipView = memo(function ChipView({
   chosen,
   brand,
   onPick,
+  onLayout,
   testID,
 }: {
   id: number | null;
@@ -416,6 +423,7 @@ const _ChipView = memo(function ChipView({
   chosen: boolean;
   brand: Color;
   onPick: (id: number | null) => void;
+  onLayout: (id: number | null, layout: LayoutRectangle) => void;
   testID: string;
 }) {
   const chip = useAppTheme().app.chip;
@@ -449,6 +457,7 @@ const _ChipView = memo(function ChipView({
       aria-label={label === '' ? 'ক্যাটাগরি' : label}
       aria-selected={chosen}
       onPress={press}
+      onLayout={(e) => onLayout(id, e.nativeEvent.layout)}
       style={CHIP_BOX}
     >
       <Animated.View
