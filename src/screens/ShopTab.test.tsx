@@ -6,6 +6,7 @@ import { ShopTab, type ShopQuery, type ShopTabProps } from './ShopTab';
 import type { JsonRecord } from '../api/records';
 import { deferred, makeState, type Reply, type SentRequest } from '../testing/fakeStore';
 import { renderScreen } from '../testing/render';
+import { productCellHeight } from '../widgets/productCardGeometry';
 
 const SLOW = { timeout: 10_000 };
 
@@ -307,7 +308,7 @@ describe('ShopTab grid cells', () => {
   const W = Dimensions.get('window').width;
 
   it.each([
-    ['standard', {}, (W - 24 - 12) / 2, (W - 24 - 12) / 2 / 0.66],
+    ['standard', {}, (W - 24 - 12) / 2, productCellHeight((W - 24 - 12) / 2, 1)],
     ['quillmoor', { skin: 'quillmoor' }, (W - 24 - 10) / 2, ((W - 24 - 10) / 2) * 0.75 + 218],
   ])('sizes the %s skin cells', async (_, config, width, height) => {
     await shop({ config });

@@ -110,7 +110,7 @@ export function ShopTab({
   const brand = useStoreSelector((s) => s.brandColor());
   const cell = useSkin().cell;
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const inCategory = fixedCategory !== undefined;
   const [query, setQuery] = useState<Query>(() =>
     fixedCategory !== undefined
@@ -189,7 +189,7 @@ export function ShopTab({
 
   const gap = cell.gap;
   const cellWidth = (width - 2 * INSET - gap) / 2;
-  const cellHeight = cell.height(cellWidth);
+  const cellHeight = cell.height(cellWidth, fontScale);
   const generation = shown?.generation ?? 0;
   const keyOf = useCallback((_: JsonRecord, i: number) => `${generation}-${i}`, [generation]);
   // Every row has the same height, so the list knows where each row is without measuring: a

@@ -23,6 +23,7 @@ import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { StoreState } from '../state/storeState';
 import { brandTint, colors, softCard, touchBox, withAlpha, type Color } from '../theme';
 import { Icon } from './Icon';
+import { CARD_LINES, CARD_SPACE, PICTURE_RATIO } from './productCardGeometry';
 import { _Money } from '../rules/moneyText';
 import { MONEY_WORDS, spokenMoney, spokenQty, spokenSaving } from '../rules/spokenText';
 
@@ -97,28 +98,29 @@ const _StandardCard = memo(function StandardCard({ product }: { product: JsonRec
         </Text>
       </Pressable>
       {/* The prices and the cart control sit beside the open action, not inside it: a control
-          inside another is unreachable for a screen reader. A tap on the prices still opens. */}
-      <View style={styles.bottomRow}>
-        <Pressable accessible={false} focusable={false} onPress={open} style={styles.prices}>
-          {discount > 0 ? (
-            <SpokenText
-              testID={`${testID}-compare`}
-              spoken={spokenMoney(MONEY_WORDS.oldPrice, compareText)}
-              numberOfLines={1}
-              style={styles.compare}
-            >
-              {compareText}
-            </SpokenText>
-          ) : null}
+          inside another is unreachable for a screen reader. A tap on the prices still opens.
+          The control has a row of its own, so a stepper never takes the price's width. */}
+      <Pressable accessible={false} focusable={false} onPress={open} style={styles.prices}>
+        <SpokenText
+          testID={`${testID}-price`}
+          spoken={spokenMoney(MONEY_WORDS.price, priceText)}
+          numberOfLines={1}
+          style={[styles.price, { color: brand }]}
+        >
+          {priceText}
+        </SpokenText>
+        {discount > 0 ? (
           <SpokenText
-            testID={`${testID}-price`}
-            spoken={spokenMoney(MONEY_WORDS.price, priceText)}
+            testID={`${testID}-compare`}
+            spoken={spokenMoney(MONEY_WORDS.oldPrice, compareText)}
             numberOfLines={1}
-            style={[styles.price, { color: brand }]}
+            style={styles.compare}
           >
-            {priceText}
+            {compareText}
           </SpokenText>
-        </Pressable>
+        ) : null}
+      </Pressable>
+      <View style={styles.controlRow}>
         <_CartControl product={product} id={id} color={brand} testID={testID} />
       </View>
     </View>
@@ -193,9 +195,9 @@ const _AddButton = memo(function AddButton({ color, name, onTap, testID }: AddBu
 });
 
 const styles = StyleSheet.create({
-  card: { ...softCard(18), overflow: 'hidden' },
+  card: { ...softCard(18), overflow: 'hidden', flex: 1 },
   openArea: { borderTopLeftRadius: 18, borderTopRightRadius: 18 },
-  picture: { aspectRatio: 1.04, padding: 8 },
+  picture: { aspectRatio: PICTURE_RATIO, padding: 8 },
   badge: {
     position: 'absolute',
     top: 8,
@@ -209,22 +211,44 @@ const styles = StyleSheet.create({
   name: {
     color: colors.ink,
     fontSize: 14,
+    lineHeight: CARD_LINES.name,
     fontWeight: 'bold',
-    paddingHorizontal: 11,
-    paddingTop: 9,
+    paddingHorizontal: CARD_SPACE.side,
+    paddingTop: CARD_SPACE.top,
   },
-  unit: { color: colors.muted, fontSize: 12, paddingTop: 2, paddingHorizontal: 11 },
-  bottomRow: {
+  unit: {
+    color: colors.muted,
+    fontSize: 12,
+    lineHeight: CARD_LINES.unit,
+    paddingTop: CARD_SPACE.afterName,
+    paddingHorizontal: CARD_SPACE.side,
+  },
+  // Takes the height a cell taller than the card leaves, so the control row keeps to the bottom.
+  prices: {
+    flexGrow: 1,
     flexDirection: 'row',
-    alignItems: 'flex-end',
+    alignItems: 'baseline',
     gap: 6,
-    paddingTop: 8,
-    paddingHorizontal: 11,
-    paddingBottom: 11,
+    paddingTop: CARD_SPACE.afterUnit,
+    paddingHorizontal: CARD_SPACE.side,
   },
-  prices: { flex: 1 },
-  compare: { color: colors.muted, fontSize: 12, textDecorationLine: 'line-through' },
-  price: { fontSize: 16, fontWeight: 'bold' },
+  // The price is never cut; the former price beside it gives way first.
+  price: { fontSize: 16, lineHeight: CARD_LINES.price, fontWeight: 'bold', flexShrink: 0 },
+  compare: {
+    color: colors.muted,
+    fontSize: 12,
+    lineHeight: CARD_LINES.compare,
+    textDecorationLine: 'line-through',
+    flexShrink: 1,
+  },
+  controlRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    height: CARD_SPACE.control,
+    marginTop: CARD_SPACE.afterPrice,
+    marginBottom: CARD_SPACE.bottom,
+    marginHorizontal: CARD_SPACE.side,
+  },
   add: {
     width: 36,
     height: 36,
