@@ -1,8 +1,16 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { noteInSummary } from './cartLayout';
 import {
   configFreeDeliveryOver,
   configShowsFreeDelivery,
@@ -51,6 +59,9 @@ export function CartTab() {
   const threshold = configFreeDeliveryOver(store.config);
   const subtotal = store.cartSubtotal();
   const delivery = store.deliveryCharge();
+  const WeightNote = skin.views.weightNote;
+  const products = lines.map((l) => l.product);
+  const noteAbove = noteInSummary(useWindowDimensions().height);
 
   const title = skin.words.cartTitle + (count > 0 ? ` (${skin.words.count(count)})` : '');
   const onCheckout = useCallback(() => navigation.navigate('Checkout'), [navigation]);
@@ -104,6 +115,11 @@ export function CartTab() {
               data={lines}
               keyExtractor={(line) => String(productId(line.product))}
               ItemSeparatorComponent={_Gap}
+              ListFooterComponent={
+                WeightNote && !noteAbove ? (
+                  <WeightNote products={products} style={styles.listNote} />
+                ) : undefined
+              }
               renderItem={({ item }) => (
                 <_Tile
                   line={item}
@@ -117,7 +133,8 @@ export function CartTab() {
             />
             <_Summary
               skin={skin}
-              products={lines.map((l) => l.product)}
+              products={products}
+              withNote={noteAbove}
               subtotal={subtotal}
               delivery={delivery}
               free={configShowsFreeDelivery(store.config, subtotal, delivery)}
@@ -262,12 +279,15 @@ interface SummaryProps {
   free: boolean;
   total: number;
   onCheckout: () => void;
+  /** Whether the skin's weight note stands here, or follows the lines on a short screen. */
+  withNote: boolean;
 }
 
 /** The money of the cart and the checkout button, fixed under the list. */
 const _Summary = memo(function Summary({
   skin,
   products,
+  withNote,
   subtotal,
   delivery,
   free,
@@ -278,7 +298,7 @@ const _Summary = memo(function Summary({
   const WeightNote = skin.views.weightNote;
   return (
     <View testID="cart-summary" style={styles.summary}>
-      {WeightNote ? <WeightNote products={products} style={styles.weightNote} /> : null}
+      {WeightNote && withNote ? <WeightNote products={products} style={styles.weightNote} /> : null}
       <_Row label={skin.words.cartSubtotal} value={{ amount: subtotal }} testID="cart-subtotal" />
       <_Row
         label="ডেলিভারি চার্জ"
@@ -361,6 +381,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 16 },
   gap: { height: 12 },
+  listNote: { marginTop: 12 },
   freeBar: { marginHorizontal: 16, marginTop: 4, marginBottom: 12, padding: 14, borderRadius: 16 },
   freeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   freeText: { flex: 1, fontSize: 13, fontWeight: '700' },

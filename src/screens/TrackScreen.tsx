@@ -334,9 +334,11 @@ const styles = StyleSheet.create({
   errorText: { flex: 1, color: colors.danger, fontSize: 13 },
 
   resultHeader: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  number: { flex: 1, color: colors.ink, fontSize: 16, fontWeight: '700' },
-  pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { fontSize: 12, fontWeight: '700' },
+  // The number keeps its width; a status label too long for the rest of the row takes a second
+  // line inside its pill rather than run past the card.
+  number: { flexGrow: 1, flexShrink: 0, color: colors.ink, fontSize: 16, fontWeight: '700' },
+  pill: { flexShrink: 1, borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
+  pillText: { fontSize: 12, fontWeight: '700', textAlign: 'center' },
 
   cancelled: {
     flexDirection: 'row',

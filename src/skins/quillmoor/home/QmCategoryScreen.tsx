@@ -6,7 +6,7 @@ import { productKey, readProducts } from './homeData';
 import { GRID_MARGIN, RowGap, useGridCell } from './productGrid';
 import { categoryId, requests, type JsonRecord } from '../../../api/records';
 import { useRequest } from '../../../data/useRequest';
-import { colors } from '../../../theme';
+import { appBarAction, colors } from '../../../theme';
 import { QM_CELL_GAP } from '../geometry';
 import { Qm } from '../tokens';
 
@@ -31,6 +31,7 @@ export function QmCategoryScreen({ category, title }: { category: JsonRecord; ti
           accessibilityLabel="ফিরে যান"
           color={Qm.qmInk}
           onPress={() => navigation.goBack()}
+          style={appBarAction}
         />
         <Appbar.Content title={title} titleStyle={styles.appBarTitle} />
       </Appbar.Header>
