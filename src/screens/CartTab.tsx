@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { noteInSummary } from './cartLayout';
+import { cartPartsInPlace } from './cartLayout';
 import {
   configFreeDeliveryOver,
   configShowsFreeDelivery,
@@ -61,7 +61,17 @@ export function CartTab() {
   const delivery = store.deliveryCharge();
   const WeightNote = skin.views.weightNote;
   const products = lines.map((l) => l.product);
-  const noteAbove = noteInSummary(useWindowDimensions().height);
+  const inPlace = cartPartsInPlace(useWindowDimensions().height);
+  const freeBar =
+    threshold > 0 ? (
+      <_FreeBar
+        brand={brand}
+        threshold={threshold}
+        subtotal={subtotal}
+        leftText={(left) => store.fmt(left)}
+        inList={!inPlace}
+      />
+    ) : undefined;
 
   const title = skin.words.cartTitle + (count > 0 ? ` (${skin.words.count(count)})` : '');
   const onCheckout = useCallback(() => navigation.navigate('Checkout'), [navigation]);
@@ -100,14 +110,7 @@ export function CartTab() {
           <_Empty brand={brand} />
         ) : (
           <>
-            {threshold > 0 ? (
-              <_FreeBar
-                brand={brand}
-                threshold={threshold}
-                subtotal={subtotal}
-                leftText={(left) => store.fmt(left)}
-              />
-            ) : null}
+            {inPlace ? freeBar : null}
             <FlatList
               testID="cart-lines"
               style={styles.fill}
@@ -116,9 +119,12 @@ export function CartTab() {
               keyExtractor={(line) => String(productId(line.product))}
               ItemSeparatorComponent={_Gap}
               ListFooterComponent={
-                WeightNote && !noteAbove ? (
-                  <WeightNote products={products} style={styles.listNote} />
-                ) : undefined
+                inPlace ? undefined : (
+                  <>
+                    {freeBar}
+                    {WeightNote ? <WeightNote products={products} style={styles.listNote} /> : null}
+                  </>
+                )
               }
               renderItem={({ item }) => (
                 <_Tile
@@ -134,7 +140,7 @@ export function CartTab() {
             <_Summary
               skin={skin}
               products={products}
-              withNote={noteAbove}
+              withNote={inPlace}
               subtotal={subtotal}
               delivery={delivery}
               free={configShowsFreeDelivery(store.config, subtotal, delivery)}
@@ -156,10 +162,12 @@ interface FreeBarProps {
   subtotal: number;
   /** The money text of the amount still missing. */
   leftText: (amount: number) => string;
+  /** After the lines in their list, which has the page's side space already. */
+  inList: boolean;
 }
 
 /** How much more buys free delivery, as a text and a bar filled to the share already reached. */
-function _FreeBar({ brand, threshold, subtotal, leftText }: FreeBarProps) {
+function _FreeBar({ brand, threshold, subtotal, leftText, inList }: FreeBarProps) {
   const left = Math.min(threshold, Math.max(0, threshold - subtotal));
   const progress = Math.min(1, Math.max(0, subtotal / threshold));
   const reached = subtotal >= threshold;
@@ -167,7 +175,11 @@ function _FreeBar({ brand, threshold, subtotal, leftText }: FreeBarProps) {
   return (
     <View
       testID="free-delivery-bar"
-      style={[styles.freeBar, { backgroundColor: brandTint(brand, 0.07) }]}
+      style={[
+        styles.freeBar,
+        inList && styles.freeBarInList,
+        { backgroundColor: brandTint(brand, 0.07) },
+      ]}
     >
       <View style={styles.freeRow}>
         <Icon
@@ -383,6 +395,7 @@ const styles = StyleSheet.create({
   gap: { height: 12 },
   listNote: { marginTop: 12 },
   freeBar: { marginHorizontal: 16, marginTop: 4, marginBottom: 12, padding: 14, borderRadius: 16 },
+  freeBarInList: { marginHorizontal: 0, marginTop: 12, marginBottom: 0 },
   freeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   freeText: { flex: 1, fontSize: 13, fontWeight: '700' },
   track: {

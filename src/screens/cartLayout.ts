@@ -1,7 +1,8 @@
 /**
- * Where the cart's weight note stands: at the top of the summary, as designed, while the lines
- * above the summary still show at least two whole tiles; on a shorter screen it follows the lines
- * in their list, so the summary fixed at the bottom leaves the lines their room.
+ * Where the cart's free-delivery bar and weight note stand: above the lines and at the top of the
+ * summary, as designed, while the lines between them still show at least two whole tiles; on a
+ * shorter screen they follow the lines in their list, so the lines come first and the summary
+ * fixed at the bottom leaves them their room.
  */
 
 /** The heights the cart's parts take as drawn, in logical pixels. */
@@ -13,12 +14,12 @@ export const CART_HEIGHTS = {
   summary: 204,
   /** The weight note with its space, at its tallest on a narrow phone. */
   note: 132,
-  /** Two line tiles, the gap between them and the list's own space. */
-  twoLines: 2 * 90 + 12 + 20,
+  /** Two line tiles in the skin's face, the gap between them and the list's own space. */
+  twoLines: 2 * 106 + 12 + 20,
 } as const;
 
-/** Whether the weight note keeps its place in the summary on a screen `height` high. */
-export function noteInSummary(height: number): boolean {
+/** Whether the free-delivery bar and the weight note keep their places on a screen `height` high. */
+export function cartPartsInPlace(height: number): boolean {
   const h = CART_HEIGHTS;
   return height - (h.chrome + h.freeBar + h.summary + h.note) >= h.twoLines;
 }

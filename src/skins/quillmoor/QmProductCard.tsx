@@ -153,7 +153,7 @@ export function QmProductCard({ product }: { product: JsonRecord }) {
         >
           <View style={styles.addButton}>
             <Icon name="shopping-outline" size={18} color={colors.onBrand} />
-            <Text numberOfLines={1} style={styles.addLabel}>
+            <Text numberOfLines={2} style={styles.addLabel}>
               ব্যাগে যোগ করুন
             </Text>
           </View>
@@ -279,7 +279,7 @@ const _Chooser = memo(function Chooser({ presets, product, qty, onPick, testID }
             product={product}
             count={presets.length}
             first={i === 0}
-            width={segments.scrolls ? segments.width : null}
+            width={row.width > 0 ? segments.width : null}
             selected={sameQty(presetQty(preset), qty)}
             onPick={onPick}
             testID={`${testID}-preset-${i}`}
@@ -308,7 +308,7 @@ interface SegProps {
   count: number;
   /** The first segment has no rule before it. */
   first: boolean;
-  /** The segment's width in a bar that scrolls; null: an equal share of the bar. */
+  /** The segment's width; null before the bar is measured: an equal share of what it holds. */
   width: number | null;
   selected: boolean;
   onPick: (qty: number) => void;
@@ -337,7 +337,6 @@ function _Seg({ preset, product, count, first, width, selected, onPick, testID }
       >
         <Text
           testID={`${testID}-label`}
-          numberOfLines={2}
           style={
             count >= QM_CARD_PRESETS
               ? selected
@@ -482,5 +481,6 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 8,
   },
-  addLabel: Qm.t(13, { color: colors.onBrand, w: 600 }),
+  // On the narrowest cards the label takes two lines rather than lose its end.
+  addLabel: { ...Qm.t(13, { color: colors.onBrand, w: 600, height: 18 / 13 }), flexShrink: 1 },
 });
