@@ -7,7 +7,7 @@ import { _Money } from '../../rules/moneyText';
 import { spokenQty } from '../../rules/spokenText';
 import { useStoreRef } from '../../state/StoreProvider';
 import { QTY_CAP, StoreState } from '../../state/storeState';
-import { brandTint, colors, lerpColor, withAlpha, type Color } from '../../theme';
+import { brandTint, colors, withAlpha, type Color } from '../../theme';
 import { Icon } from '../../widgets/Icon';
 import { QuantityStepper } from '../../widgets/QuantityStepper';
 import { Text } from '../../widgets/Text';
@@ -55,13 +55,7 @@ export const ProductBottomBar = memo(function ProductBottomBar({
   return (
     <View style={[styles.bar, { paddingBottom: 12 + bottom }]}>
       {note !== null ? (
-        <Text
-          testID="product-count-price"
-          style={[
-            styles.note,
-            note.fixed && { color: lerpColor(brand, colors.black, 0.15), fontWeight: '700' },
-          ]}
-        >
+        <Text testID="product-count-price" style={[styles.note, note.fixed && styles.noteFixed]}>
           {note.text}
         </Text>
       ) : null}
@@ -120,6 +114,8 @@ const styles = StyleSheet.create({
     boxShadow: `0px -4px 16px 0px ${withAlpha(colors.ink, 0.08)}`,
   },
   note: { color: colors.textQuiet, fontSize: 12.5 },
+  // In ink, not the brand colour: a store's own brand colour may read too light on white.
+  noteFixed: { color: colors.ink, fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   add: {
     flex: 1,
