@@ -364,18 +364,22 @@ describe('CheckoutScreen', () => {
       expect(state.cartCount()).toBe(0);
     });
 
-    it('keeps everything and shows the failure when the launch fails', async () => {
-      const { open } = mockLinking();
-      open.mockRejectedValue(new Error('No browser found'));
+    it.each<[string, (can: jest.SpyInstance, open: jest.SpyInstance) => void]>([
+      ['the launch fails', (_can, open) => open.mockRejectedValue(new Error('No browser found'))],
+      [
+        'the platform cannot be asked',
+        (can) => can.mockRejectedValue(new Error('Unable to open URL: the app is not in front')),
+      ],
+    ])('asks for payment of the placed order when %s', async (_name, spoil) => {
+      const { can, open } = mockLinking();
+      spoil(can, open);
       const { state } = await checkout({
         answer: { json: { order_number: 'A1', payment_url: 'https://pay.test/1' } },
       });
       fill(VALID);
       confirm();
-      expect(String((await screen.findByTestId('checkout-error-text')).props.children)).toBe(
-        'No browser found',
-      );
-      expect(state.cartCount()).toBe(2);
+      expect(await successParams()).toEqual({ orderNumber: 'A1', paymentPending: true });
+      expect(state.cartCount()).toBe(0);
     });
   });
 
