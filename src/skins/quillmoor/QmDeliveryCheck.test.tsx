@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Path } from 'react-native-svg';
 
 import {
   NO_CONNECTION,
@@ -185,8 +186,8 @@ describe('QmDeliveryCheckSheet', () => {
     const verdict = screen.getByTestId('qm-delivery-verdict');
     expect(verdict.props.accessibilityLabel).toBe(spoken);
     expect(StyleSheet.flatten(verdict.props.style).backgroundColor).toBe(circle);
-    const drawn = verdict.findAll((node) => typeof node.props.d === 'string');
-    expect(new Set(drawn.map((node) => node.props.d))).toEqual(new Set([ICON_PATHS[icon]]));
+    const drawn = within(verdict).UNSAFE_getAllByType(Path);
+    expect(drawn.map((path) => path.props.d)).toEqual([ICON_PATHS[icon]]);
     const title = screen.getByTestId('qm-delivery-title');
     expect(title).toHaveTextContent('শিরোনাম');
     expect(StyleSheet.flatten(title.props.style).color).toBe(titleColor);
