@@ -33,6 +33,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { linkingOptions, linkPrefixes, type LinkContext } from '../linking';
 import { TAB_ROUTES, type RootStackParamList, type TabParamList } from '../navigation';
 import { HomeTab } from './home/HomeTab';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { sendShopStartEarly, ShopTab, type ShopQuery } from './ShopTab';
 import { skinOf, useSkin, type HomeTabProps, type Skin } from '../skins';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
@@ -84,8 +85,10 @@ const TABS: TabSpec[] = [
 /**
  * The app's navigator: a native stack whose first route is the tabbed shell, so every other
  * screen is pushed above it and "back to the shell" is removing every route above the first.
+ * With `startAtHome` it opens on the home tab whatever the address says (the way out of a
+ * failure that took the whole app down).
  */
-export function ShellNavigator() {
+export function ShellNavigator({ startAtHome = false }: { startAtHome?: boolean }) {
   const theme = useAppTheme();
   const store = useStoreRef();
   const storeName = useStoreSelector((s) => s.storeName());
@@ -120,8 +123,13 @@ export function ShellNavigator() {
     [theme],
   );
   return (
-    <NavigationContainer theme={navTheme} linking={linking} documentTitle={documentTitle}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <NavigationContainer
+      theme={navTheme}
+      linking={linking}
+      documentTitle={documentTitle}
+      initialState={startAtHome ? HOME_STATE : undefined}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={_screenLayout}>
         <Stack.Screen name="Shell" component={HomeShell} />
         <Stack.Screen
           name="Category"
@@ -155,6 +163,13 @@ export function ShellNavigator() {
     </NavigationContainer>
   );
 }
+
+const HOME_STATE = { routes: [{ name: 'Shell' }] };
+
+/** Every screen of the stack, the shell too, fails on its own (see ScreenErrorBoundary). */
+const _screenLayout = ({ children, route }: { children: ReactNode; route: { name: string } }) => (
+  <ScreenErrorBoundary route={route.name}>{children}</ScreenErrorBoundary>
+);
 
 /** The browser tab's title: the screen's name before the store's; the home tab is the store. */
 function screenTitle(screen: unknown, storeName: string): string {
