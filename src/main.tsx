@@ -4,6 +4,9 @@ import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-nativ
 import { Button, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ApiClient } from './api/apiClient';
+import { createAnswers } from './data/answers';
+import { useConnectionWatch } from './data/useConnection';
 import { SKIN_FONT_FILES } from './fonts';
 import { onAppHidden } from './platform/appHidden';
 import { useReducedMotion } from './platform/reducedMotion';
@@ -12,7 +15,9 @@ import { useSkin } from './skins';
 import { StoreProvider, useStoreRef, useStoreSelector } from './state/StoreProvider';
 import { LoadStatus, StoreState } from './state/storeState';
 import { buildTheme, colors, lerpColor, type AppTheme, type Color, type ThemeLook } from './theme';
+import { ErrorBoundary } from './widgets/ErrorBoundary';
 import { Icon } from './widgets/Icon';
+import { RenderFailure } from './widgets/RenderFailure';
 import { useAppTheme } from './widgets/useAppTheme';
 
 export const THEME_CHANGE_MS = 200;
@@ -20,7 +25,10 @@ export const THEME_CHANGE_MS = 200;
 /** The app as the platform starts it: one state for the whole run, its start-up begun at once. */
 export function Root() {
   const [state] = useState(() => {
-    const s = new StoreState();
+    // The answers kept on the device are opened with the client, before start-up asks for the
+    // configuration, so a kept one can open the shell at once.
+    const api = new ApiClient();
+    const s = new StoreState({ api, saved: createAnswers(api) });
     void s.bootstrap();
     return s;
   });
@@ -36,13 +44,40 @@ export function StoreApp({ state }: { state: StoreState }) {
     <SafeAreaProvider>
       <StoreProvider state={state}>
         <StatusBar style="dark" />
-        <StoreView />
+        <GuardedStoreView />
       </StoreProvider>
     </SafeAreaProvider>
   );
 }
 
-function StoreView() {
+/**
+ * The root view behind a boundary that no failure passes: the state lives above it, so the cart
+ * and the session outlast whatever failed. Both ways out draw the app afresh; home also opens it
+ * on the home tab instead of the address that may have led to the failure.
+ */
+function GuardedStoreView() {
+  const [startAtHome, setStartAtHome] = useState(false);
+  return (
+    <ErrorBoundary
+      name="The app"
+      fallback={(retry) => (
+        <RenderFailure
+          testID="app-failure"
+          onRetry={retry}
+          onHome={() => {
+            setStartAtHome(true);
+            retry();
+          }}
+        />
+      )}
+    >
+      <StoreView startAtHome={startAtHome} />
+    </ErrorBoundary>
+  );
+}
+
+function StoreView({ startAtHome }: { startAtHome: boolean }) {
+  useConnectionWatch();
   const status = useStoreSelector((s) => s.status);
   const error = useStoreSelector((s) => s.error);
   const brand = useStoreSelector((s) => s.brandColor());
@@ -71,7 +106,7 @@ function StoreView() {
       {status > LoadStatus.ready ? (
         <_ErrorScreen message={error} />
       ) : status > LoadStatus.loading ? (
-        <ShellNavigator />
+        <ShellNavigator startAtHome={startAtHome} />
       ) : (
         <_Splash />
       )}

@@ -1,4 +1,5 @@
 import {
+  MAX_PRODUCT_DEPTH,
   RecordError,
   checkProductForCart,
   configOnlinePayment,
@@ -7,6 +8,7 @@ import {
   heroChips,
   heroImages,
   heroTitle,
+  itemProductId,
   orderDate,
   productDefaultQty,
   productNameEn,
@@ -22,8 +24,10 @@ import {
   requests,
   sectionTitle,
   sectionType,
+  type GetRequest,
   type JsonRecord,
 } from './records';
+import { nestedList } from '../testing/fixtures';
 
 describe('reading rules', () => {
   it.each<[string, JsonRecord, string | null]>([
@@ -91,6 +95,17 @@ describe('record accessors', () => {
     expect(orderDate({})).toBe('');
   });
 
+  it.each<[JsonRecord, number | null]>([
+    [{ product_id: 17 }, 17],
+    [{}, null],
+    [{ product_id: null }, null],
+    [{ product_id: '17' }, null],
+    [{ product_id: 1.5 }, null],
+    [{ product_id: 2 ** 60 }, null],
+  ])("an order line's product of %j is %p", (item, id) => {
+    expect(itemProductId(item)).toBe(id);
+  });
+
   it('skips options that are not objects', () => {
     expect(productOptions({ options: [1, { qty: 1, price: 2 }, null, 'x'] })).toEqual([
       { qty: 1, price: 2 },
@@ -131,12 +146,15 @@ describe('checkProductForCart', () => {
     ['a text minimum', { id: 1, min: '1' }],
     ['an option without a price', { id: 1, options: [{ qty: 1 }] }],
     ['a minimum above 999', { id: 1, min: 1000 }],
+    ['lists nested one level past the limit', { id: 1, extra: nestedList(MAX_PRODUCT_DEPTH) }],
   ])('refuses a product with %s', (_name, product) => {
     expect(() => checkProductForCart(product)).toThrow(RecordError);
   });
 
-  it('accepts a product with only an id', () => {
+  it('accepts a product with only an id, and one nested to the limit', () => {
     expect(checkProductForCart({ id: 4 })).toEqual({ id: 4 });
+    const deep = { id: 4, extra: nestedList(MAX_PRODUCT_DEPTH - 1) };
+    expect(checkProductForCart(deep)).toBe(deep);
   });
 });
 
@@ -179,7 +197,25 @@ describe('request builders', () => {
     [{ page: 1, category: null, q: '   ' }, { page: 1 }],
     [{ category: 5 }, { category: 5 }],
   ])('products query %j', (args, query) => {
-    expect(requests.products(args)).toEqual({ method: 'GET', path: '/products', query });
+    const { saved: _saved, ...sent } = requests.products(args);
+    expect(sent).toEqual({ method: 'GET', path: '/products', query });
+  });
+
+  it.each<[string, boolean, GetRequest]>([
+    ['the configuration', true, requests.config()],
+    ['the home layout', true, requests.home()],
+    ['the categories', true, requests.categories()],
+    ['a product with its related list', true, requests.product(7)],
+    ["the shop's first page", true, requests.products({ page: 1, category: null, q: '' })],
+    ["a category's first page", true, requests.products({ page: 1, category: 5 })],
+    ["a category's unpaged list", true, requests.products({ category: 5 })],
+    ['a blank search', true, requests.products({ page: 1, q: '   ' })],
+    ['a second page', false, requests.products({ page: 2 })],
+    ['a search', false, requests.products({ page: 1, q: 'চাল' })],
+    ['the customer', false, requests.me()],
+    ['the orders', false, requests.orders()],
+  ])('%s may be kept on the device: %s', (_name, saved, request) => {
+    expect(request.saved === true).toBe(saved);
   });
 
   it('trims tracking and delivery-check input', () => {

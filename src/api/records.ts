@@ -257,6 +257,7 @@ export function checkConfig(c: JsonRecord): JsonRecord {
 // ---------------------------------------------------------------------------------------------
 // Customer record and session response
 
+export const customerId = (c: JsonRecord | null): string | null => readText(c, 'id', null);
 export const customerName = (c: JsonRecord | null): string => readText(c, 'name', '');
 export const customerPhone = (c: JsonRecord | null): string => readText(c, 'phone', '');
 export const customerAddress = (c: JsonRecord | null): string => readText(c, 'address', '');
@@ -322,12 +323,35 @@ export function productUsablePresets(p: JsonRecord): JsonRecord[] {
 }
 
 /**
+ * The deepest a product kept in the cart may nest, itself included. A product with its options is
+ * three levels deep; one nested thousands deep could be kept but never written (the JSON writer
+ * recurses once per level), and every later cart write would fail with it.
+ */
+export const MAX_PRODUCT_DEPTH = 32;
+
+/** Whether arrays and objects in `value` nest deeper than `limit`, walked without recursion. */
+export function valueNestsDeeperThan(value: unknown, limit: number): boolean {
+  const open: [unknown, number][] = [[value, 1]];
+  for (let next = open.pop(); next !== undefined; next = open.pop()) {
+    const [v, depth] = next;
+    if (v === null || typeof v !== 'object') continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(v)) open.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/**
  * Checks every key that the cart's quantity and price rules read, so a record of the wrong
- * JSON type is refused before it reaches the cart instead of turning a total into NaN.
+ * JSON type is refused before it reaches the cart instead of turning a total into NaN, and a
+ * record too deep to be written is refused before it can stop the cart being stored.
  */
 export function checkProductForCart(p: unknown): JsonRecord {
   if (!isRecord(p)) throw new RecordError(`a product must be a JSON object, not ${describe(p)}`);
   productId(p);
+  if (valueNestsDeeperThan(p, MAX_PRODUCT_DEPTH)) {
+    throw new RecordError(`product ${productId(p)} nests deeper than ${MAX_PRODUCT_DEPTH} levels`);
+  }
   productPrice(p);
   productComparePrice(p);
   const min = productMin(p);
@@ -418,6 +442,15 @@ export const orderItems = (o: JsonRecord): JsonRecord[] => readRecords(o, 'items
 export const itemName = (i: JsonRecord): string => readString(i, 'name', '');
 export const itemQuantity = (i: JsonRecord): number =>
   required(readNumber(i, 'quantity', null), 'quantity');
+/**
+ * The product an order line was, where the store sends it (an extension of the order record that
+ * lets the order be bought again). A value that is no product id counts as none rather than a
+ * failure: the key is optional, and the order must still be listed.
+ */
+export function itemProductId(i: JsonRecord): number | null {
+  const v = valueOf(i, 'product_id');
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
+}
 export const orderPaid = (o: JsonRecord): boolean => readFlag(o, 'paid');
 export const orderPaymentMethod = (o: JsonRecord): string | null =>
   readString(o, 'payment_method', null);
@@ -451,7 +484,12 @@ export const deliveryMessage = (r: JsonRecord): string => readText(r, 'message',
 // Requests: every endpoint, with its query or body keys in the order the store expects.
 
 export type Query = Record<string, string | number>;
-export type GetRequest = { method: 'GET'; path: string; query?: Query };
+/**
+ * `saved`: the answer is one of the store's public answers, the same for every shopper, which the
+ * device may keep and show again before (or without) a fresh one. Personal and one-off answers
+ * never carry it, so they stay in memory only.
+ */
+export type GetRequest = { method: 'GET'; path: string; query?: Query; saved?: true };
 /** What a request may add to the client's defaults. */
 export interface RequestExtras {
   headers?: Record<string, string>;
@@ -485,7 +523,7 @@ export interface ProductsQuery {
 }
 
 export const requests = {
-  config: (): GetRequest => ({ method: 'GET', path: '/config' }),
+  config: (): GetRequest => ({ method: 'GET', path: '/config', saved: true }),
   me: (): GetRequest => ({ method: 'GET', path: '/me' }),
   login: (login: string, password: string): PostRequest => ({
     method: 'POST',
@@ -498,18 +536,29 @@ export const requests = {
     body: { name, phone, email, password },
   }),
   logout: (): PostRequest => ({ method: 'POST', path: '/logout' }),
-  home: (): GetRequest => ({ method: 'GET', path: '/home' }),
-  categories: (): GetRequest => ({ method: 'GET', path: '/categories' }),
-  /** `q` is trimmed and sent only when not empty; `page` and `category` only when given. */
+  home: (): GetRequest => ({ method: 'GET', path: '/home', saved: true }),
+  categories: (): GetRequest => ({ method: 'GET', path: '/categories', saved: true }),
+  /**
+   * `q` is trimmed and sent only when not empty; `page` and `category` only when given. The first
+   * page (or the one unpaged answer) of a list without a search may be kept: one per category and
+   * one for the whole store. Searches and later pages are not, so the kept answers stay few.
+   */
   products: ({ page, category, q }: ProductsQuery): GetRequest => {
     const query: Query = {};
     if (page !== undefined) query.page = page;
     if (category !== undefined && category !== null) query.category = category;
     const text = (q ?? '').trim();
     if (text !== '') query.q = text;
-    return { method: 'GET', path: '/products', query };
+    const first = page === undefined || page === 1;
+    return {
+      method: 'GET',
+      path: '/products',
+      query,
+      ...(first && text === '' ? { saved: true as const } : {}),
+    };
   },
-  product: (id: number): GetRequest => ({ method: 'GET', path: `/products/${id}` }),
+  /** The product with its related list. */
+  product: (id: number): GetRequest => ({ method: 'GET', path: `/products/${id}`, saved: true }),
   /**
    * Lines in cart order with `qty` as the cart holds it; empty city and notes go as null. The
    * idempotency key is the same for every retry of one order, so a store that took an order whose

@@ -39,6 +39,7 @@ import { DashedLine } from '../widgets/DashedLine';
 import { Icon } from '../widgets/Icon';
 import { ProductImage } from '../widgets/ProductImage';
 import { QuantityStepper } from '../widgets/QuantityStepper';
+import { RouteNotice } from '../widgets/RouteNotice';
 import { Text } from '../widgets/Text';
 import { TopBar } from '../widgets/TopBar';
 import { useAnnounceChange } from '../widgets/useAnnounceChange';
@@ -150,6 +151,7 @@ export function CartTab() {
           </>
         )}
       </View>
+      <RouteNotice testID="cart-notice" />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler, Linking, ScrollView } from 'react-native';
 
+import { NETWORK_FAILURE_TEXT } from '../api/failures';
 import type { JsonRecord } from '../api/records';
 import { StoreApp } from '../main';
 import { CheckoutScreen, INVALID_FORM } from './CheckoutScreen';
@@ -265,7 +266,8 @@ describe('CheckoutScreen', () => {
         { status: 422, json: { message: 'অর্ডার নেওয়া যায়নি', errors: { items: ['স্টক নেই'] } } },
         'স্টক নেই',
       ],
-      ['a lost connection', new TypeError('Network request failed'), 'Network request failed'],
+      ['a lost connection', new TypeError('Network request failed'), NETWORK_FAILURE_TEXT.offline],
+      ['a failing store', { status: 502, text: 'Bad gateway' }, NETWORK_FAILURE_TEXT.server],
       ['an answer that is not an object', { json: ['A1'] }, 'The order answer must be'],
       ['a payment address that is not text', { json: { payment_url: 5 } }, '"payment_url"'],
     ])('keeps the cart and the form after %s and shows why', async (_name, answer, message) => {
@@ -364,18 +366,22 @@ describe('CheckoutScreen', () => {
       expect(state.cartCount()).toBe(0);
     });
 
-    it('keeps everything and shows the failure when the launch fails', async () => {
-      const { open } = mockLinking();
-      open.mockRejectedValue(new Error('No browser found'));
+    it.each<[string, (can: jest.SpyInstance, open: jest.SpyInstance) => void]>([
+      ['the launch fails', (_can, open) => open.mockRejectedValue(new Error('No browser found'))],
+      [
+        'the platform cannot be asked',
+        (can) => can.mockRejectedValue(new Error('Unable to open URL: the app is not in front')),
+      ],
+    ])('asks for payment of the placed order when %s', async (_name, spoil) => {
+      const { can, open } = mockLinking();
+      spoil(can, open);
       const { state } = await checkout({
         answer: { json: { order_number: 'A1', payment_url: 'https://pay.test/1' } },
       });
       fill(VALID);
       confirm();
-      expect(String((await screen.findByTestId('checkout-error-text')).props.children)).toBe(
-        'No browser found',
-      );
-      expect(state.cartCount()).toBe(2);
+      expect(await successParams()).toEqual({ orderNumber: 'A1', paymentPending: true });
+      expect(state.cartCount()).toBe(0);
     });
   });
 

@@ -137,14 +137,13 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
       if (!shown.current) return;
       const orderNumber = checkoutOrderNumber(answer) ?? undefined;
       const paymentUrl = checkoutPaymentUrl(answer);
-      if (paymentUrl === null) {
-        store.clearCart();
-        toSuccess({ orderNumber, paymentPending: false });
-        return;
+      if (paymentUrl !== null) {
+        // The order is placed whatever the launch does (iOS refuses one while the app is not in
+        // front): the success screen still asks for the payment, as for an address nobody can open.
+        await openWebAddress(paymentUrl).catch(() => false);
       }
-      await openWebAddress(paymentUrl);
       store.clearCart();
-      if (shown.current) toSuccess({ orderNumber, paymentPending: true });
+      if (shown.current) toSuccess({ orderNumber, paymentPending: paymentUrl !== null });
     } catch (e) {
       sending.current = false;
       if (!shown.current) return;

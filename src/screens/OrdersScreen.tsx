@@ -6,6 +6,7 @@ import {
   expectRecord,
   isRecord,
   itemName,
+  itemProductId,
   itemQuantity,
   orderDate,
   orderItems,
@@ -20,12 +21,17 @@ import {
   requests,
   type JsonValue,
 } from '../api/records';
+import { BuyAgainButton } from './orders/BuyAgainButton';
+import { OrdersSnack } from './orders/OrdersSnack';
+import { canReorder, type OrderedItem } from './orders/reorder';
+import { useBuyAgain, type BuyAgain } from './orders/useBuyAgain';
 import { useRequest } from '../data/useRequest';
 import { _Money } from '../rules/moneyText';
 import { plainQty } from '../rules/quantityText';
 import { useStore } from '../state/StoreProvider';
 import { brandTint, colors, softCard, statusColor, withAlpha, type Color } from '../theme';
 import { Icon } from '../widgets/Icon';
+import { NeedsNetwork } from '../widgets/NeedsNetwork';
 import { Text } from '../widgets/Text';
 import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';
@@ -36,7 +42,7 @@ interface _Order {
   date: string;
   status: string;
   statusLabel: string;
-  items: { name: string; quantity: number }[];
+  items: OrderedItem[];
   paid: boolean;
   cod: boolean;
   total: number;
@@ -49,7 +55,11 @@ function _readOrder(o: JsonValue): _Order {
     date: orderDate(o),
     status: orderStatus(o),
     statusLabel: orderStatusLabel(o),
-    items: orderItems(o).map((i) => ({ name: itemName(i), quantity: itemQuantity(i) })),
+    items: orderItems(o).map((i) => ({
+      productId: itemProductId(i),
+      name: itemName(i),
+      quantity: itemQuantity(i),
+    })),
     paid: orderPaid(o),
     cod: orderPaymentMethod(o) === 'cod',
     total: orderTotal(o),
@@ -85,6 +95,10 @@ export function OrdersScreen() {
   const currency = store.currency();
   const { result } = useRequest(requests.orders(), _readOrders);
   const orders = result.status === 'loading' ? null : result.status === 'ready' ? result.value : [];
+  // Orders are never kept on the device: without the network there is nothing to show, which
+  // is not the same as having no orders.
+  const needsNetwork = result.status === 'failed' && result.offline;
+  const buyAgain = useBuyAgain();
 
   return (
     <View
@@ -102,18 +116,22 @@ export function OrdersScreen() {
             size="large"
           />
         </View>
+      ) : needsNetwork ? (
+        <NeedsNetwork testID="orders-needs-network" style={styles.center} />
       ) : orders.length === 0 ? (
         _empty(brand)
       ) : (
         <FlatList
           testID="orders-list"
           data={orders}
+          extraData={buyAgain.running}
           keyExtractor={(_, i) => String(i)}
-          renderItem={({ item, index }) => _tile(item, index, brand, currency)}
+          renderItem={({ item, index }) => _tile(item, index, brand, currency, buyAgain)}
           ItemSeparatorComponent={_Gap}
           contentContainerStyle={styles.list}
         />
       )}
+      <OrdersSnack notice={buyAgain.notice} onDismiss={buyAgain.dismiss} />
     </View>
   );
 }
@@ -134,7 +152,13 @@ function _empty(brand: Color): ReactElement {
   );
 }
 
-function _tile(order: _Order, index: number, brand: Color, currency: string): ReactElement {
+function _tile(
+  order: _Order,
+  index: number,
+  brand: Color,
+  currency: string,
+  buyAgain: BuyAgain,
+): ReactElement {
   const tone = statusColor(order.status);
   const id = `order-${index}`;
   const more = order.items.length - 3;
@@ -176,6 +200,19 @@ function _tile(order: _Order, index: number, brand: Color, currency: string): Re
           <Text testID={`${id}-more`} style={styles.more}>{`  +${more} টি আরও পণ্য`}</Text>
         ) : null}
       </View>
+
+      {canReorder(order.items) ? (
+        <View style={styles.again}>
+          <BuyAgainButton
+            testID={`${id}-buy-again`}
+            orderNumber={order.number}
+            busy={buyAgain.running === index}
+            waiting={buyAgain.running !== null && buyAgain.running !== index}
+            onPress={() => buyAgain.start(index, order.items)}
+            brand={brand}
+          />
+        </View>
+      ) : null}
 
       <View style={styles.footer}>
         {order.paid ? (
@@ -243,6 +280,7 @@ const styles = StyleSheet.create({
   itemName: { flex: 1, color: colors.ink, fontSize: 13 },
   itemQty: { color: colors.textSecondary, fontSize: 13, marginLeft: 8 },
   more: { color: colors.muted, fontSize: 12 },
+  again: { paddingHorizontal: 14, paddingBottom: 12 },
 
   footer: {
     flexDirection: 'row',

@@ -6,6 +6,7 @@
  * not kept here: the screen that shows them owns them.
  */
 import { ApiClient, ApiException, isSendableToken } from '../api/apiClient';
+import { NETWORK_FAILURE_TEXT, networkFailureOf } from '../api/failures';
 import { entriesOf, nodeValue, parseJsonTree } from '../api/orderedJson';
 import {
   RecordError,
@@ -18,6 +19,7 @@ import {
   configPrimaryColor,
   configSkin,
   copyRecord,
+  customerId,
   expectRecord,
   isRecord,
   productId,
@@ -27,9 +29,11 @@ import {
   sessionToken,
   textForm,
   type CheckoutForm,
+  type GetRequest,
   type JsonRecord,
 } from '../api/records';
 import { afterNextFrame, type AfterFrame } from '../platform/afterFrame';
+import { isAppHidden } from '../platform/appHidden';
 import { createSecureStorage, type SecureStorage } from '../platform/secureStorage';
 import { DEFAULT_BRAND, QM_BRAND, QM_SKIN } from '../rules/brand';
 import { bnMoney, groupAmount } from '../rules/moneyText';
@@ -43,6 +47,7 @@ import {
   priceFor,
   stepOf,
 } from '../rules/pricing';
+import { reorderedQty } from '../rules/reorderQty';
 
 export { QTY_CAP, QTY_TOLERANCE } from '../rules/pricing';
 export { QM_SKIN } from '../rules/brand';
@@ -64,16 +69,34 @@ export const CART_KEY = 'cart';
 
 type Listener = () => void;
 
+/**
+ * Where start-up finds the configuration kept from an earlier run, and leaves each fresh one.
+ * `read` gives null when nothing is kept and never rejects; `keep` never holds up the caller.
+ */
+export interface AnswerShelf {
+  read(request: GetRequest): Promise<unknown>;
+  keep(request: GetRequest, body: unknown): void;
+}
+
 export interface StoreStateOptions {
   api?: ApiClient;
   storage?: SecureStorage;
   /** When a cart change is stored: after the frame that shows it, by default. */
   afterFrame?: AfterFrame;
+  /** Whether the page or app is off the screen, when a change is stored at once. */
+  isHidden?: () => boolean;
+  /** The kept configuration; without it every start waits for the store's, as a first start. */
+  saved?: AnswerShelf;
 }
 
-/** The text a failure shows: an `ApiException`'s message, otherwise its ordinary text form. */
+/**
+ * The text a failure shows: an `ApiException`'s message; for no connection, the time-out or a
+ * failing store a Bengali sentence saying so and what to do; otherwise its ordinary text form.
+ */
 export function failureText(e: unknown): string {
   if (e instanceof ApiException) return e.message;
+  const network = networkFailureOf(e);
+  if (network !== null) return NETWORK_FAILURE_TEXT[network];
   if (e instanceof Error) return e.message || e.name;
   return String(e);
 }
@@ -144,6 +167,11 @@ export class StoreState {
   cart = new Map<number, CartLine>();
   token: string | null = null;
   customer: JsonRecord | null = null;
+  /**
+   * The configuration shown is the one kept from an earlier run: the store could not be asked
+   * for a fresh one at this start yet (nor, with a token, for the customer).
+   */
+  configStale = false;
 
   private readonly _listeners = new Set<Listener>();
   private _version = 0;
@@ -154,13 +182,20 @@ export class StoreState {
   // change made before it runs.
   private _cartUnsaved = false;
   private readonly _afterFrame: AfterFrame;
-  // The order being placed: the same lines and form again are a retry of it and carry its key.
-  private _pendingOrder: { request: string; key: string } | null = null;
+  private readonly _isHidden: () => boolean;
+  private readonly _saved: AnswerShelf | null;
+  private _refreshingConfig = false;
+  // The order being placed: the same sender, lines and form again are a retry of it and carry its
+  // key, also after the store has answered (`placed`): what the screen does with an answer may
+  // still fail and be retried, and only the cart emptied after it ends the order.
+  private _pendingOrder: { request: string; key: string; placed: boolean } | null = null;
 
   constructor(options: StoreStateOptions = {}) {
     this.api = options.api ?? new ApiClient();
     this.storage = options.storage ?? createSecureStorage();
     this._afterFrame = options.afterFrame ?? afterNextFrame;
+    this._isHidden = options.isHidden ?? isAppHidden;
+    this._saved = options.saved ?? null;
   }
 
   // -------------------------------------------------------------------------------------------
@@ -192,6 +227,11 @@ export class StoreState {
    * Loads the cart and token, fetches the configuration and, with a token, the customer. The
    * outcome shows only through `status`, `error` and one announcement at the end. A retry does
    * not go back to `loading`; two runs may overlap and the last to finish decides.
+   *
+   * A configuration kept from an earlier run is shown at once, before the store's own arrives
+   * (one more announcement): the shell opens without waiting for the network. If the store then
+   * cannot be reached, or refuses, the kept configuration stays and the token is kept for the
+   * next try (`refreshConfig`); the error screen is for a start with nothing kept.
    */
   async bootstrap(): Promise<void> {
     await this._loadCart();
@@ -201,24 +241,82 @@ export class StoreState {
     // The home tab's page travels beside the configuration instead of after it: the first screen
     // shows one round trip sooner. The second skin's home asks for other pages and leaves it.
     this.api.sendEarly(requests.home());
+    const request = requests.config();
+    const fresh = this.api.send(request);
+    if (this.status === LoadStatus.loading) await this._showSavedConfig(request, fresh);
     try {
-      const body = await this.api.send(requests.config());
+      const body = await fresh;
       this.config = copyRecord(checkConfig(expectRecord(body, 'The store configuration')));
-      if (this.token !== null) {
-        try {
-          const me = expectRecord(await this.api.send(requests.me()), 'The customer answer');
-          this.customer = copyRecord(sessionCustomer(me));
-        } catch {
-          // A refused or unusable token: a guest from here on, without asking the store.
-          await this._dropSession();
-        }
-      }
+      this.configStale = false;
+      this._saved?.keep(request, body);
+      await this._fetchCustomer();
       this.status = LoadStatus.ready;
     } catch (e) {
-      this.error = failureText(e);
-      this.status = LoadStatus.error;
+      if (!this.configStale) {
+        this.error = failureText(e);
+        this.status = LoadStatus.error;
+      }
     }
     this._notify();
+  }
+
+  /**
+   * Shows the kept configuration, unless the store's own has already come; a kept one the app
+   * cannot read is passed over.
+   */
+  private async _showSavedConfig(request: GetRequest, fresh: Promise<unknown>): Promise<void> {
+    if (this._saved === null) return;
+    let answered = false;
+    fresh.then(
+      () => (answered = true),
+      () => undefined,
+    );
+    let config: JsonRecord;
+    try {
+      const kept = await this._saved.read(request);
+      if (kept === null || answered) return;
+      config = copyRecord(checkConfig(expectRecord(kept, 'The kept configuration')));
+    } catch {
+      return;
+    }
+    if (answered || this.status !== LoadStatus.loading) return;
+    this.config = config;
+    this.configStale = true;
+    this.status = LoadStatus.ready;
+    this._notify();
+  }
+
+  /** With a token, the customer; a refused or unusable token makes a guest without asking. */
+  private async _fetchCustomer(): Promise<void> {
+    if (this.token === null) return;
+    try {
+      const me = expectRecord(await this.api.send(requests.me()), 'The customer answer');
+      this.customer = copyRecord(sessionCustomer(me));
+    } catch {
+      await this._dropSession();
+    }
+  }
+
+  /**
+   * Asks the store again for what a start that showed the kept configuration could not get: the
+   * configuration and, with a token, the customer. Nothing changes when it fails again.
+   */
+  async refreshConfig(): Promise<void> {
+    if (!this.configStale || this._refreshingConfig) return;
+    this._refreshingConfig = true;
+    try {
+      const request = requests.config();
+      const body = await this.api.send(request);
+      this.config = copyRecord(checkConfig(expectRecord(body, 'The store configuration')));
+      this.configStale = false;
+      this._saved?.keep(request, body);
+      await this._fetchCustomer();
+      this._notify();
+    } catch {
+      // Still out of reach: the kept configuration stays until the next try.
+    } finally {
+      this._refreshingConfig = false;
+    }
   }
 
   /** A store that cannot be read starts a guest; the stored token stays for the next start. */
@@ -384,6 +482,33 @@ export class StoreState {
 
   clearCart(): void {
     this.cart.clear();
+    // The order placed for these lines is done with: the same lines ordered again are a new order.
+    if (this._pendingOrder?.placed) this._pendingOrder = null;
+    this._changed();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Cart: an earlier order put back
+
+  /**
+   * Adds the products of an earlier order, each fresh record with the quantity ordered then,
+   * brought to the product's rules of today (`reorderedQty`); a product already in the cart gets
+   * it added to its line, which keeps its place, and new lines follow in the order given. All or
+   * nothing: every record is checked before the cart changes, and the whole order is one change,
+   * stored and announced once, so a half-added order is never shown. Nothing to add changes
+   * nothing.
+   */
+  addOrderToCart(lines: readonly { product: JsonRecord; qty: number }[]): void {
+    const checked = lines.map(({ product, qty }) => {
+      const record = checkProductForCart(product);
+      checkQty(qty);
+      return { record, qty };
+    });
+    if (checked.length === 0) return;
+    for (const { record, qty } of checked) {
+      const id = productId(record);
+      this.cart.set(id, { product: record, qty: reorderedQty(record, this.qtyOf(id), qty) });
+    }
     this._changed();
   }
 
@@ -392,7 +517,7 @@ export class StoreState {
    * (each `qty` as the cart holds it) and the form, an absent city or notes going as JSON null.
    * The cart is not changed and nothing is announced: the checkout empties the cart once it has
    * dealt with the answer. Resolves to the answer record; an answer that is not a JSON object is
-   * a failure.
+   * a failure. Every attempt carries the order's idempotency key (see `_orderKey`).
    */
   async checkout({
     name,
@@ -407,29 +532,49 @@ export class StoreState {
   }): Promise<JsonRecord> {
     const lines = this.cartLines().map((l) => ({ productId: productId(l.product), qty: l.qty }));
     const form = { name, phone, address, city: city ?? '', notes: notes ?? '', paymentMethod };
-    const key = this._orderKey(JSON.stringify([lines, form]));
+    const key = this._orderKey(JSON.stringify([this._orderSender(), lines, form]));
     const body = await this.api.send(requests.checkout(lines, form, key));
-    const answer = copyRecord(expectRecord(body, 'The order answer'));
-    // Placed: the next order, even of the same lines, is a new one.
-    if (this._pendingOrder?.key === key) this._pendingOrder = null;
-    return answer;
+    if (this._pendingOrder?.key === key) this._pendingOrder.placed = true;
+    return copyRecord(expectRecord(body, 'The order answer'));
   }
 
-  /** The idempotency key of this order: kept while the lines and the form stay the same. */
+  /**
+   * The idempotency key of this order: kept while the sender, the lines and the form stay the
+   * same, until the cart is emptied after the store has taken the order.
+   */
   private _orderKey(request: string): string {
     if (this._pendingOrder?.request !== request) {
-      this._pendingOrder = { request, key: randomKey() };
+      this._pendingOrder = { request, key: randomKey(), placed: false };
     }
     return this._pendingOrder.key;
+  }
+
+  /**
+   * Who the store takes an order from: it binds a key to the customer as well as to the body, so
+   * the same form sent by a guest and then, signed in, by a customer is two requests (the old key
+   * would be refused for ever), while a new token of the same customer is the same request.
+   */
+  private _orderSender(): string {
+    if (this.token === null) return 'guest';
+    const id = this.customer === null ? null : customerId(this.customer);
+    return id === null ? `token ${this.token}` : `customer ${id}`;
   }
 
   /**
    * Announces a change and stores it after the frame that shows it: the redraw a tap causes is
    * all that runs on the tap's path. Changes made before that write runs share it, and each
    * write holds the whole cart as it is then, so the stored cart is always the cart of some
-   * moment, never older than the previous write. `flushCart` stores a waiting change at once.
+   * moment, never older than the previous write. `flushCart` stores a waiting change at once, and
+   * so does a change made while the page or app is hidden.
    */
   private _changed(): void {
+    // A hidden page draws no frame, holds its timers back and may be discarded without another
+    // event: a change made then (an order answered in a background tab) is stored at once.
+    if (this._isHidden()) {
+      void this._saveCart();
+      this._notify();
+      return;
+    }
     this._notify();
     if (this._cartUnsaved) return;
     this._cartUnsaved = true;
@@ -461,8 +606,8 @@ export class StoreState {
 
   /**
    * Replaces the cart by the stored one. Nothing stored, a store that cannot be read, or a text
-   * that is not a JSON object leaves the cart as it is, silently; the stored text stays until the
-   * next change overwrites it.
+   * that cannot be read as a cart leaves the cart as it is, silently; the stored text stays until
+   * the next change overwrites it.
    */
   async _loadCart(): Promise<void> {
     let text: string | null;
@@ -472,7 +617,13 @@ export class StoreState {
       return;
     }
     if (text === null) return;
-    const stored = decodeCart(text);
+    let stored: Map<number, CartLine> | null;
+    try {
+      stored = decodeCart(text);
+    } catch {
+      // Start-up waits on this: whatever the stored text holds, the app must get past the splash.
+      stored = null;
+    }
     if (stored) this.cart = stored;
   }
 

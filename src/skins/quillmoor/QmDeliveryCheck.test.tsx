@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Path } from 'react-native-svg';
 
 import {
   NO_CONNECTION,
@@ -9,6 +10,8 @@ import {
 } from './QmDeliveryCheck';
 import { deferred, makeState, type Reply } from '../../testing/fakeStore';
 import { renderWithStore } from '../../testing/render';
+import type { IconName } from '../../widgets/Icon';
+import { ICON_PATHS } from '../../widgets/iconPaths';
 
 const PATH = '/delivery/check';
 
@@ -147,25 +150,44 @@ describe('QmDeliveryCheckSheet', () => {
     expect(screen.getByTestId('qm-delivery-title')).toHaveTextContent('হ্যাঁ');
   });
 
-  it.each([
-    ['available', 'available', 'ডেলিভারি পাওয়া যাবে', '#16A34A', '#15803D', 'qm-delivery-order'],
+  it.each<[string, string | undefined, string, string, IconName, string, string]>([
+    [
+      'available',
+      'available',
+      'ডেলিভারি পাওয়া যাবে',
+      '#16A34A',
+      'check',
+      '#15803D',
+      'qm-delivery-order',
+    ],
     [
       'unavailable',
       'unavailable',
       'ডেলিভারি পাওয়া যাবে না',
       '#B42318',
+      'close',
       '#B42318',
       'qm-delivery-other',
     ],
-    ['another status', 'pending', 'যাচাই করা যায়নি', '#B7791F', '#975A16', 'qm-delivery-other'],
-    ['no status', undefined, 'যাচাই করা যায়নি', '#B7791F', '#975A16', 'qm-delivery-other'],
-  ])('shows the answer with %s', async (_, status, spoken, circle, titleColor, button) => {
+    [
+      'another status',
+      'pending',
+      'যাচাই করা যায়নি',
+      '#B7791F',
+      'help',
+      '#975A16',
+      'qm-delivery-other',
+    ],
+    ['no status', undefined, 'যাচাই করা যায়নি', '#B7791F', 'help', '#975A16', 'qm-delivery-other'],
+  ])('shows the answer with %s', async (_, status, spoken, circle, icon, titleColor, button) => {
     await openSheet({ json: { status, title: 'শিরোনাম', message: 'বার্তা' } });
     type('House 4, Road 2, Mirpur');
     await submit();
     const verdict = screen.getByTestId('qm-delivery-verdict');
     expect(verdict.props.accessibilityLabel).toBe(spoken);
     expect(StyleSheet.flatten(verdict.props.style).backgroundColor).toBe(circle);
+    const drawn = within(verdict).UNSAFE_getAllByType(Path);
+    expect(drawn.map((path) => path.props.d)).toEqual([ICON_PATHS[icon]]);
     const title = screen.getByTestId('qm-delivery-title');
     expect(title).toHaveTextContent('শিরোনাম');
     expect(StyleSheet.flatten(title.props.style).color).toBe(titleColor);
