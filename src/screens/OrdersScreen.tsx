@@ -107,6 +107,9 @@ export function OrdersScreen() {
       ) : (
         <FlatList
           testID="orders-list"
+          // A list that scrolls must be reachable by the keyboard, to scroll it with the arrows.
+          tabIndex={0}
+          aria-label="অর্ডারের তালিকা"
           data={orders}
           keyExtractor={(_, i) => String(i)}
           renderItem={({ item, index }) => _tile(item, index, brand, currency)}

@@ -7,6 +7,7 @@ import { GRID_MARGIN, RowGap, useGridCell } from './productGrid';
 import { categoryId, requests, type JsonRecord } from '../../../api/records';
 import { useRequest } from '../../../data/useRequest';
 import { colors } from '../../../theme';
+import { ScreenHeading } from '../../../widgets/ScreenHeading';
 import { QM_CELL_GAP } from '../geometry';
 import { Qm } from '../tokens';
 
@@ -32,7 +33,13 @@ export function QmCategoryScreen({ category, title }: { category: JsonRecord; ti
           color={Qm.qmInk}
           onPress={() => navigation.goBack()}
         />
-        <Appbar.Content title={title} titleStyle={styles.appBarTitle} />
+        <Appbar.Content
+          title={
+            <ScreenHeading testID="qm-category-title" numberOfLines={1} style={styles.appBarTitle}>
+              {title}
+            </ScreenHeading>
+          }
+        />
       </Appbar.Header>
       {products === null ? (
         <View style={styles.center}>
