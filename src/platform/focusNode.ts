@@ -39,7 +39,7 @@ export function forgetOpener(ref: FocusRef): void {
  * A pushed screen slides in for about a third of a second, and the screen reader puts its focus
  * on the new window's first element when the slide ends: a focus moved before then is lost.
  */
-export const FOCUS_SETTLE_MS = 500;
+const FOCUS_SETTLE_MS = 500;
 
 /** Runs `run` once the screen has settled; the returned function cancels it. */
 export function whenSettled(run: () => void): () => void {
