@@ -1,7 +1,7 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Platform, Pressable, Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useBusyControl } from './busyControl';
 
