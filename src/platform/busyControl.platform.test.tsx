@@ -1,9 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { act, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { act, useState, type ReactNode } from 'react';
 import { Platform, Pressable, Text } from 'react-native';
 
 import { useBusyControl } from './busyControl';
+
+/** React's browser renderer, for the browser's run: the test renderer draws no elements. */
+interface Root {
+  render(ui: ReactNode): void;
+  unmount(): void;
+}
+const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>(
+  'react-dom/client',
+);
 
 /** A button that starts a request on its first press and stays busy after it. */
 function Send({ onSend }: { onSend: () => void }) {

@@ -7,13 +7,21 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { act, useRef, useState, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform, Pressable, Text, View } from 'react-native';
 
 import { announce } from './announce';
 import type { FocusNode } from './focusNode';
 import { noteOpener, useScreenFocus, useSheetFocus } from './screenFocus';
+
+/** React's browser renderer, for the browser's run: the test renderer draws no elements. */
+interface Root {
+  render(ui: ReactNode): void;
+  unmount(): void;
+}
+const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>(
+  'react-dom/client',
+);
 
 jest.mock('./announce', () => ({ announce: jest.fn(), announceAlert: jest.fn() }));
 
@@ -145,7 +153,7 @@ function phoneHarness(): Harness {
     .mockImplementation(() => undefined);
   // The test renderer has no views; each ref holds its element's test id instead.
   render(<App />, {
-    createNodeMock: (el: ReactElement<{ testID?: string }>) => ({ testID: el.props.testID }),
+    createNodeMock: (el: ReactElement) => ({ testID: (el.props as { testID?: string }).testID }),
   });
   return {
     async press(testID) {
