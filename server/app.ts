@@ -5,6 +5,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { depthRefusal } from './bodyDepth';
 import type { StoreContext } from './context';
 import type { Db } from './db';
 import { HttpError, LOCAL_ORIGIN, STORE_PATH } from './http';
@@ -22,6 +23,7 @@ import { orderRoutes, TRACKING_MISSES_PER_MINUTE } from './routes/orders';
 import { paymentRoutes } from './routes/payment';
 import { testRoutes } from './routes/testing';
 import type { ConfigOverrides, Skin } from './storeConfig';
+import { takeTurns } from './turns';
 import { WorkQueue } from './workQueue';
 
 export interface ServerOptions {
@@ -104,6 +106,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // No logger: requests carry passwords and tokens, and the start line says all that is needed.
   // The largest order the checkout takes is about 20 KB; anything far beyond that is no client of ours.
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  takeTurns(app);
 
   void app.register(cors, {
     origin: LOCAL_ORIGIN,
@@ -118,6 +121,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    const tooDeep = depthRefusal(text);
+    if (tooDeep) return done(tooDeep, undefined);
     let value: unknown;
     try {
       value = JSON.parse(text);

@@ -171,6 +171,44 @@ describe('bodies', () => {
     expect(res.body.message).toMatch(/[\u0980-\u09FF]/);
   });
 
+  // Valid JSON and 40 KB, well under the size limit: a list inside a list, 20,000 deep.
+  const deep = JSON.stringify({ ...checkoutBody, notes: 'DEEP' }).replace(
+    '"DEEP"',
+    '['.repeat(20_000) + ']'.repeat(20_000),
+  );
+
+  it.each([
+    ['/login'],
+    ['/register'],
+    ['/logout'],
+    ['/checkout'],
+    ['/track'],
+    ['/delivery/check'],
+    ['/pay/KX-000001'],
+  ])('nested 20,000 deep are refused on %s with 400 before anything reads them', async (path) => {
+    const before = counts();
+    const res = await store.post(path, deep);
+    expect(res.status).toBe(400);
+    expect(res.body.message).toMatch(/[\u0980-\u09FF]/);
+    expect(counts()).toEqual(before);
+  });
+
+  it('nested 20,000 deep are refused by the test reset too, which keeps the database', async () => {
+    const testing = await startStore({ testMode: true });
+    try {
+      const before = await testing.post('/checkout', checkoutBody);
+      const res = await testing.post('/__test/reset', `{"config": {"x": ${deep}}}`);
+      expect(res.status).toBe(400);
+      const tracked = await testing.post('/track', {
+        order_number: before.body.order_number,
+        phone: checkoutBody.phone,
+      });
+      expect(tracked.status).toBe(200);
+    } finally {
+      await testing.close();
+    }
+  });
+
   it('just under the limit are read', async () => {
     const res = await store.post('/checkout', {
       ...checkoutBody,

@@ -52,20 +52,35 @@ export class Db {
    * calls become savepoints, so a helper that opens its own transaction can run inside another.
    */
   transaction<T>(body: () => T): T {
-    const savepoint = `sp${this.#depth}`;
-    this.#db.exec(this.#depth === 0 ? 'BEGIN IMMEDIATE' : `SAVEPOINT ${savepoint}`);
-    this.#depth++;
+    const depth = this.#depth;
+    const savepoint = `sp${depth}`;
+    this.#db.exec(depth === 0 ? 'BEGIN IMMEDIATE' : `SAVEPOINT ${savepoint}`);
+    this.#depth = depth + 1;
     try {
       const result = body();
-      this.#depth--;
-      this.#db.exec(this.#depth === 0 ? 'COMMIT' : `RELEASE ${savepoint}`);
+      // A COMMIT can fail too (a deferred constraint, a full disk, an I/O error): that lands in
+      // the catch below like a failure of the body, so the transaction never stays open.
+      this.#db.exec(depth === 0 ? 'COMMIT' : `RELEASE ${savepoint}`);
       return result;
     } catch (error) {
-      this.#depth--;
-      this.#db.exec(
-        this.#depth === 0 ? 'ROLLBACK' : `ROLLBACK TO ${savepoint}; RELEASE ${savepoint}`,
-      );
+      this.#rollBack(depth, savepoint);
       throw error;
+    } finally {
+      this.#depth = depth;
+    }
+  }
+
+  /**
+   * Undoes a failed level. SQLite itself rolls the whole transaction back after some errors
+   * (a full disk, out of memory), and then there is nothing left to undo.
+   */
+  #rollBack(depth: number, savepoint: string): void {
+    if (!this.#db.isTransaction) return;
+    try {
+      this.#db.exec(depth === 0 ? 'ROLLBACK' : `ROLLBACK TO ${savepoint}; RELEASE ${savepoint}`);
+    } catch {
+      // The caller must hear the error that made this level fail, not this one; an outer level
+      // still open is rolled back by its own catch.
     }
   }
 

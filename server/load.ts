@@ -4,7 +4,8 @@
  * event loop. Two parts:
  *
  * 1. `LOAD_CONNECTIONS` kept-alive connections (200) for `LOAD_SECONDS` (15) read what the app
- *    reads and place one order in ten. Every request has 5 s before it counts as timed out.
+ *    reads and place one order in ten. Every request has 5 s, from before its connection is
+ *    opened, before it counts as timed out.
  * 2. For 10 s, registrations pour in from 200 loopback addresses while one shopper signs in again
  *    and again: how long sign-in takes while new accounts are being hashed.
  *
@@ -45,6 +46,8 @@ interface Reply {
   ms: number;
   /** Whether the request went over a connection that had carried one before. */
   reused: boolean;
+  /** For a new connection, how long it took to open (a lost SYN shows here as 1 s or more). */
+  connectMs: number | null;
 }
 
 class TimedOut extends Error {}
@@ -55,6 +58,7 @@ function send(
 ): Promise<Reply> {
   const at = performance.now();
   const body = options.body === undefined ? undefined : JSON.stringify(options.body);
+  let connectMs: number | null = null;
   return new Promise((resolve, reject) => {
     const req = request(
       url,
@@ -65,7 +69,6 @@ function send(
         headers: body
           ? { Accept: 'application/json', 'Content-Type': 'application/json' }
           : { Accept: 'application/json' },
-        timeout: TIMEOUT_MS,
       },
       (res) => {
         let text = '';
@@ -77,11 +80,20 @@ function send(
             text,
             ms: performance.now() - at,
             reused: req.reusedSocket,
+            connectMs,
           }),
         );
       },
     );
-    req.on('timeout', () => req.destroy(new TimedOut()));
+    // Node's own `timeout` starts only once the connection is open, so a connection that took
+    // seconds to open would never count; this one starts with the request.
+    const timer = setTimeout(() => req.destroy(new TimedOut()), TIMEOUT_MS);
+    req.on('close', () => clearTimeout(timer));
+    req.on('socket', (socket) => {
+      if (socket.connecting) {
+        socket.once('connect', () => (connectMs = performance.now() - at));
+      }
+    });
     req.on('error', reject);
     req.end(body);
   });
@@ -136,6 +148,7 @@ async function mixedLoad(api: string, connections: number, seconds: number): Pro
 
   const all: number[] = [];
   const fresh: number[] = [];
+  const connects: number[] = [];
   const reused: number[] = [];
   const failures = new Map<string, number>();
   let timeouts = 0;
@@ -157,6 +170,7 @@ async function mixedLoad(api: string, connections: number, seconds: number): Pro
         });
         all.push(reply.ms);
         (reply.reused ? reused : fresh).push(reply.ms);
+        if (reply.connectMs !== null) connects.push(reply.connectMs);
         if (reply.status !== (checkout ? 201 : 200)) fail(`${what} → ${reply.status}`);
         else if (checkout) {
           orderNumbers.push((JSON.parse(reply.text) as { order_number: string }).order_number);
@@ -171,7 +185,7 @@ async function mixedLoad(api: string, connections: number, seconds: number): Pro
   const elapsed = (performance.now() - started) / 1000;
   agent.destroy();
 
-  for (const list of [all, fresh, reused]) list.sort((a, b) => a - b);
+  for (const list of [all, fresh, connects, reused]) list.sort((a, b) => a - b);
   const errors = [...failures.values()].reduce((sum, n) => sum + n, 0);
   const duplicates = orderNumbers.length - new Set(orderNumbers).size;
   const over = all.filter((t) => t > 1000).length;
@@ -183,7 +197,8 @@ async function mixedLoad(api: string, connections: number, seconds: number): Pro
   );
   console.log(
     `  first request on a new connection (${fresh.length}): p50 ${ms(fresh, 50)}, ` +
-      `p99 ${ms(fresh, 99)}, max ${ms(fresh, 100)}`,
+      `p99 ${ms(fresh, 99)}, max ${ms(fresh, 100)}; opening it p99 ${ms(connects, 99)}, ` +
+      `max ${ms(connects, 100)}`,
   );
   console.log(
     `  on a reused connection (${reused.length}): p99 ${ms(reused, 99)}, max ${ms(reused, 100)}`,

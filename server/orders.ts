@@ -184,7 +184,14 @@ export function orderRecord(order: OrderRow, items: readonly ItemRow[]): JsonRec
     order_number: formatOrderNumber(order.id),
     status: order.status,
     status_label: status.label,
-    items: items.map((item) => ({ name: item.name, quantity: item.quantity, price: item.price })),
+    // The product of each line, so the app can put the order back in the cart; a product dropped
+    // from the shop since keeps its id here and answers 404 when asked for.
+    items: items.map((item) => ({
+      product_id: item.product_id,
+      name: item.name,
+      quantity: item.quantity,
+      price: item.price,
+    })),
     paid: order.paid === 1,
     payment_method: order.payment_method,
     subtotal: order.subtotal,

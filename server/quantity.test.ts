@@ -13,6 +13,9 @@ const bird: JsonRecord = {
 };
 const pieces: JsonRecord = { id: 4, unit_bn: 'প্যাকেট' };
 const pairs: JsonRecord = { id: 5, min: 2, step: 2 };
+// A minimum of 0, as a shop may write for "no minimum".
+const gramsFromNothing: JsonRecord = { id: 8, sold_by_weight: true, min: 0, step: 0.25 };
+const piecesFromNothing: JsonRecord = { id: 9, min: 0 };
 const oddPreset: JsonRecord = {
   id: 6,
   sold_by_weight: true,
@@ -40,6 +43,9 @@ describe('checkQuantity', () => {
     [oddPreset, 1.25, 1.25],
     [oddPreset, 2.25, 2.25],
     [oddPreset, 3, 3],
+    [gramsFromNothing, 0.25, 0.25],
+    [gramsFromNothing, 0.5, 0.5],
+    [piecesFromNothing, 1, 1],
   ])('takes %j × %d as %d', (product, qty, stored) => {
     expect(checkQuantity(product, qty)).toEqual({ qty: stored });
   });
@@ -62,6 +68,11 @@ describe('checkQuantity', () => {
     [halfKilo, Infinity, 'পরিমাণ একটি সংখ্যা হতে হবে।'],
     [halfKilo, '1', 'পরিমাণ একটি সংখ্যা হতে হবে।'],
     [halfKilo, null, 'পরিমাণ একটি সংখ্যা হতে হবে।'],
+    [gramsFromNothing, 0.0004, 'কমপক্ষে ১ গ্রাম নিতে হবে।'],
+    [gramsFromNothing, 0, 'কমপক্ষে ১ গ্রাম নিতে হবে।'],
+    [gramsFromNothing, -0.25, 'কমপক্ষে ১ গ্রাম নিতে হবে।'],
+    [piecesFromNothing, 0.0004, 'কমপক্ষে ১ নিতে হবে।'],
+    [piecesFromNothing, 0, 'কমপক্ষে ১ নিতে হবে।'],
   ])('refuses %j × %p: %s', (product, qty, problem) => {
     expect(checkQuantity(product, qty)).toEqual({ problem });
   });

@@ -37,6 +37,15 @@ export function onStep(product: JsonRecord, qty: number): boolean {
   });
 }
 
+/**
+ * The least a line may hold: the product's minimum, and never less than one gram or one piece.
+ * A minimum of 0 says the product has no minimum, not that a line may be empty: 0.0004 kg is
+ * the same quantity as nothing.
+ */
+function leastQty(product: JsonRecord): number {
+  return Math.max(minOf(product), productSoldByWeight(product) ? 0.001 : 1);
+}
+
 export type QuantityCheck = { qty: number } | { problem: string };
 
 /** The quantity to store for `qty` of this product, or what is wrong with it. */
@@ -45,8 +54,9 @@ export function checkQuantity(product: JsonRecord, qty: unknown): QuantityCheck 
     return { problem: 'পরিমাণ একটি সংখ্যা হতে হবে।' };
   }
   const min = minOf(product);
-  if (qty <= 0 || qty < min - QTY_TOLERANCE) {
-    return { problem: `কমপক্ষে ${bnQty(min, product)} নিতে হবে।` };
+  const least = leastQty(product);
+  if (qty < least - QTY_TOLERANCE) {
+    return { problem: `কমপক্ষে ${bnQty(least, product)} নিতে হবে।` };
   }
   if (qty > QTY_CAP + QTY_TOLERANCE) {
     return { problem: `সর্বোচ্চ ${bnDigits(QTY_CAP)} পর্যন্ত নেওয়া যায়।` };

@@ -15,7 +15,8 @@ export type AfterSignIn = 'orders';
 export type TabParamList = {
   Home: undefined;
   Shop: ShopParams | undefined;
-  Cart: undefined;
+  /** `notice`: a message the cart says once when it opens, such as what an earlier order added. */
+  Cart: { notice?: string } | undefined;
   Account: { then?: AfterSignIn } | undefined;
 };
 

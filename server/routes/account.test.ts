@@ -155,7 +155,9 @@ describe('wrong sign-ins', () => {
       expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
     }
 
-    clock += 50_001; // the first wrong sign-in is now more than a minute old
+    clock += 49_999; // the first wrong sign-in is a minute old less a millisecond
+    expect((await signIn('123456')).status).toBe(429);
+    clock += 1; // and now a minute old: it no longer counts
     expect((await signIn('123456')).status).toBe(200);
   });
 
@@ -213,7 +215,9 @@ describe('registration rushes', () => {
     // Bodies that ask nothing about other accounts are answered and not counted.
     expect((await rushed.post('/register', { ...shopper(9), password: '1' })).status).toBe(422);
 
-    clock += 60_001;
+    clock += 59_999; // a minute less a millisecond after the five
+    expect((await rushed.post('/register', shopper(20))).status).toBe(429);
+    clock += 1;
     expect((await rushed.post('/register', shopper(0))).status).toBe(422);
     expect((await rushed.post('/register', shopper(20))).status).toBe(201);
   });

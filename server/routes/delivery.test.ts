@@ -67,7 +67,9 @@ describe('POST /delivery/check', () => {
     expect(refused.body.message).toMatch(/[\u0980-\u09FF]/);
     expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
 
-    clock += 35_001; // the first check is now more than a minute old
+    clock += 34_999; // the first check is a minute old less a millisecond
+    expect((await check('Road 1, Uttara')).status).toBe(429);
+    clock += 1; // and now a minute old: it no longer counts
     expect((await check('Road 1, Uttara')).status).toBe(200);
     expect((await check('Road 1, Uttara')).status).toBe(429);
   });

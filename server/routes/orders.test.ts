@@ -155,8 +155,12 @@ describe('checkout refusals', () => {
     ],
     ['an empty bag', [], 'items'],
     ['items that are no list', { product_id: 2, qty: 1 }, 'items'],
-  ])('refuses %s', async (_, items, field) => {
-    const res = await checkout(items);
+    ['a phone of five digits', [{ product_id: 2, qty: 1 }], 'phone', { phone: '12345' }],
+    ['a phone of sixteen digits', [{ product_id: 2, qty: 1 }], 'phone', { phone: '0'.repeat(16) }],
+    ['a phone of words', [{ product_id: 2, qty: 1 }], 'phone', { phone: 'call me please' }],
+    ['a phone with a plus inside', [{ product_id: 2, qty: 1 }], 'phone', { phone: '0191+1222333' }],
+  ])('refuses %s', async (_, items, field, change: Record<string, unknown> = {}) => {
+    const res = await checkout(items, change);
     expect(res.status).toBe(422);
     expect(Object.keys(res.body.errors)).toEqual([field]);
   });
@@ -365,6 +369,7 @@ describe('GET /orders', () => {
     });
     expect(body.data[1].items).toHaveLength(5);
     expect(body.data[1].items[0]).toEqual({
+      product_id: (await product('Deshi Duck (Whole)')).id,
       name: expect.any(String),
       quantity: 2.5,
       price: expect.any(Number),
@@ -383,10 +388,27 @@ describe('GET /orders', () => {
       password: '123456',
     });
     const token = signup.body.token;
-    const order = await checkout([{ product_id: 2, qty: 1 }], { city: 'ঢাকা' }, token);
+    const order = await checkout(
+      [
+        { product_id: 2, qty: 1 },
+        { product_id: 5, qty: 2 },
+      ],
+      { city: 'ঢাকা' },
+      token,
+    );
     const { body } = await store.get('/orders', token);
     expect(body.data.map((o: { order_number: string }) => o.order_number)).toEqual([
       order.body.order_number,
+    ]);
+    // Each line names its product, so the order can be put back in the cart.
+    expect(
+      body.data[0].items.map((i: { product_id: number; quantity: number }) => [
+        i.product_id,
+        i.quantity,
+      ]),
+    ).toEqual([
+      [2, 1],
+      [5, 2],
     ]);
     expect((await store.get('/me', token)).body.customer).toMatchObject({
       address: form.address,
@@ -508,7 +530,9 @@ describe('tracking misses', () => {
       expect(refused.body).not.toHaveProperty('shipping_phone');
       expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
     }
-    clock += 50_001; // the first miss is now more than a minute old
+    clock += 49_999; // the first miss is a minute old less a millisecond
+    expect((await track('KX-000001', '01700000000')).status).toBe(429);
+    clock += 1; // and now a minute old: it no longer counts
     expect((await track('KX-000001', '01700000000')).status).toBe(200);
   });
 

@@ -7,6 +7,7 @@ import {
   heroChips,
   heroImages,
   heroTitle,
+  itemProductId,
   orderDate,
   productDefaultQty,
   productNameEn,
@@ -89,6 +90,17 @@ describe('record accessors', () => {
     expect(orderDate({ created_at: '2026-01-02' })).toBe('2026-01-02');
     expect(orderDate({ date: '3 Jan', created_at: '2026-01-02' })).toBe('3 Jan');
     expect(orderDate({})).toBe('');
+  });
+
+  it.each<[JsonRecord, number | null]>([
+    [{ product_id: 17 }, 17],
+    [{}, null],
+    [{ product_id: null }, null],
+    [{ product_id: '17' }, null],
+    [{ product_id: 1.5 }, null],
+    [{ product_id: 2 ** 60 }, null],
+  ])("an order line's product of %j is %p", (item, id) => {
+    expect(itemProductId(item)).toBe(id);
   });
 
   it('skips options that are not objects', () => {

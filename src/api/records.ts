@@ -418,6 +418,15 @@ export const orderItems = (o: JsonRecord): JsonRecord[] => readRecords(o, 'items
 export const itemName = (i: JsonRecord): string => readString(i, 'name', '');
 export const itemQuantity = (i: JsonRecord): number =>
   required(readNumber(i, 'quantity', null), 'quantity');
+/**
+ * The product an order line was, where the store sends it (an extension of the order record that
+ * lets the order be bought again). A value that is no product id counts as none rather than a
+ * failure: the key is optional, and the order must still be listed.
+ */
+export function itemProductId(i: JsonRecord): number | null {
+  const v = valueOf(i, 'product_id');
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
+}
 export const orderPaid = (o: JsonRecord): boolean => readFlag(o, 'paid');
 export const orderPaymentMethod = (o: JsonRecord): string | null =>
   readString(o, 'payment_method', null);

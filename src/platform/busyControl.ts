@@ -1,5 +1,6 @@
-import { useRef, type RefObject } from 'react';
+import type { RefObject } from 'react';
 
+import { useDisabledKeepingFocus } from './disabledKeepingFocus';
 import type { FocusNode } from './focusNode';
 
 /** The props a button takes while what it started is running; spread them on its `Pressable`. */
@@ -12,18 +13,12 @@ export interface BusyControl {
 }
 
 /**
- * A button that turns into a spinner while its request runs: disabled and busy, its presses
- * ignored. A phone's reader stays on a disabled button and says it is dimmed.
+ * A form's button that turns into a spinner while its request runs: disabled and busy, keeping
+ * the focus (see `useDisabledKeepingFocus`), its presses ignored meanwhile.
  */
 export function useBusyControl(busy: boolean, onPress: () => void): BusyControl {
-  const ref = useRef<FocusNode>(null);
-  return {
-    ref,
-    onPress: busy ? ignore : onPress,
-    disabled: busy,
-    'aria-disabled': busy,
-    'aria-busy': busy,
-  };
+  const { ref, disabledProps } = useDisabledKeepingFocus(busy);
+  return { ref, ...disabledProps, onPress: busy ? ignore : onPress, 'aria-busy': busy };
 }
 
 function ignore(): void {}

@@ -31,6 +31,7 @@ import { DashedLine } from '../widgets/DashedLine';
 import { Icon } from '../widgets/Icon';
 import { ProductImage } from '../widgets/ProductImage';
 import { QuantityStepper } from '../widgets/QuantityStepper';
+import { RouteNotice } from '../widgets/RouteNotice';
 import { Text } from '../widgets/Text';
 import { TopBar } from '../widgets/TopBar';
 import { useAnnounceChange } from '../widgets/useAnnounceChange';
@@ -127,6 +128,7 @@ export function CartTab() {
           </>
         )}
       </View>
+      <RouteNotice testID="cart-notice" />
     </View>
   );
 }

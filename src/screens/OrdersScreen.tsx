@@ -6,6 +6,7 @@ import {
   expectRecord,
   isRecord,
   itemName,
+  itemProductId,
   itemQuantity,
   orderDate,
   orderItems,
@@ -20,6 +21,10 @@ import {
   requests,
   type JsonValue,
 } from '../api/records';
+import { BuyAgainButton } from './orders/BuyAgainButton';
+import { OrdersSnack } from './orders/OrdersSnack';
+import { canReorder, type OrderedItem } from './orders/reorder';
+import { useBuyAgain, type BuyAgain } from './orders/useBuyAgain';
 import { useRequest } from '../data/useRequest';
 import { _Money } from '../rules/moneyText';
 import { plainQty } from '../rules/quantityText';
@@ -36,7 +41,7 @@ interface _Order {
   date: string;
   status: string;
   statusLabel: string;
-  items: { name: string; quantity: number }[];
+  items: OrderedItem[];
   paid: boolean;
   cod: boolean;
   total: number;
@@ -49,7 +54,11 @@ function _readOrder(o: JsonValue): _Order {
     date: orderDate(o),
     status: orderStatus(o),
     statusLabel: orderStatusLabel(o),
-    items: orderItems(o).map((i) => ({ name: itemName(i), quantity: itemQuantity(i) })),
+    items: orderItems(o).map((i) => ({
+      productId: itemProductId(i),
+      name: itemName(i),
+      quantity: itemQuantity(i),
+    })),
     paid: orderPaid(o),
     cod: orderPaymentMethod(o) === 'cod',
     total: orderTotal(o),
@@ -85,6 +94,7 @@ export function OrdersScreen() {
   const currency = store.currency();
   const { result } = useRequest(requests.orders(), _readOrders);
   const orders = result.status === 'loading' ? null : result.status === 'ready' ? result.value : [];
+  const buyAgain = useBuyAgain();
 
   return (
     <View
@@ -111,12 +121,14 @@ export function OrdersScreen() {
           tabIndex={0}
           aria-label="অর্ডারের তালিকা"
           data={orders}
+          extraData={buyAgain.running}
           keyExtractor={(_, i) => String(i)}
-          renderItem={({ item, index }) => _tile(item, index, brand, currency)}
+          renderItem={({ item, index }) => _tile(item, index, brand, currency, buyAgain)}
           ItemSeparatorComponent={_Gap}
           contentContainerStyle={styles.list}
         />
       )}
+      <OrdersSnack notice={buyAgain.notice} onDismiss={buyAgain.dismiss} />
     </View>
   );
 }
@@ -137,7 +149,13 @@ function _empty(brand: Color): ReactElement {
   );
 }
 
-function _tile(order: _Order, index: number, brand: Color, currency: string): ReactElement {
+function _tile(
+  order: _Order,
+  index: number,
+  brand: Color,
+  currency: string,
+  buyAgain: BuyAgain,
+): ReactElement {
   const tone = statusColor(order.status);
   const id = `order-${index}`;
   const more = order.items.length - 3;
@@ -179,6 +197,19 @@ function _tile(order: _Order, index: number, brand: Color, currency: string): Re
           <Text testID={`${id}-more`} style={styles.more}>{`  +${more} টি আরও পণ্য`}</Text>
         ) : null}
       </View>
+
+      {canReorder(order.items) ? (
+        <View style={styles.again}>
+          <BuyAgainButton
+            testID={`${id}-buy-again`}
+            orderNumber={order.number}
+            busy={buyAgain.running === index}
+            waiting={buyAgain.running !== null && buyAgain.running !== index}
+            onPress={() => buyAgain.start(index, order.items)}
+            brand={brand}
+          />
+        </View>
+      ) : null}
 
       <View style={styles.footer}>
         {order.paid ? (
@@ -246,6 +277,7 @@ const styles = StyleSheet.create({
   itemName: { flex: 1, color: colors.ink, fontSize: 13 },
   itemQty: { color: colors.textSecondary, fontSize: 13, marginLeft: 8 },
   more: { color: colors.muted, fontSize: 12 },
+  again: { paddingHorizontal: 14, paddingBottom: 12 },
 
   footer: {
     flexDirection: 'row',

@@ -9,6 +9,7 @@ export const standardSkin: Skin = {
     tabs: { home: 'হোম', shop: 'শপ', cart: 'কার্ট', account: 'অ্যাকাউন্ট' },
     cartTitle: 'আপনার কার্ট',
     count: (n) => String(n),
+    intoCart: 'কার্টে',
     cartSubtotal: 'সাবটোটাল',
     checkoutSubtotal: (lines) => `পণ্য (${lines})`,
     total: 'সর্বমোট',

@@ -23,8 +23,10 @@ export interface SkinWords {
   tabs: { home: string; shop: string; cart: string; account: string };
   /** The cart tab's title before the count of lines. */
   cartTitle: string;
-  /** A count of lines in the cart title. */
+  /** A count of lines in the cart title, and any count in a sentence. */
   count: (n: number) => string;
+  /** Where added products go, as a sentence says it: "কার্টে" (into the cart). */
+  intoCart: string;
   /** The cart's and the checkout's subtotal label; `lines` is the number of cart lines. */
   cartSubtotal: string;
   checkoutSubtotal: (lines: number) => string;

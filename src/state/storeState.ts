@@ -43,6 +43,7 @@ import {
   priceFor,
   stepOf,
 } from '../rules/pricing';
+import { reorderedQty } from '../rules/reorderQty';
 
 export { QTY_CAP, QTY_TOLERANCE } from '../rules/pricing';
 export { QM_SKIN } from '../rules/brand';
@@ -384,6 +385,31 @@ export class StoreState {
 
   clearCart(): void {
     this.cart.clear();
+    this._changed();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Cart: an earlier order put back
+
+  /**
+   * Adds the products of an earlier order, each fresh record with the quantity ordered then,
+   * brought to the product's rules of today (`reorderedQty`); a product already in the cart gets
+   * it added to its line, which keeps its place, and new lines follow in the order given. All or
+   * nothing: every record is checked before the cart changes, and the whole order is one change,
+   * stored and announced once, so a half-added order is never shown. Nothing to add changes
+   * nothing.
+   */
+  addOrderToCart(lines: readonly { product: JsonRecord; qty: number }[]): void {
+    const checked = lines.map(({ product, qty }) => {
+      const record = checkProductForCart(product);
+      checkQty(qty);
+      return { record, qty };
+    });
+    if (checked.length === 0) return;
+    for (const { record, qty } of checked) {
+      const id = productId(record);
+      this.cart.set(id, { product: record, qty: reorderedQty(record, this.qtyOf(id), qty) });
+    }
     this._changed();
   }
 

@@ -15,6 +15,8 @@ interface Props {
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
   textTestID?: string;
+  /** A button that closes the bar at once, for a long message over controls the shopper needs. */
+  close?: { label: string; name: string; testID: string };
 }
 
 /** The store's snack bar: the theme's colour and corners, the message in white. */
@@ -27,6 +29,7 @@ export function StoreSnackbar({
   textStyle,
   testID,
   textTestID,
+  close,
 }: Props) {
   const bar = useAppTheme().app.snackBar;
   return (
@@ -35,6 +38,17 @@ export function StoreSnackbar({
       duration={duration}
       onDismiss={onDismiss}
       testID={testID}
+      // The bar calls onDismiss itself once its button is pressed.
+      action={
+        close
+          ? {
+              label: close.label,
+              accessibilityLabel: close.name,
+              testID: close.testID,
+              onPress: () => undefined,
+            }
+          : undefined
+      }
       wrapperStyle={wrapperStyle}
       style={{ backgroundColor: bar.background, borderRadius: bar.radius }}
     >

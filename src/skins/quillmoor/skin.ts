@@ -19,6 +19,7 @@ export const quillmoorSkin: Skin = {
     tabs: { home: 'হোম', shop: 'সব পণ্য', cart: 'ব্যাগ', account: 'অ্যাকাউন্ট' },
     cartTitle: 'আমার ব্যাগ',
     count: bnDigits,
+    intoCart: 'ব্যাগে',
     cartSubtotal: 'পণ্যের দাম',
     checkoutSubtotal: () => 'পণ্যের দাম',
     total: 'মোট',
