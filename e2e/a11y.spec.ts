@@ -330,3 +330,37 @@ test.describe('the quillmoor skin', () => {
     await expectClean(page, 'delivery check answer');
   });
 });
+
+test('the offline notice and a page that needs the network pass axe', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByTestId('home-section-0')).toBeVisible();
+  // The home is kept on the device once it is drawn.
+  const keptHome = () =>
+    page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const open = indexedDB.open('food-store-saved-answers');
+          open.onerror = () => resolve(false);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('answers')) return resolve(false);
+            const get = db.transaction('answers').objectStore('answers').get('answer:/home');
+            get.onsuccess = () => resolve(get.result !== undefined);
+            get.onerror = () => resolve(false);
+          };
+        }),
+    );
+  await expect.poll(keptHome).toBe(true);
+  // The store's answers are cut; its pictures still come, as from the browser's own cache.
+  await page.route('**/api/v1/store/**', (route) =>
+    new URL(route.request().url()).pathname.includes('/media/')
+      ? route.continue()
+      : route.abort('internetdisconnected'),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('offline-notice')).toBeVisible();
+  await expectClean(page, 'home from the device, with the offline notice');
+  await page.goto('/product/999999');
+  await expect(page.getByTestId('product-needs-network').last()).toBeVisible();
+  await expectClean(page, 'a product that needs the network');
+});

@@ -19,10 +19,12 @@ const json =
 const UNAUTHENTICATED = 'Unauthenticated.';
 const TOO_MANY = 'Too Many Attempts.';
 
+const DROPPED = 'a dropped connection';
+
 const FAULTS: Record<string, Fault> = {
   '500': (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'Server Error' }),
   '503': (route) => route.fulfill({ status: 503, contentType: 'text/html', body: '<h1>down</h1>' }),
-  'a dropped connection': (route) => route.abort('connectionreset'),
+  [DROPPED]: (route) => route.abort('connectionreset'),
   'an HTML page': (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>Login</p>' }),
   'invalid JSON': (route) =>
@@ -58,6 +60,19 @@ interface Screen {
 }
 
 const NOT_FOUND_ORDER = 'এই তথ্যের কোনো অর্ডার পাওয়া যায়নি।';
+const NEEDS_NETWORK = 'এই পাতাটি দেখতে ইন্টারনেট সংযোগ লাগবে।';
+const FAILED_VIEW = {
+  home: 'home-body',
+  shop: 'shop-empty',
+  product: 'product-not-found',
+  orders: 'orders-empty',
+} as const;
+/**
+ * What a screen shows in place of its content: for a store out of reach, with nothing kept from
+ * an earlier visit, that it needs the network; for any other failure, its empty or not-found view.
+ */
+const failedView = (fault: string, screen: keyof typeof FAILED_VIEW) =>
+  fault === DROPPED ? `${screen}-needs-network` : FAILED_VIEW[screen];
 const refusalText = (fault: string) =>
   fault === '401' ? UNAUTHENTICATED : fault === '429' ? TOO_MANY : null;
 
@@ -133,9 +148,9 @@ const SCREENS: Screen[] = [
     ],
     open: start,
     again: start,
-    async shows(page) {
+    async shows(page, fault) {
       await expect(page.getByTestId('home-header')).toBeVisible();
-      await expect(page.getByTestId('home-body')).toBeVisible();
+      await expect(page.getByTestId(failedView(fault, 'home'))).toBeVisible();
       await expect(page.getByTestId('home-tab').getByTestId(/^product-card-/)).toHaveCount(0);
     },
     async recovers(page) {
@@ -162,8 +177,10 @@ const SCREENS: Screen[] = [
       await page.getByTestId('shop-search').fill(SEARCHES[round % 2] ?? '');
       await page.getByTestId('shop-search').press('Enter');
     },
-    async shows(page) {
-      await expect(page.getByTestId('shop-empty')).toHaveText('কোনো পণ্য পাওয়া যায়নি।');
+    async shows(page, fault) {
+      await expect(page.getByTestId(failedView(fault, 'shop'))).toHaveText(
+        fault === DROPPED ? new RegExp(NEEDS_NETWORK) : 'কোনো পণ্য পাওয়া যায়নি।',
+      );
     },
     async kept(page, round) {
       if (round > 0)
@@ -190,8 +207,10 @@ const SCREENS: Screen[] = [
       await page.getByTestId('product-back').click();
       await firstCard(page).click();
     },
-    async shows(page) {
-      await expect(page.getByTestId('product-not-found')).toHaveText('পণ্য পাওয়া যায়নি।');
+    async shows(page, fault) {
+      await expect(page.getByTestId(failedView(fault, 'product'))).toHaveText(
+        fault === DROPPED ? new RegExp(NEEDS_NETWORK) : 'পণ্য পাওয়া যায়নি।',
+      );
       await expect(page.getByTestId('product-back')).toBeVisible();
     },
     async recovers(page) {
@@ -214,8 +233,8 @@ const SCREENS: Screen[] = [
       await page.getByTestId('orders-back').click();
       await page.getByTestId('account-orders').click();
     },
-    async shows(page) {
-      await expect(page.getByTestId('orders-empty')).toBeVisible();
+    async shows(page, fault) {
+      await expect(page.getByTestId(failedView(fault, 'orders'))).toBeVisible();
       await expect(page.getByTestId('orders-back')).toBeVisible();
     },
     async recovers(page) {
@@ -357,8 +376,10 @@ for (const screen of SCREENS) {
     for (const [round, [name, answer]] of faults.entries()) {
       await test.step(name, async () => {
         fault = answer;
+        // A read that failed below the store is asked again by itself: at least one more answer.
+        const before = answered;
         await (round === 0 ? screen.open(page) : screen.again(page, round));
-        await expect.poll(() => answered).toBe(round + 1);
+        await expect.poll(() => answered).toBeGreaterThan(before);
         await screen.shows(page, name);
         await screen.kept?.(page, round);
         expect(await storedCart(page)).toEqual({

@@ -4,6 +4,9 @@ import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-nativ
 import { Button, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ApiClient } from './api/apiClient';
+import { createAnswers } from './data/answers';
+import { useConnectionWatch } from './data/useConnection';
 import { SKIN_FONT_FILES } from './fonts';
 import { onAppHidden } from './platform/appHidden';
 import { useReducedMotion } from './platform/reducedMotion';
@@ -20,7 +23,10 @@ export const THEME_CHANGE_MS = 200;
 /** The app as the platform starts it: one state for the whole run, its start-up begun at once. */
 export function Root() {
   const [state] = useState(() => {
-    const s = new StoreState();
+    // The answers kept on the device are opened with the client, before start-up asks for the
+    // configuration, so a kept one can open the shell at once.
+    const api = new ApiClient();
+    const s = new StoreState({ api, saved: createAnswers(api) });
     void s.bootstrap();
     return s;
   });
@@ -43,6 +49,7 @@ export function StoreApp({ state }: { state: StoreState }) {
 }
 
 function StoreView() {
+  useConnectionWatch();
   const status = useStoreSelector((s) => s.status);
   const error = useStoreSelector((s) => s.error);
   const brand = useStoreSelector((s) => s.brandColor());

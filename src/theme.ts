@@ -96,6 +96,9 @@ export const colors = {
   statusPreparing: palette.violet,
   statusWaiting: palette.orange,
   statusOther: palette.slate,
+  /** The bar that says the app is showing what it saw before, for want of the network. */
+  noticeFill: palette.ink,
+  noticeText: palette.white,
 } as const;
 
 /** Sizes shared by the components the theme configures. */

@@ -33,9 +33,17 @@ export class ApiException extends Error {
  * status the store chose to send.
  */
 export class TransportError extends Error {
-  constructor(message: string) {
+  /**
+   * What went wrong, for the text the shopper reads: no connection, the time-out, the store
+   * failing (a status of 500 or more, a body that is not JSON), or a store address the build
+   * cannot use.
+   */
+  readonly kind: 'offline' | 'timeout' | 'server' | 'address';
+
+  constructor(message: string, kind: TransportError['kind']) {
     super(message);
     this.name = 'TransportError';
+    this.kind = kind;
   }
   override toString(): string {
     return this.message;
@@ -130,10 +138,13 @@ export function isSendableToken(token: string): boolean {
   return /^[\x21-\x7e]+$/.test(token);
 }
 
-/** Early answers are matched on the address they were asked at. */
-function _earlyKey(request: GetRequest): string {
+/** The path and query a GET is sent to, below the base address: what tells two answers apart. */
+export function requestAddress(request: GetRequest): string {
   return `${request.path}${queryString(request.query)}`;
 }
+
+/** Whether a request reached the store (any answer it delivered) or failed below it. */
+export type Outcome = 'reached' | 'unreachable';
 
 /**
  * The one gateway to the store: GET and POST under the base address, the bearer token when there
@@ -150,6 +161,7 @@ export class ApiClient {
   private readonly _fetch: Fetch;
   private readonly _connectTimeoutMs: number;
   private readonly _early = new Map<string, { answer: Promise<unknown>; at: number }>();
+  private readonly _outcomeListeners = new Set<(outcome: Outcome) => void>();
 
   constructor(options: ApiClientOptions = {}) {
     const raw = options.baseUrl ?? buildTimeBaseUrl();
@@ -181,7 +193,7 @@ export class ApiClient {
       const { path, body, headers, timeoutMs } = request;
       return this.post(path, { body, headers, timeoutMs });
     }
-    const early = this._takeEarly(_earlyKey(request));
+    const early = this._takeEarly(requestAddress(request));
     return early ?? this.get(request.path, { query: request.query });
   }
 
@@ -195,7 +207,7 @@ export class ApiClient {
     const answer = this.get(request.path, { query: request.query });
     // Nobody may take it: a failure here is the taker's to see, never an unhandled rejection.
     answer.catch(() => undefined);
-    this._early.set(_earlyKey(request), { answer, at: Date.now() });
+    this._early.set(requestAddress(request), { answer, at: Date.now() });
   }
 
   private _takeEarly(key: string): Promise<unknown> | null {
@@ -203,6 +215,23 @@ export class ApiClient {
     if (!early) return null;
     this._early.delete(key);
     return Date.now() - early.at <= EARLY_ANSWER_MS ? early.answer : null;
+  }
+
+  /**
+   * Calls `listener` after every request with whether the store was reached: any answer it
+   * delivered, a refusal or a failing status included, counts; no connection and the time-out
+   * do not.
+   * Returns the unsubscribe function.
+   */
+  onOutcome(listener: (outcome: Outcome) => void): () => void {
+    this._outcomeListeners.add(listener);
+    return () => {
+      this._outcomeListeners.delete(listener);
+    };
+  }
+
+  private _tell(outcome: Outcome): void {
+    for (const listener of [...this._outcomeListeners]) listener(outcome);
   }
 
   /** Per-request headers, built anew each time so a request carries the token of its moment. */
@@ -230,7 +259,26 @@ export class ApiClient {
     body: JsonRecord | undefined,
     extras: RequestExtras,
   ): Promise<unknown> {
-    if (this.configError !== null) throw new TransportError(this.configError);
+    if (this.configError !== null) throw new TransportError(this.configError, 'address');
+    try {
+      const answer = await this._exchange(method, path, body, extras);
+      this._tell('reached');
+      return answer;
+    } catch (e) {
+      // A failing store still answered: only no connection and no answer in time are out of reach.
+      const answered =
+        e instanceof ApiException || (e instanceof TransportError && e.kind === 'server');
+      this._tell(answered ? 'reached' : 'unreachable');
+      throw e;
+    }
+  }
+
+  private async _exchange(
+    method: 'GET' | 'POST',
+    path: string,
+    body: JsonRecord | undefined,
+    extras: RequestExtras,
+  ): Promise<unknown> {
     const headers: Record<string, string> = {
       ...extras.headers,
       Accept: 'application/json',
@@ -260,15 +308,16 @@ export class ApiClient {
       if (timedOut) {
         throw new TransportError(
           `Connection timed out after ${Math.round(timeoutMs / 1000)} seconds`,
+          'timeout',
         );
       }
-      throw e instanceof Error ? e : new TransportError(String(e));
+      throw e instanceof Error ? e : new TransportError(String(e), 'offline');
     } finally {
       clearTimeout(timer);
     }
 
     if (res.status >= 500) {
-      throw new TransportError(`The store answered with status ${res.status}`);
+      throw new TransportError(`The store answered with status ${res.status}`, 'server');
     }
     const text = await res.text();
     const isJson = /[/+]json\b/i.test(res.headers.get('content-type') ?? '');
@@ -281,6 +330,7 @@ export class ApiClient {
         } catch {
           throw new TransportError(
             `The store sent a body that is not valid JSON (status ${res.status})`,
+            'server',
           );
         }
       }

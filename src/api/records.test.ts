@@ -23,6 +23,7 @@ import {
   requests,
   sectionTitle,
   sectionType,
+  type GetRequest,
   type JsonRecord,
 } from './records';
 
@@ -191,7 +192,25 @@ describe('request builders', () => {
     [{ page: 1, category: null, q: '   ' }, { page: 1 }],
     [{ category: 5 }, { category: 5 }],
   ])('products query %j', (args, query) => {
-    expect(requests.products(args)).toEqual({ method: 'GET', path: '/products', query });
+    const { saved: _saved, ...sent } = requests.products(args);
+    expect(sent).toEqual({ method: 'GET', path: '/products', query });
+  });
+
+  it.each<[string, boolean, GetRequest]>([
+    ['the configuration', true, requests.config()],
+    ['the home layout', true, requests.home()],
+    ['the categories', true, requests.categories()],
+    ['a product with its related list', true, requests.product(7)],
+    ["the shop's first page", true, requests.products({ page: 1, category: null, q: '' })],
+    ["a category's first page", true, requests.products({ page: 1, category: 5 })],
+    ["a category's unpaged list", true, requests.products({ category: 5 })],
+    ['a blank search', true, requests.products({ page: 1, q: '   ' })],
+    ['a second page', false, requests.products({ page: 2 })],
+    ['a search', false, requests.products({ page: 1, q: 'চাল' })],
+    ['the customer', false, requests.me()],
+    ['the orders', false, requests.orders()],
+  ])('%s may be kept on the device: %s', (_name, saved, request) => {
+    expect(request.saved === true).toBe(saved);
   });
 
   it('trims tracking and delivery-check input', () => {

@@ -460,7 +460,12 @@ export const deliveryMessage = (r: JsonRecord): string => readText(r, 'message',
 // Requests: every endpoint, with its query or body keys in the order the store expects.
 
 export type Query = Record<string, string | number>;
-export type GetRequest = { method: 'GET'; path: string; query?: Query };
+/**
+ * `saved`: the answer is one of the store's public answers, the same for every shopper, which the
+ * device may keep and show again before (or without) a fresh one. Personal and one-off answers
+ * never carry it, so they stay in memory only.
+ */
+export type GetRequest = { method: 'GET'; path: string; query?: Query; saved?: true };
 /** What a request may add to the client's defaults. */
 export interface RequestExtras {
   headers?: Record<string, string>;
@@ -494,7 +499,7 @@ export interface ProductsQuery {
 }
 
 export const requests = {
-  config: (): GetRequest => ({ method: 'GET', path: '/config' }),
+  config: (): GetRequest => ({ method: 'GET', path: '/config', saved: true }),
   me: (): GetRequest => ({ method: 'GET', path: '/me' }),
   login: (login: string, password: string): PostRequest => ({
     method: 'POST',
@@ -507,18 +512,29 @@ export const requests = {
     body: { name, phone, email, password },
   }),
   logout: (): PostRequest => ({ method: 'POST', path: '/logout' }),
-  home: (): GetRequest => ({ method: 'GET', path: '/home' }),
-  categories: (): GetRequest => ({ method: 'GET', path: '/categories' }),
-  /** `q` is trimmed and sent only when not empty; `page` and `category` only when given. */
+  home: (): GetRequest => ({ method: 'GET', path: '/home', saved: true }),
+  categories: (): GetRequest => ({ method: 'GET', path: '/categories', saved: true }),
+  /**
+   * `q` is trimmed and sent only when not empty; `page` and `category` only when given. The first
+   * page (or the one unpaged answer) of a list without a search may be kept: one per category and
+   * one for the whole store. Searches and later pages are not, so the kept answers stay few.
+   */
   products: ({ page, category, q }: ProductsQuery): GetRequest => {
     const query: Query = {};
     if (page !== undefined) query.page = page;
     if (category !== undefined && category !== null) query.category = category;
     const text = (q ?? '').trim();
     if (text !== '') query.q = text;
-    return { method: 'GET', path: '/products', query };
+    const first = page === undefined || page === 1;
+    return {
+      method: 'GET',
+      path: '/products',
+      query,
+      ...(first && text === '' ? { saved: true as const } : {}),
+    };
   },
-  product: (id: number): GetRequest => ({ method: 'GET', path: `/products/${id}` }),
+  /** The product with its related list. */
+  product: (id: number): GetRequest => ({ method: 'GET', path: `/products/${id}`, saved: true }),
   /**
    * Lines in cart order with `qty` as the cart holds it; empty city and notes go as null. The
    * idempotency key is the same for every retry of one order, so a store that took an order whose

@@ -1,14 +1,24 @@
-import { PagedList, type Page, type PagedListOptions, type PagedView } from './pagedList';
+import {
+  PagedList,
+  type Page,
+  type PagedListOptions,
+  type PagedView,
+  type PageSource,
+} from './pagedList';
+import { FIRST_RETRY_MS, MAX_RETRIES } from './retry';
+import { requests } from '../api/records';
 
 type Answer = { items: number[]; lastPage: number } | Error;
 
-/** A list whose pages answer from `pages` when released; every ask is recorded. */
-function makeList(pages: Record<number, Answer>, options: Partial<PagedListOptions<number>> = {}) {
+/** A page source answering from `pages` when released; every ask is recorded. */
+function makeSource(pages: Record<number, Answer>, kept: Record<number, unknown> = {}) {
   const asked: number[] = [];
-  const views: PagedView<number>[] = [];
   const held: (() => void)[] = [];
-  const list = new PagedList<number>({
-    fetch: (page) => {
+  const stale = new Set<object>();
+  const refreshers = new Set<() => void>();
+  const source: PageSource = {
+    send: (request) => {
+      const page = Number(request.query?.page);
       asked.push(page);
       return new Promise((resolve, reject) => {
         held.push(() => {
@@ -18,6 +28,34 @@ function makeList(pages: Record<number, Answer>, options: Partial<PagedListOptio
         });
       });
     },
+    read: async (request) => kept[Number(request.query?.page)] ?? null,
+    keep: (request, body) => {
+      kept[Number(request.query?.page)] = body;
+    },
+    forget: (request) => {
+      delete kept[Number(request.query?.page)];
+    },
+    setStale: (list, isStale) => void (isStale ? stale.add(list) : stale.delete(list)),
+    onRefresh: (refresh) => {
+      refreshers.add(refresh);
+      return () => refreshers.delete(refresh);
+    },
+  };
+  const refresh = () => refreshers.forEach((r) => r());
+  return { source, asked, held, stale, kept, refresh };
+}
+
+/** A list on such a source. */
+function makeList(
+  pages: Record<number, Answer>,
+  options: Partial<PagedListOptions<number>> = {},
+  kept: Record<number, unknown> = {},
+) {
+  const made = makeSource(pages, kept);
+  const views: PagedView<number>[] = [];
+  const list = new PagedList<number>({
+    request: (page) => requests.products({ page }),
+    source: made.source,
     read: (body, page, had): Page<number> => {
       const { items, lastPage } = body as { items: number[]; lastPage: number };
       return { items, page, lastPage, total: had + items.length };
@@ -28,11 +66,12 @@ function makeList(pages: Record<number, Answer>, options: Partial<PagedListOptio
     onChange: (view) => views.push(view),
     ...options,
   });
+  list.start();
   const release = async () => {
-    held.shift()?.();
+    made.held.shift()?.();
     await new Promise((r) => setTimeout(r, 0));
   };
-  return { list, asked, views, release };
+  return { ...made, list, views, release };
 }
 
 const scroll = (y: number) => ({
@@ -137,5 +176,86 @@ describe('PagedList', () => {
     const before = views.length;
     await release();
     expect(views).toHaveLength(before);
+  });
+});
+
+describe('PagedList with a kept first page', () => {
+  afterEach(() => jest.useRealTimers());
+  const OFFLINE = new TypeError('Failed to fetch');
+
+  it('shows the kept first page at once, then the fresh one in its place, and keeps that', async () => {
+    const fresh = { items: [1, 2, 3], lastPage: 2 };
+    const { list, release, kept } = makeList(
+      { 1: fresh },
+      {},
+      { 1: { items: [1, 2], lastPage: 1 } },
+    );
+    void list.reset();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(list.view()).toMatchObject({ items: [1, 2], saved: true, busy: true, generation: 1 });
+    await release();
+    expect(list.view()).toMatchObject({
+      items: [1, 2, 3],
+      saved: false,
+      lastPage: 2,
+      generation: 1,
+    });
+    expect(kept[1]).toEqual(fresh);
+  });
+
+  it('keeps the kept page up when the store is out of reach, asks again with backoff, then stops', async () => {
+    jest.useFakeTimers();
+    const { list, asked, release, stale } = makeList(
+      { 1: OFFLINE },
+      { afterFailure: 'stop', random: () => 0.999999 },
+      { 1: { items: [7], lastPage: 3 } },
+    );
+    void list.reset();
+    const answer = async () => {
+      await jest.advanceTimersByTimeAsync(0);
+      const held = release();
+      await jest.advanceTimersByTimeAsync(0);
+      await held;
+    };
+    await answer();
+    expect(list.view()).toMatchObject({ items: [7], saved: true, offline: true, busy: false });
+    expect(stale.has(list)).toBe(true);
+    for (let retry = 0; retry < MAX_RETRIES; retry++) {
+      await jest.advanceTimersByTimeAsync(FIRST_RETRY_MS * 2 ** retry);
+      await answer();
+    }
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(asked).toEqual([1, 1, 1, 1]);
+    // Given up: paging stops there, the kept page stays.
+    expect(list.view()).toMatchObject({ items: [7], saved: true });
+    expect(list.hasMore()).toBe(false);
+    list.stop();
+    expect(stale.has(list)).toBe(false);
+  });
+
+  it('with nothing kept and no connection says so, and asks again when told the store is back', async () => {
+    const pages: Record<number, Answer> = { 1: OFFLINE };
+    const { list, asked, release, refresh } = makeList(pages);
+    void list.reset();
+    await release();
+    expect(list.view()).toMatchObject({ items: [], offline: true, busy: false });
+    pages[1] = { items: [4], lastPage: 1 };
+    refresh();
+    await release();
+    expect(asked).toEqual([1, 1]);
+    expect(list.view()).toMatchObject({ items: [4], offline: false, saved: false });
+  });
+
+  it('never shows a kept page over a list already asked something else', async () => {
+    const { list, release } = makeList(
+      { 1: { items: [9], lastPage: 1 } },
+      {},
+      { 1: { items: [1], lastPage: 1 } },
+    );
+    const first = list.reset();
+    await release();
+    await first;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(list.view()).toMatchObject({ items: [9], saved: false });
   });
 });

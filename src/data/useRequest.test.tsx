@@ -1,10 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { FIRST_RETRY_MS, MAX_RETRIES } from './retry';
 import { useRequest } from './useRequest';
 import { requests } from '../api/records';
 import { StoreProvider } from '../state/StoreProvider';
 import { deferred, makeState, type Reply } from '../testing/fakeStore';
+import { memoryAnswers } from '../testing/memoryAnswers';
 
 const readName = (body: unknown): string => {
   const name = (body as { name?: unknown }).name;
@@ -40,9 +42,11 @@ describe('useRequest', () => {
     const { made, wrapper } = setUp([() => first.promise, () => ({ json: { name: 'new' } })]);
     const { result } = renderHook(() => useRequest(requests.home(), readName), { wrapper });
     act(() => result.current.reload());
-    await waitFor(() => expect(result.current.result).toEqual({ status: 'ready', value: 'new' }));
+    await waitFor(() =>
+      expect(result.current.result).toEqual({ status: 'ready', value: 'new', saved: false }),
+    );
     await act(async () => first.resolve({ json: { name: 'old' } }));
-    expect(result.current.result).toEqual({ status: 'ready', value: 'new' });
+    expect(result.current.result).toEqual({ status: 'ready', value: 'new', saved: false });
     expect(made.store.sent).toHaveLength(2);
   });
 
@@ -63,5 +67,91 @@ describe('useRequest', () => {
     await act(async () => undefined);
     expect(result.current.result.status).toBe('loading');
     expect(made.store.sent).toHaveLength(0);
+  });
+});
+
+describe('useRequest with answers kept on the device', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** A state whose answers live in memory, with `home` kept from an earlier visit if given. */
+  async function keptSetUp(answers: (() => Reply | Error | Promise<Reply>)[], home?: unknown) {
+    const setup = setUp(answers);
+    const kept = memoryAnswers(setup.made.api);
+    if (home !== undefined) await kept.saved.write('/home', home);
+    return { ...setup, ...kept };
+  }
+
+  it('draws the kept answer at once, then the fresh one over it, and keeps that', async () => {
+    const fresh = deferred<Reply>();
+    const { wrapper, saved } = await keptSetUp([() => fresh.promise], { name: 'old' });
+    const { result } = renderHook(() => useRequest(requests.home(), readName), { wrapper });
+    await waitFor(() =>
+      expect(result.current.result).toEqual({ status: 'ready', value: 'old', saved: true }),
+    );
+    await act(async () => fresh.resolve({ json: { name: 'new' } }));
+    expect(result.current.result).toEqual({ status: 'ready', value: 'new', saved: false });
+    await waitFor(async () => expect(await saved.read('/home')).toEqual({ name: 'new' }));
+  });
+
+  it('keeps the kept answer up while the store is out of reach, and asks again with backoff', async () => {
+    jest.useFakeTimers();
+    let calls = 0;
+    const { wrapper, made, answers } = await keptSetUp(
+      [() => (++calls <= 2 ? new TypeError('Failed to fetch') : { json: { name: 'new' } })],
+      { name: 'old' },
+    );
+    const { result } = renderHook(() => useRequest(requests.home(), readName), { wrapper });
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+    expect(result.current.result).toEqual({ status: 'ready', value: 'old', saved: true });
+    expect(answers.noticeShown()).toBe(true);
+    await act(async () => jest.advanceTimersByTimeAsync(FIRST_RETRY_MS));
+    expect(made.store.sent).toHaveLength(2);
+    expect(result.current.result).toMatchObject({ value: 'old', saved: true });
+    await act(async () => jest.advanceTimersByTimeAsync(2 * FIRST_RETRY_MS));
+    expect(made.store.sent).toHaveLength(3);
+    expect(result.current.result).toEqual({ status: 'ready', value: 'new', saved: false });
+    expect(answers.noticeShown()).toBe(false);
+  });
+
+  it.each<[string, Reply | Error, boolean, number]>([
+    ['no connection', new TypeError('Network request failed'), true, 1 + MAX_RETRIES],
+    ['a refusal', { status: 404, json: { message: 'নেই' } }, false, 1],
+    ['a failing store', { status: 503, text: 'down' }, false, 1 + MAX_RETRIES],
+  ])(
+    'with nothing kept, %s fails, saying whether for want of the network',
+    async (_n, reply, offline, sent) => {
+      jest.useFakeTimers();
+      const { wrapper, made } = await keptSetUp([() => reply]);
+      const { result } = renderHook(() => useRequest(requests.home(), readName), { wrapper });
+      await act(async () => jest.advanceTimersByTimeAsync(0));
+      expect(result.current.result).toMatchObject({ status: 'failed', offline });
+      await act(async () => jest.advanceTimersByTimeAsync(60_000));
+      expect(made.store.sent).toHaveLength(sent);
+    },
+  );
+
+  it('asks again at once when the network comes back, and stops asking once gone', async () => {
+    jest.useFakeTimers();
+    let online = false;
+    const { wrapper, made, answers } = await keptSetUp([
+      () => (online ? { json: { name: 'back' } } : new TypeError('Failed to fetch')),
+    ]);
+    const { result, unmount } = renderHook(() => useRequest(requests.home(), readName), {
+      wrapper,
+    });
+    await act(async () => jest.advanceTimersByTimeAsync(60_000));
+    const asked = made.store.sent.length;
+    answers.networkChanged(false);
+    online = true;
+    await act(async () => {
+      answers.networkChanged(true);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(made.store.sent).toHaveLength(asked + 1);
+    expect(result.current.result).toEqual({ status: 'ready', value: 'back', saved: false });
+    unmount();
+    answers.refresh();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(made.store.sent).toHaveLength(asked + 1);
   });
 });

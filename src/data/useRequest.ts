@@ -1,13 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { answersOf } from './answers';
+import { RetryTimer } from './retry';
+import { ApiException } from '../api/apiClient';
+import { isConnectionFailure, networkFailureOf } from '../api/failures';
 import type { ApiRequest } from '../api/records';
 import { useStoreRef } from '../state/StoreProvider';
 
-/** Where a screen's request stands. */
+/**
+ * Where a screen's request stands. A ready value may be `saved`: the answer kept from an earlier
+ * visit, shown until the store's fresh one replaces it. A failure is `offline` when it came from
+ * the network (no connection, the time-out, a failing store) and nothing was kept to show
+ * instead, and the store could not be reached at all: the screen says it needs the network
+ * rather than that nothing is there.
+ */
 export type Requested<T> =
   | { status: 'loading' }
-  | { status: 'ready'; value: T }
-  | { status: 'failed'; error: unknown };
+  | { status: 'ready'; value: T; saved: boolean }
+  | { status: 'failed'; error: unknown; offline: boolean };
 
 const LOADING = { status: 'loading' } as const;
 
@@ -23,6 +33,10 @@ export interface RequestResult<T> {
  * that throws makes the request failed, like a refused one. An answer that arrives after the screen
  * is gone, or after a newer request was started, is dropped. A null request sends nothing and stays
  * loading.
+ *
+ * A request that may be kept shows its kept answer first, if there is one, and keeps each fresh
+ * answer for the next visit. A GET that fails on the network is tried again a few times while the
+ * screen is shown, and again whenever the store can be reached once more (see `Answers`).
  */
 export function useRequest<T>(
   request: ApiRequest | null,
@@ -45,19 +59,82 @@ export function useRequest<T>(
   useEffect(() => {
     const { request: sent, read: reader } = latest.current;
     if (sent === null) return;
-    let current = true;
-    api
-      .send(sent)
-      .then(reader)
-      .then(
-        (value): Requested<T> => ({ status: 'ready', value }),
-        (error: unknown): Requested<T> => ({ status: 'failed', error }),
-      )
-      .then((result) => {
-        if (current) setAnswered({ key, result });
+    const answers = answersOf(api);
+    const retries = new RetryTimer();
+    const loader = {};
+    let live = true;
+    let fresh = false;
+    let savedShown = false;
+    let sending = false;
+    // The last attempt failed below the store: the store being reached again is worth a new try.
+    let lost = false;
+    const show = (result: Requested<T>) => {
+      if (!live) return;
+      setAnswered({ key, result });
+      answers.setStale(
+        loader,
+        result.status === 'ready' ? result.saved : result.status === 'failed' && result.offline,
+      );
+    };
+
+    if (sent.method === 'GET' && sent.saved === true) {
+      void answers.read(sent).then((body) => {
+        if (!live || fresh || body === null) return;
+        let value: T;
+        try {
+          value = reader(body);
+        } catch {
+          answers.forget(sent);
+          return;
+        }
+        savedShown = true;
+        show({ status: 'ready', value, saved: true });
       });
+    }
+
+    const attempt = () => {
+      sending = true;
+      answers
+        .send(sent)
+        .then((body) => {
+          const value = reader(body);
+          answers.keep(sent, body);
+          return value;
+        })
+        .then(
+          (value) => {
+            sending = false;
+            fresh = true;
+            retries.reset();
+            show({ status: 'ready', value, saved: false });
+          },
+          (error: unknown) => {
+            sending = false;
+            if (!live) return;
+            lost = networkFailureOf(error) !== null;
+            // A kept answer stays up through any failure below the store; without one, a store
+            // out of reach is told apart from a store that answered badly.
+            if (!lost || !savedShown) {
+              show({ status: 'failed', error, offline: isConnectionFailure(error) });
+            }
+            // The store says it has no such answer: the kept one is out of date.
+            if (error instanceof ApiException && sent.method === 'GET') answers.forget(sent);
+            retries.after(sent, error, attempt);
+          },
+        );
+    };
+    attempt();
+
+    const stopRefresh = answers.onRefresh(() => {
+      if (fresh || sending || !live || !(lost || savedShown)) return;
+      retries.reset();
+      attempt();
+    });
     return () => {
-      current = false;
+      live = false;
+      retries.cancel();
+      stopRefresh();
+      answers.setStale(loader, false);
     };
   }, [api, key, round]);
 

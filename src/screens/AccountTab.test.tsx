@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { AccountTab } from './AccountTab';
+import { NETWORK_FAILURE_TEXT } from '../api/failures';
 import type { JsonRecord } from '../api/records';
 import { deferred, makeState, type Reply } from '../testing/fakeStore';
 import { nextFrame } from '../testing/frames';
@@ -127,7 +128,8 @@ describe('AccountTab sign-in form', () => {
     store.on('POST', '/login', new TypeError('Network request failed'));
     type('auth-login', '01711000000');
     submit();
-    expect(await screen.findByText('Network request failed')).toBeTruthy();
+    expect(await screen.findByText(NETWORK_FAILURE_TEXT.offline)).toBeTruthy();
+    expect(screen.queryByText('Network request failed')).toBeNull();
   });
 
   it.each([

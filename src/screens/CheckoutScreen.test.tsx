@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler, Linking, ScrollView } from 'react-native';
 
+import { NETWORK_FAILURE_TEXT } from '../api/failures';
 import type { JsonRecord } from '../api/records';
 import { StoreApp } from '../main';
 import { CheckoutScreen, INVALID_FORM } from './CheckoutScreen';
@@ -281,7 +282,8 @@ describe('CheckoutScreen', () => {
         { status: 422, json: { message: 'অর্ডার নেওয়া যায়নি', errors: { items: ['স্টক নেই'] } } },
         'স্টক নেই',
       ],
-      ['a lost connection', new TypeError('Network request failed'), 'Network request failed'],
+      ['a lost connection', new TypeError('Network request failed'), NETWORK_FAILURE_TEXT.offline],
+      ['a failing store', { status: 502, text: 'Bad gateway' }, NETWORK_FAILURE_TEXT.server],
       ['an answer that is not an object', { json: ['A1'] }, 'The order answer must be'],
       ['a payment address that is not text', { json: { payment_url: 5 } }, '"payment_url"'],
     ])('keeps the cart and the form after %s and shows why', async (_name, answer, message) => {

@@ -25,11 +25,13 @@ import {
   useMemo,
   useRef,
   type ComponentType,
+  type ReactElement,
   type ReactNode,
 } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useOfflineNotice } from '../data/useConnection';
 import { linkingOptions, linkPrefixes, type LinkContext } from '../linking';
 import { TAB_ROUTES, type RootStackParamList, type TabParamList } from '../navigation';
 import { HomeTab } from './home/HomeTab';
@@ -39,6 +41,7 @@ import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { colors, type Color } from '../theme';
 import { Icon, type IconName } from '../widgets/Icon';
 import { lazyView } from '../widgets/lazyView';
+import { OfflineNotice } from '../widgets/OfflineNotice';
 import { Text } from '../widgets/Text';
 import { useAppTheme } from '../widgets/useAppTheme';
 
@@ -121,7 +124,7 @@ export function ShellNavigator() {
   );
   return (
     <NavigationContainer theme={navTheme} linking={linking} documentTitle={documentTitle}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={_stackLayout}>
         <Stack.Screen name="Shell" component={HomeShell} />
         <Stack.Screen
           name="Category"
@@ -155,6 +158,33 @@ export function ShellNavigator() {
     </NavigationContainer>
   );
 }
+
+/**
+ * Every screen pushed above the shell has the offline notice at its foot, where the shell has it
+ * above the tab bar; the screen above it no longer reaches the bottom edge, so it keeps no room
+ * for the system's navigation area there while the notice is shown.
+ */
+const _stackLayout = ({ route, children }: { route: { name: string }; children: ReactElement }) =>
+  route.name === 'Shell' ? children : <_PushedScreen>{children}</_PushedScreen>;
+
+const _PushedScreen = memo(function PushedScreen({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const offline = useOfflineNotice().shown;
+  const focused = useIsFocused();
+  const noticeShown = offline && focused;
+  const above = useMemo(
+    () => ({ ...insets, bottom: noticeShown ? 0 : insets.bottom }),
+    [insets, noticeShown],
+  );
+  return (
+    <View style={styles.fill}>
+      <SafeAreaInsetsContext.Provider value={above}>
+        <View style={styles.fill}>{children}</View>
+      </SafeAreaInsetsContext.Provider>
+      <OfflineNotice insetBottom />
+    </View>
+  );
+});
 
 /** The browser tab's title: the screen's name before the store's; the home tab is the store. */
 function screenTitle(screen: unknown, storeName: string): string {
@@ -197,7 +227,7 @@ export function HomeShell() {
   const onShop = useCallback(() => goTo(1), [goTo]);
   const onCart = useCallback(() => goTo(2), [goTo]);
   const renderBar = useCallback(
-    (props: BottomTabBarProps) => <_TabBar {...props} goTo={goTo} />,
+    (props: BottomTabBarProps) => <_TabBarFrame {...props} goTo={goTo} />,
     [goTo],
   );
   const listeners = useCallback(
@@ -344,6 +374,23 @@ const _ShopTab = memo(function ShopTabRoute({ route, navigation }: TabProps<'Sho
   );
 });
 
+/**
+ * The tab bar with the offline notice above it, outside the bar's landmark. The tabs learn the
+ * real height of both, so what they place above (snack bars) clears them rather than the
+ * navigator's default bar.
+ */
+const _TabBarFrame = memo(function TabBarFrame(
+  props: BottomTabBarProps & { goTo: (i: number) => void },
+) {
+  const onHeight = useContext(BottomTabBarHeightCallbackContext);
+  return (
+    <View onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}>
+      <OfflineNotice />
+      <_TabBar {...props} />
+    </View>
+  );
+});
+
 const _TabBar = memo(function TabBar({
   state,
   goTo,
@@ -355,15 +402,11 @@ const _TabBar = memo(function TabBar({
   // Only whether there is a badge changes the bar; the count itself redraws the cart icon alone.
   const hasCart = useStoreSelector((s) => s.cartCount() > 0);
   const bar = theme.app.navBar;
-  // The tabs learn the bar's real height from it, so what they place above it (snack bars) clears
-  // this bar rather than the navigator's default one.
-  const onHeight = useContext(BottomTabBarHeightCallbackContext);
 
   return (
     <View
       role="navigation"
       aria-label="প্রধান মেনু"
-      onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}
       style={[
         styles.bar,
         {

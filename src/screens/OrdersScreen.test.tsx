@@ -5,6 +5,7 @@ import { deferred, makeState, type Reply } from '../testing/fakeStore';
 import { renderPushed } from '../testing/renderPushed';
 import { colors, withAlpha } from '../theme';
 import { OrdersScreen } from './OrdersScreen';
+import { NEEDS_NETWORK } from '../widgets/NeedsNetwork';
 
 const BRAND = '#2563EB';
 
@@ -56,7 +57,6 @@ describe('OrdersScreen', () => {
 
   it.each([
     ['an error answer', { status: 401, json: { message: 'Unauthenticated.' } }],
-    ['no connection', new TypeError('Network request failed')],
     ['an answer without data', { json: { orders: [] } }],
     ['data that is not a list of objects', { json: { data: [1, 2] } }],
     ['an empty list', { json: { data: [] } }],
@@ -67,6 +67,13 @@ describe('OrdersScreen', () => {
     expect(screen.getByText('এখনো কোনো অর্ডার নেই')).toBeTruthy();
     expect(screen.getByText('কেনাকাটা শুরু করলে অর্ডার এখানে দেখাবে')).toBeTruthy();
     expect(screen.queryByText('Unauthenticated.')).toBeNull();
+  });
+
+  it('without a connection says it needs the network, not that there are no orders', async () => {
+    await show(new TypeError('Network request failed'));
+    expect(await screen.findByTestId('orders-needs-network')).toBeTruthy();
+    expect(screen.getByText(NEEDS_NETWORK)).toBeTruthy();
+    expect(screen.queryByTestId('orders-empty')).toBeNull();
   });
 
   it.each<[string, JsonValue]>([

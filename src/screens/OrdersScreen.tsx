@@ -31,6 +31,7 @@ import { plainQty } from '../rules/quantityText';
 import { useStore } from '../state/StoreProvider';
 import { brandTint, colors, softCard, statusColor, withAlpha, type Color } from '../theme';
 import { Icon } from '../widgets/Icon';
+import { NeedsNetwork } from '../widgets/NeedsNetwork';
 import { Text } from '../widgets/Text';
 import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';
@@ -94,6 +95,9 @@ export function OrdersScreen() {
   const currency = store.currency();
   const { result } = useRequest(requests.orders(), _readOrders);
   const orders = result.status === 'loading' ? null : result.status === 'ready' ? result.value : [];
+  // Orders are never kept on the device: without the network there is nothing to show, which
+  // is not the same as having no orders.
+  const needsNetwork = result.status === 'failed' && result.offline;
   const buyAgain = useBuyAgain();
 
   return (
@@ -112,6 +116,8 @@ export function OrdersScreen() {
             size="large"
           />
         </View>
+      ) : needsNetwork ? (
+        <NeedsNetwork testID="orders-needs-network" style={styles.center} />
       ) : orders.length === 0 ? (
         _empty(brand)
       ) : (

@@ -34,6 +34,7 @@ import { brandTint, colors, lerpColor, sizes, withAlpha, type Color } from '../t
 import { GoHomeButton } from '../widgets/GoHomeButton';
 import { Icon } from '../widgets/Icon';
 import { IconButton } from '../widgets/IconButton';
+import { NeedsNetwork } from '../widgets/NeedsNetwork';
 import { ProductCard } from '../widgets/ProductCard';
 import { ProductImage } from '../widgets/ProductImage';
 import { QuantityStepper } from '../widgets/QuantityStepper';
@@ -73,7 +74,7 @@ const _ProductLoader = memo(function ProductLoader({ id }: { id: number }) {
   const title =
     result.status === 'ready'
       ? productName(result.value.product)
-      : result.status === 'failed'
+      : result.status === 'failed' && !result.offline
         ? 'পণ্য পাওয়া যায়নি'
         : null;
   useEffect(() => {
@@ -81,7 +82,7 @@ const _ProductLoader = memo(function ProductLoader({ id }: { id: number }) {
   }, [navigation, title]);
 
   if (result.status === 'loading') return <_Busy />;
-  if (result.status === 'failed') return <_NotFound />;
+  if (result.status === 'failed') return result.offline ? <_NeedsNetwork /> : <_NotFound />;
   const loaded = result.value;
   if (SkinView) return <SkinView product={loaded.product} related={loaded.related} />;
   return <_ProductPage product={loaded.product} related={loaded.related} />;
@@ -140,6 +141,18 @@ const _NotFound = memo(function NotFound() {
         </ScreenHeading>
         <GoHomeButton testID="product-not-found-home" />
       </View>
+    </View>
+  );
+});
+
+/** A product never seen, so not kept, while the store cannot be reached: it is not "not found". */
+const _NeedsNetwork = memo(function NeedsNetworkPage() {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  return (
+    <View testID="product-screen" style={[styles.fill, { backgroundColor: theme.app.background }]}>
+      <TopBar testID="product" onBack={() => navigation.goBack()} />
+      <NeedsNetwork testID="product-needs-network" style={styles.fill} />
     </View>
   );
 });

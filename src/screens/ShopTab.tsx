@@ -32,6 +32,7 @@ import {
   requests,
   type JsonRecord,
 } from '../api/records';
+import { answersOf } from '../data/answers';
 import { PagedList, type Page, type PagedView } from '../data/pagedList';
 import { useRequest } from '../data/useRequest';
 import { useReducedMotion } from '../platform/reducedMotion';
@@ -39,6 +40,7 @@ import { useSkin } from '../skins';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { colors, sizes, touchBox, withAlpha, type Color } from '../theme';
 import { Icon } from '../widgets/Icon';
+import { NeedsNetwork } from '../widgets/NeedsNetwork';
 import { ProductCard } from '../widgets/ProductCard';
 import { AnimatedText, Text } from '../widgets/Text';
 import { TopBar } from '../widgets/TopBar';
@@ -125,8 +127,8 @@ export function ShopTab({
   const [list] = useState(
     () =>
       new PagedList<JsonRecord>({
-        fetch: (page) =>
-          store.api.send(requests.products({ page, q: asked.q, category: asked.category })),
+        request: (page) => requests.products({ page, q: asked.q, category: asked.category }),
+        source: answersOf(store.api),
         read: readProductsPage,
         nearEnd: NEXT_PAGE_WITHIN,
         afterFailure: 'retry',
@@ -279,6 +281,8 @@ export function ShopTab({
         <View style={styles.centre}>
           <ActivityIndicator testID="shop-loading" aria-label="লোড হচ্ছে" color={brand} />
         </View>
+      ) : shown?.offline ? (
+        <NeedsNetwork testID="shop-needs-network" style={styles.fill} />
       ) : (
         <View style={styles.centre}>
           <Text testID="shop-empty" style={styles.empty}>

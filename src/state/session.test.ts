@@ -1,5 +1,6 @@
 import { LoadStatus, TOKEN_KEY } from './storeState';
 import { ApiException } from '../api/apiClient';
+import { NETWORK_FAILURE_TEXT } from '../api/failures';
 import { deferred, makeState, type Reply } from '../testing/fakeStore';
 
 const customer = { name: 'Rahim', phone: '01711000000' };
@@ -73,8 +74,8 @@ describe('bootstrap', () => {
   it.each<[string, Reply | Error, string]>([
     ['403 with a message', { status: 403, json: { message: 'দোকান বন্ধ' } }, 'দোকান বন্ধ'],
     ['a JSON list', { json: [1, 2] }, 'The store configuration must be a JSON object, not a list'],
-    ['503', { status: 503, text: 'busy' }, 'The store answered with status 503'],
-    ['a dropped connection', new TypeError('Network request failed'), 'Network request failed'],
+    ['503', { status: 503, text: 'busy' }, NETWORK_FAILURE_TEXT.server],
+    ['a dropped connection', new TypeError('Network request failed'), NETWORK_FAILURE_TEXT.offline],
     [
       'a delivery charge that is text',
       { json: { delivery_charge: '60' } },

@@ -6,6 +6,7 @@
  * not kept here: the screen that shows them owns them.
  */
 import { ApiClient, ApiException, isSendableToken } from '../api/apiClient';
+import { NETWORK_FAILURE_TEXT, networkFailureOf } from '../api/failures';
 import { entriesOf, nodeValue, parseJsonTree } from '../api/orderedJson';
 import {
   RecordError,
@@ -27,6 +28,7 @@ import {
   sessionToken,
   textForm,
   type CheckoutForm,
+  type GetRequest,
   type JsonRecord,
 } from '../api/records';
 import { afterNextFrame, type AfterFrame } from '../platform/afterFrame';
@@ -65,16 +67,32 @@ export const CART_KEY = 'cart';
 
 type Listener = () => void;
 
+/**
+ * Where start-up finds the configuration kept from an earlier run, and leaves each fresh one.
+ * `read` gives null when nothing is kept and never rejects; `keep` never holds up the caller.
+ */
+export interface AnswerShelf {
+  read(request: GetRequest): Promise<unknown>;
+  keep(request: GetRequest, body: unknown): void;
+}
+
 export interface StoreStateOptions {
   api?: ApiClient;
   storage?: SecureStorage;
   /** When a cart change is stored: after the frame that shows it, by default. */
   afterFrame?: AfterFrame;
+  /** The kept configuration; without it every start waits for the store's, as a first start. */
+  saved?: AnswerShelf;
 }
 
-/** The text a failure shows: an `ApiException`'s message, otherwise its ordinary text form. */
+/**
+ * The text a failure shows: an `ApiException`'s message; for no connection, the time-out or a
+ * failing store a Bengali sentence saying so and what to do; otherwise its ordinary text form.
+ */
 export function failureText(e: unknown): string {
   if (e instanceof ApiException) return e.message;
+  const network = networkFailureOf(e);
+  if (network !== null) return NETWORK_FAILURE_TEXT[network];
   if (e instanceof Error) return e.message || e.name;
   return String(e);
 }
@@ -145,6 +163,11 @@ export class StoreState {
   cart = new Map<number, CartLine>();
   token: string | null = null;
   customer: JsonRecord | null = null;
+  /**
+   * The configuration shown is the one kept from an earlier run: the store could not be asked
+   * for a fresh one at this start yet (nor, with a token, for the customer).
+   */
+  configStale = false;
 
   private readonly _listeners = new Set<Listener>();
   private _version = 0;
@@ -155,6 +178,8 @@ export class StoreState {
   // change made before it runs.
   private _cartUnsaved = false;
   private readonly _afterFrame: AfterFrame;
+  private readonly _saved: AnswerShelf | null;
+  private _refreshingConfig = false;
   // The order being placed: the same lines and form again are a retry of it and carry its key.
   private _pendingOrder: { request: string; key: string } | null = null;
 
@@ -162,6 +187,7 @@ export class StoreState {
     this.api = options.api ?? new ApiClient();
     this.storage = options.storage ?? createSecureStorage();
     this._afterFrame = options.afterFrame ?? afterNextFrame;
+    this._saved = options.saved ?? null;
   }
 
   // -------------------------------------------------------------------------------------------
@@ -193,6 +219,11 @@ export class StoreState {
    * Loads the cart and token, fetches the configuration and, with a token, the customer. The
    * outcome shows only through `status`, `error` and one announcement at the end. A retry does
    * not go back to `loading`; two runs may overlap and the last to finish decides.
+   *
+   * A configuration kept from an earlier run is shown at once, before the store's own arrives
+   * (one more announcement): the shell opens without waiting for the network. If the store then
+   * cannot be reached, or refuses, the kept configuration stays and the token is kept for the
+   * next try (`refreshConfig`); the error screen is for a start with nothing kept.
    */
   async bootstrap(): Promise<void> {
     await this._loadCart();
@@ -202,24 +233,82 @@ export class StoreState {
     // The home tab's page travels beside the configuration instead of after it: the first screen
     // shows one round trip sooner. The second skin's home asks for other pages and leaves it.
     this.api.sendEarly(requests.home());
+    const request = requests.config();
+    const fresh = this.api.send(request);
+    if (this.status === LoadStatus.loading) await this._showSavedConfig(request, fresh);
     try {
-      const body = await this.api.send(requests.config());
+      const body = await fresh;
       this.config = copyRecord(checkConfig(expectRecord(body, 'The store configuration')));
-      if (this.token !== null) {
-        try {
-          const me = expectRecord(await this.api.send(requests.me()), 'The customer answer');
-          this.customer = copyRecord(sessionCustomer(me));
-        } catch {
-          // A refused or unusable token: a guest from here on, without asking the store.
-          await this._dropSession();
-        }
-      }
+      this.configStale = false;
+      this._saved?.keep(request, body);
+      await this._fetchCustomer();
       this.status = LoadStatus.ready;
     } catch (e) {
-      this.error = failureText(e);
-      this.status = LoadStatus.error;
+      if (!this.configStale) {
+        this.error = failureText(e);
+        this.status = LoadStatus.error;
+      }
     }
     this._notify();
+  }
+
+  /**
+   * Shows the kept configuration, unless the store's own has already come; a kept one the app
+   * cannot read is passed over.
+   */
+  private async _showSavedConfig(request: GetRequest, fresh: Promise<unknown>): Promise<void> {
+    if (this._saved === null) return;
+    let answered = false;
+    fresh.then(
+      () => (answered = true),
+      () => undefined,
+    );
+    let config: JsonRecord;
+    try {
+      const kept = await this._saved.read(request);
+      if (kept === null || answered) return;
+      config = copyRecord(checkConfig(expectRecord(kept, 'The kept configuration')));
+    } catch {
+      return;
+    }
+    if (answered || this.status !== LoadStatus.loading) return;
+    this.config = config;
+    this.configStale = true;
+    this.status = LoadStatus.ready;
+    this._notify();
+  }
+
+  /** With a token, the customer; a refused or unusable token makes a guest without asking. */
+  private async _fetchCustomer(): Promise<void> {
+    if (this.token === null) return;
+    try {
+      const me = expectRecord(await this.api.send(requests.me()), 'The customer answer');
+      this.customer = copyRecord(sessionCustomer(me));
+    } catch {
+      await this._dropSession();
+    }
+  }
+
+  /**
+   * Asks the store again for what a start that showed the kept configuration could not get: the
+   * configuration and, with a token, the customer. Nothing changes when it fails again.
+   */
+  async refreshConfig(): Promise<void> {
+    if (!this.configStale || this._refreshingConfig) return;
+    this._refreshingConfig = true;
+    try {
+      const request = requests.config();
+      const body = await this.api.send(request);
+      this.config = copyRecord(checkConfig(expectRecord(body, 'The store configuration')));
+      this.configStale = false;
+      this._saved?.keep(request, body);
+      await this._fetchCustomer();
+      this._notify();
+    } catch {
+      // Still out of reach: the kept configuration stays until the next try.
+    } finally {
+      this._refreshingConfig = false;
+    }
   }
 
   /** A store that cannot be read starts a guest; the stored token stays for the next start. */

@@ -1,10 +1,10 @@
 import { LoadStatus, TOKEN_KEY } from './storeState';
 import { CONNECT_TIMEOUT_MS } from '../api/apiClient';
+import { NETWORK_FAILURE_TEXT } from '../api/failures';
 import { CHECKOUT_TIMEOUT_MS } from '../api/records';
 import { makeState } from '../testing/fakeStore';
 
 const never = () => new Promise<never>(() => undefined);
-const TIMED_OUT = /timed out after 20 seconds/;
 const ORDER = {
   name: 'Salma',
   phone: '01911222333',
@@ -29,7 +29,7 @@ describe('a store that never answers', () => {
     store.on('GET', '/config', never);
     await pastTimeout(state.bootstrap());
     expect(state.status).toBe(LoadStatus.error);
-    expect(state.error).toMatch(TIMED_OUT);
+    expect(state.error).toBe(NETWORK_FAILURE_TEXT.timeout);
     expect(state.qtyOf(4)).toBe(2);
   });
 

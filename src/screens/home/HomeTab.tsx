@@ -10,6 +10,7 @@ import { requests } from '../../api/records';
 import { useRequest } from '../../data/useRequest';
 import type { HomeTabProps } from '../../skins';
 import { useStoreSelector } from '../../state/StoreProvider';
+import { NeedsNetwork } from '../../widgets/NeedsNetwork';
 import { PullToRefreshScrollView } from '../../widgets/PullToRefresh';
 import { useAppTheme } from '../../widgets/useAppTheme';
 
@@ -22,9 +23,11 @@ export function HomeTab({ onShop, onCart }: HomeTabProps) {
   const brand = useStoreSelector((s) => s.brandColor());
   // A pull sends the request again: an answer to the older one is not shown.
   const { result, reload: refresh } = useRequest(requests.home(), readLayout);
-  // A failed request shows the empty layout.
+  // A failed request shows the empty layout; one that failed for want of the network, with
+  // nothing kept from an earlier visit, says so.
   const layout =
     result.status === 'loading' ? null : result.status === 'ready' ? result.value : EMPTY_LAYOUT;
+  const needsNetwork = result.status === 'failed' && result.offline;
 
   // Light icons over the gradient while the tab is in view; the app's dark ones elsewhere.
   useFocusEffect(
@@ -49,6 +52,8 @@ export function HomeTab({ onShop, onCart }: HomeTabProps) {
             color={brand}
             style={styles.loading}
           />
+        ) : needsNetwork ? (
+          <NeedsNetwork testID="home-needs-network" />
         ) : (
           <HomeBody layout={layout} onShop={onShop} />
         )}

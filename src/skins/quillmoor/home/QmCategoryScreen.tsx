@@ -7,6 +7,7 @@ import { GRID_MARGIN, RowGap, useGridCell } from './productGrid';
 import { categoryId, requests, type JsonRecord } from '../../../api/records';
 import { useRequest } from '../../../data/useRequest';
 import { colors } from '../../../theme';
+import { NeedsNetwork } from '../../../widgets/NeedsNetwork';
 import { ScreenHeading } from '../../../widgets/ScreenHeading';
 import { QM_CELL_GAP } from '../geometry';
 import { Qm } from '../tokens';
@@ -50,6 +51,8 @@ export function QmCategoryScreen({ category, title }: { category: JsonRecord; ti
             accessibilityLabel="লোড হচ্ছে"
           />
         </View>
+      ) : result.status === 'failed' && result.offline ? (
+        <NeedsNetwork testID="qm-category-needs-network" style={styles.center} />
       ) : products.length === 0 ? (
         <View style={styles.center}>
           <Text testID="qm-category-empty" style={styles.empty}>

@@ -171,7 +171,8 @@ describe('QmHome', () => {
   });
 
   it('without categories or with a failed page 1 shows the heading without a count', async () => {
-    const made = qmStore({}, { '1': () => ({ status: 500, text: 'down' }) });
+    // A page the app cannot read: not asked again by itself, unlike one the network lost.
+    const made = qmStore({}, { '1': () => ({ json: { data: 'not a list' } }) });
     made.store.on('GET', '/categories', new Error('offline'));
     await showHome(made);
     await waitFor(() => expect(productRequests(made.store)).toHaveLength(1));

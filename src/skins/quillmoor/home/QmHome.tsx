@@ -21,12 +21,13 @@ import { NEAR_END, productKey, readCategories, readProductsPage } from './homeDa
 import { GRID_MARGIN, RowGap, useGridCell } from './productGrid';
 import { QmCategories } from './QmCategories';
 import { QmHomeHeader } from './QmHomeHeader';
-import type { ApiClient } from '../../../api/apiClient';
 import { configSkinHero, copyRecord, requests, type JsonRecord } from '../../../api/records';
+import { answersOf, type Answers } from '../../../data/answers';
 import { PagedList, type PagedView } from '../../../data/pagedList';
 import { bnDigits } from '../../../rules/quantityText';
 import { useStoreRef, useStoreSelector } from '../../../state/StoreProvider';
 import { colors } from '../../../theme';
+import { NeedsNetwork } from '../../../widgets/NeedsNetwork';
 import type { HomeTabProps } from '../../types';
 import { QM_CELL_GAP } from '../geometry';
 import { QmHero } from '../hero/QmHero';
@@ -35,15 +36,31 @@ import { Qm } from '../tokens';
 
 /**
  * The categories, then the products from page 1; resolves once both are in, so a pull-to-refresh
- * ends with them. A failed categories request keeps the categories shown before.
+ * ends with them. The kept categories and first page are shown at once, while the store is
+ * asked. A failed categories request keeps the categories shown before.
  */
 async function loadHome(
-  api: ApiClient,
+  answers: Answers,
   list: PagedList<JsonRecord>,
   take: (categories: JsonRecord[]) => void,
 ): Promise<void> {
+  const request = requests.categories();
+  let fresh = false;
+  void list.showSaved();
+  void answers.read(request).then((kept) => {
+    if (kept === null || fresh) return;
+    try {
+      take(readCategories(kept));
+    } catch {
+      answers.forget(request);
+    }
+  });
   try {
-    take(readCategories(await api.send(requests.categories())));
+    const body = await answers.send(request);
+    const categories = readCategories(body);
+    fresh = true;
+    take(categories);
+    answers.keep(request, body);
   } catch {
     // The products still load.
   }
@@ -64,7 +81,8 @@ export function QmHome({ onShop, onCart }: HomeTabProps) {
   const [list] = useState(
     () =>
       new PagedList<JsonRecord>({
-        fetch: (page) => store.api.send(requests.products({ page })),
+        request: (page) => requests.products({ page }),
+        source: answersOf(store.api),
         read: readProductsPage,
         nearEnd: NEAR_END,
         afterFailure: 'stop',
@@ -75,7 +93,7 @@ export function QmHome({ onShop, onCart }: HomeTabProps) {
 
   const _load = useCallback(
     () =>
-      loadHome(store.api, list, (read) => {
+      loadHome(answersOf(store.api), list, (read) => {
         if (!gone.current) setCategories(read);
       }),
     [store, list],
@@ -103,8 +121,10 @@ export function QmHome({ onShop, onCart }: HomeTabProps) {
     return h === null ? null : copyRecord(h);
   }, [config]);
 
-  // Until the first load has announced itself a page is on its way.
-  const more = view === null || view.busy || view.page < view.lastPage;
+  // Until the first load has announced itself a page is on its way. A list the network left
+  // empty says so instead of spinning while it tries again.
+  const needsNetwork = view !== null && view.offline && view.items.length === 0 && !view.busy;
+  const more = !needsNetwork && (view === null || view.busy || view.page < view.lastPage);
   const total = view?.total ?? 0;
 
   return (
@@ -146,7 +166,9 @@ export function QmHome({ onShop, onCart }: HomeTabProps) {
             </>
           }
           ListFooterComponent={
-            more ? (
+            needsNetwork ? (
+              <NeedsNetwork testID="qm-home-needs-network" />
+            ) : more ? (
               <ActivityIndicator
                 testID="qm-home-more"
                 color={Qm.qmGreen}

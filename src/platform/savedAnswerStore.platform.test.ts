@@ -1,0 +1,147 @@
+import 'fake-indexeddb/auto';
+import { deserialize, serialize } from 'node:v8';
+import { Platform } from 'react-native';
+
+import { createAnswerBackend } from './answerBackend';
+import { SAVED_FORMAT, SavedAnswerStore, type AnswerBackend } from './savedAnswerStore';
+
+// Run once per platform preset, each on the store that platform ships: IndexedDB in the browser
+// (an in-memory IndexedDB under jest), AsyncStorage on phones (its own in-memory stand-in).
+
+const BASE = 'https://shop.test/api/v1/store';
+
+// jsdom leaves out the structured clone that the in-memory IndexedDB copies each value with.
+globalThis.structuredClone ??= <T>(value: T): T => deserialize(serialize(value)) as T;
+
+/** An answer of about `bytes` bytes, Bengali included so the count is of UTF-8. */
+function answer(name: string, bytes: number): { name: string; fill: string } {
+  return { name, fill: 'চাল'.repeat(Math.ceil(bytes / 9)) };
+}
+
+let backend: AnswerBackend;
+
+beforeEach(async () => {
+  backend = createAnswerBackend();
+  await backend.remove(await backend.keys());
+});
+
+/** A store as the app opens it at a start: a new object over what the device holds. */
+const open = (options: ConstructorParameters<typeof SavedAnswerStore>[2] = {}, base = BASE) =>
+  new SavedAnswerStore(backend, base, options);
+
+describe(`saved answers on ${Platform.OS}`, () => {
+  it('keeps an answer across a restart and drops it when asked', async () => {
+    const home = { hero: { title: 'তাজা বাজার' }, sections: [] };
+    await open().write('/home', home);
+    const next = open();
+    expect(await next.read('/home')).toEqual(home);
+    expect(await next.read('/products?page=1')).toBeNull();
+    await next.forget('/home');
+    expect(await open().read('/home')).toBeNull();
+  });
+
+  it('drops the least recently used answers to stay under the cap', async () => {
+    const store = open({ cap: 30_000 });
+    await store.write('/products/1', answer('one', 9_000));
+    await store.write('/products/2', answer('two', 9_000));
+    await store.write('/products/3', answer('three', 9_000));
+    // Reading the first makes the second the least recently used.
+    expect(await store.read('/products/1')).not.toBeNull();
+    await store.write('/products/4', answer('four', 9_000));
+    const restarted = open({ cap: 30_000 });
+    expect(await restarted.read('/products/2')).toBeNull();
+    for (const kept of ['/products/1', '/products/3', '/products/4']) {
+      expect(await restarted.read(kept)).not.toBeNull();
+    }
+    // The dropped answer's bytes are gone from the device, not only from the index.
+    expect((await backend.keys()).sort()).toEqual(
+      ['answer:/products/1', 'answer:/products/3', 'answer:/products/4', 'index'].sort(),
+    );
+  });
+
+  it('does not keep one answer too big for its share, nor its older copy', async () => {
+    const store = open({ cap: 30_000, entryMax: 10_000 });
+    await store.write('/home', answer('small', 1_000));
+    await store.write('/home', answer('big', 20_000));
+    expect(await open().read('/home')).toBeNull();
+  });
+
+  it.each<[string, (index: Record<string, unknown>) => Record<string, unknown> | string]>([
+    ['another format', (index) => ({ ...index, format: SAVED_FORMAT + 1 })],
+    ['another store address', (index) => ({ ...index, base: 'https://other.test/api/v1/store' })],
+    ['an index that is not JSON', () => '{"format":'],
+  ])('drops everything kept under %s', async (_name, change) => {
+    await open().write('/config', { name: 'দোকান' });
+    const index = JSON.parse((await backend.get('index')) ?? 'null') as Record<string, unknown>;
+    const changed = change(index);
+    await backend.set([['index', typeof changed === 'string' ? changed : JSON.stringify(changed)]]);
+    const next = open();
+    expect(await next.read('/config')).toBeNull();
+    await next.write('/home', { sections: [] });
+    expect(await backend.keys()).not.toContain('answer:/config');
+  });
+
+  it('reads nothing of another store and leaves the device to the new one', async () => {
+    await open().write('/config', { name: 'পুরনো দোকান' });
+    const moved = open({}, 'https://new.test/api/v1/store');
+    expect(await moved.read('/config')).toBeNull();
+    await moved.write('/home', { sections: [] });
+    expect(await open({}, 'https://new.test/api/v1/store').read('/home')).toEqual({
+      sections: [],
+    });
+    expect(await backend.keys()).not.toContain('answer:/config');
+  });
+
+  it.each([
+    ['text that is not JSON', '{"format":1,"key":"/home","answ'],
+    ['an entry of another key', JSON.stringify({ format: SAVED_FORMAT, key: '/x', answer: {} })],
+    ['an entry of another format', JSON.stringify({ format: 0, key: '/home', answer: {} })],
+  ])('reads a corrupt entry (%s) as missing and drops it', async (_name, text) => {
+    await open().write('/home', { sections: [] });
+    await open().write('/categories', { data: [] });
+    await backend.set([['answer:/home', text]]);
+    const next = open();
+    expect(await next.read('/home')).toBeNull();
+    expect(await next.read('/categories')).toEqual({ data: [] });
+    expect(await backend.keys()).not.toContain('answer:/home');
+  });
+
+  it('drops an entry a cut-off write left behind without the index knowing it', async () => {
+    await open().write('/home', { sections: [] });
+    await backend.set([['answer:/products/9', '{}']]);
+    const next = open();
+    expect(await next.read('/home')).not.toBeNull();
+    await next.write('/categories', { data: [] });
+    expect(await backend.keys()).not.toContain('answer:/products/9');
+  });
+
+  it('answers nothing and fails nothing when the storage itself fails', async () => {
+    const broken: AnswerBackend = {
+      get: () => Promise.reject(new Error('quota')),
+      set: () => Promise.reject(new Error('quota')),
+      remove: () => Promise.reject(new Error('quota')),
+      keys: () => Promise.reject(new Error('quota')),
+    };
+    const store = new SavedAnswerStore(broken, BASE);
+    await expect(store.write('/home', {})).resolves.toBeUndefined();
+    await expect(store.read('/home')).resolves.toBeNull();
+    const unwritable = new SavedAnswerStore({ ...backend, set: broken.set }, BASE);
+    await expect(unwritable.write('/home', {})).resolves.toBeUndefined();
+    await expect(unwritable.read('/home')).resolves.toBeNull();
+  });
+});
+
+if (Platform.OS === 'web') {
+  it('keeps nothing, and fails nothing, in a browser without IndexedDB', async () => {
+    const indexedDB = globalThis.indexedDB;
+    // @ts-expect-error: a browser that does not offer it
+    delete globalThis.indexedDB;
+    try {
+      const store = new SavedAnswerStore(createAnswerBackend(), BASE);
+      await expect(store.write('/home', {})).resolves.toBeUndefined();
+      await expect(store.read('/home')).resolves.toBeNull();
+    } finally {
+      globalThis.indexedDB = indexedDB;
+    }
+  });
+}
