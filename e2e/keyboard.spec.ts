@@ -30,9 +30,12 @@ async function tabTo(page: Page, target: Locator, { back = false, max = 90 } = {
 /** Presses `key` on what has the focus now. */
 const press = (page: Page, key: 'Enter' | 'Space' | 'Escape') => page.keyboard.press(key);
 
-/** What the polite region said (results) and the alert region (errors), as lines. */
-const said = (page: Page) => page.getByRole('status');
-const alerted = (page: Page) => page.getByRole('alert');
+/**
+ * What the app's polite live region said (results) and its alert region (errors), as lines.
+ * They are found by their ids: other views (snack bars, notices) are status regions of their own.
+ */
+const said = (page: Page) => page.getByTestId('live-announcer');
+const alerted = (page: Page) => page.getByTestId('alert-announcer');
 
 /** `text` was said, once. */
 async function heard(region: Locator, text: string | RegExp) {
