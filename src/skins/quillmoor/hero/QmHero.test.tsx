@@ -118,7 +118,7 @@ describe('QmHero', () => {
     // One turn per minute: 2π / 8.57 over each 7-second idle loop.
     const turned = ((2 * Math.PI) / 8.57) * ((INTRO_MS + 50 + 500) / LOOP_MS);
     expect(parseFloat(String(transformOf('qm-hero-ring', 'rotate')))).toBeCloseTo(turned, 2);
-  }, 15_000);
+  });
 
   it('finishes the intro at once when reduced motion comes on, and restarts nothing after', async () => {
     let changed: (reduced: boolean) => void = () => undefined;
@@ -138,7 +138,7 @@ describe('QmHero', () => {
     expect(frames).not.toHaveBeenCalled();
     // The ring stands where the idle clock stopped.
     expect(transformOf('qm-hero-ring', 'rotate')).toBe(angle);
-  }, 15_000);
+  });
 
   it('draws only the picture slots it is given, ignoring other keys', async () => {
     await showHero({ images: { duck: PICTURES.duck, goose: 'https://pics.test/goose.png' } });
@@ -194,7 +194,7 @@ describe('QmHero', () => {
     expect(bar()).toBeCloseTo(-201.6);
     await advance(INTRO_MS);
     expect(bar()).toBeCloseTo(0);
-  }, 15_000);
+  });
 
   it.each<[string, JsonRecord]>([
     ['one title line', { title: ['শুধু এক লাইন'] }],
@@ -227,5 +227,5 @@ describe('QmHero', () => {
     frames.mockClear();
     await advance(LOOP_MS);
     expect(frames).not.toHaveBeenCalled();
-  }, 15_000);
+  });
 });
