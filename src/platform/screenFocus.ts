@@ -47,7 +47,9 @@ export function useScreenFocus(heading: FocusRef, { then }: ScreenFocusOptions =
       if (pending !== null) return;
       const back = opener;
       opener = null;
-      pending = whenSettled(() => {
+      // A screen opened from a sheet (the checkout from the delivery check) comes while the
+      // sheet fades out, holding the focus inside it until it is gone.
+      pending = whenSheetGone(() => {
         pending = null;
         if (navigation !== undefined && !navigation.isFocused()) return;
         if (back === null || !focusNode(back.current, { scroll: true })) focusNode(heading.current);
