@@ -1,15 +1,9 @@
 // `npm run bench`: builds the web export of the app and of a blank Expo app, serves both with
 // gzip beside a demo store, and measures them in Chromium on a throttled phone profile. It reports
-// figures against budgets and never fails for a timing; see bench/README.md.
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type Locator,
-  type Page,
-} from '@playwright/test';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+// figures against budgets and never fails for a timing; see bench/README.md. The returning
+// shopper's figures (B6, B8, B9) are in returning.ts; what every figure shares, in harness.ts.
+import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -19,246 +13,55 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { bundleParts } from './bundleParts';
-import { installProbe, type ProbeWindow } from './page';
+import {
+  API,
+  APP_PORT,
+  APP_URL,
+  BASE_PORT,
+  BASE_TEXT,
+  BASE_URL,
+  budget,
+  budgets,
+  exportBuild,
+  FLOOR_CARD,
+  FLOOR_PORT,
+  FLOOR_URL,
+  fmtSpread,
+  HOME_CARD,
+  HOME_SHELL,
+  kb,
+  ms,
+  ONLY,
+  open,
+  OUT,
+  PROFILE,
+  quiet,
+  r1,
+  resetStore,
+  results,
+  ROOT,
+  RUNS,
+  seen,
+  SHOP_CARD,
+  SKIP_BUILD,
+  spread,
+  startChild,
+  stopChildren,
+  STORE_PORT,
+  waitFor,
+  type Budget,
+  type Session,
+} from './harness';
+import type { ProbeWindow } from './page';
+import { b6, b8, b9 } from './returning';
 import { findChromium } from '../scripts/chromium.mjs';
-import { exportWeb } from '../scripts/webExport.mjs';
 
-const ROOT = resolve(__dirname, '..');
-const STORE_PORT = 18887;
-const APP_PORT = 18890;
-const BASE_PORT = 18891;
-const FLOOR_PORT = 18892;
-const API = `http://127.0.0.1:${STORE_PORT}/api/v1/store`;
-const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
-const BASE_URL = `http://127.0.0.1:${BASE_PORT}/`;
-const FLOOR_URL = `http://127.0.0.1:${FLOOR_PORT}/`;
-const OUT = join(tmpdir(), 'food-store-bench');
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
-const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
-const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
 // Scrolling 2,000 products on the slow profile takes minutes a run, so B4 has its own count and cap.
 const B4_RUNS = Math.max(1, Number(process.env.BENCH_B4_RUNS ?? RUNS));
 const B4_CAP_MS = 1000 * Number(process.env.BENCH_B4_CAP_S ?? 600);
-
-/** A mid-range phone on a slow mobile connection, the profile Lighthouse calls "slow 4G". */
-const PROFILE = {
-  viewport: { width: 390, height: 844 },
-  cpuSlowdown: 4,
-  latencyMs: 150,
-  downKbit: 1600,
-  upKbit: 750,
-};
-
-const HOME_CARD = '[data-testid^="product-card-"]';
-const SHOP_CARD = '[data-testid="shop-grid"] [data-testid^="product-card-"]';
-const BASE_TEXT = '[data-testid="baseline-text"]';
-const HOME_SHELL = '[data-testid="tab-home"]';
-const FLOOR_CARD = '[data-testid^="product-card-"]';
-
-// ---------------------------------------------------------------------------------------------
-// Numbers
-
-interface Spread {
-  runs: number;
-  median: number;
-  min: number;
-  max: number;
-  p95: number;
-}
-
-function spread(values: number[]): Spread {
-  const s = [...values].sort((a, b) => a - b);
-  if (s.length === 0) return { runs: 0, median: NaN, min: NaN, max: NaN, p95: NaN };
-  const mid = Math.floor(s.length / 2);
-  const median = s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-  const p95 = s[Math.min(s.length - 1, Math.ceil(0.95 * s.length) - 1)]!;
-  return { runs: s.length, median, min: s[0]!, max: s[s.length - 1]!, p95 };
-}
-
-const r1 = (n: number) => Math.round(n * 10) / 10;
-const kb = (bytes: number) => `${r1(bytes / 1024)} KB`;
-const ms = (n: number) => `${Math.round(n)} ms`;
-const fmtSpread = (s: Spread, unit: (n: number) => string) =>
-  `${unit(s.median)} (${unit(s.min)}–${unit(s.max)}, n=${s.runs})`;
-
-interface Budget {
-  figure: string;
-  rule: string;
-  actual: string;
-  pass: boolean;
-  shortBy: string;
-  /** Set on a figure this run skipped (BENCH_ONLY): the date of the run that measured it. */
-  measuredAt?: string;
-}
-
-const budgets: Budget[] = [];
-function budget(
-  figure: string,
-  rule: string,
-  actual: number,
-  limit: number,
-  unit: (n: number) => string,
-) {
-  const pass = actual <= limit;
-  const b = { figure, rule, actual: unit(actual), pass, shortBy: pass ? '' : unit(actual - limit) };
-  budgets.push(b);
-  console.log(`  budget ${figure} ${rule}: ${pass ? 'pass' : `falls short by ${b.shortBy}`}`);
-}
-
-// ---------------------------------------------------------------------------------------------
-// Processes
-
-const children: ChildProcess[] = [];
-
-function startChild(cmd: string, args: string[], env: Record<string, string> = {}): ChildProcess {
-  // Its own process group, so stopping it also stops whatever it starts (tsx starts node).
-  const child = spawn(cmd, args, {
-    cwd: ROOT,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  children.push(child);
-  return child;
-}
-
-function stopChildren() {
-  for (const child of children.splice(0)) {
-    if (child.pid !== undefined && child.exitCode === null) {
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    }
-  }
-}
-
-async function waitFor(url: string, what: string) {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${what} did not start within 60 s (${url})`);
-}
-
-function exportBuild(what: string, cwd: string, outDir: string, env: Record<string, string>) {
-  console.log(`exporting ${what} to ${outDir}`);
-  if (exportWeb({ cwd, outDir, env, quiet: true, hints: cwd === ROOT }) !== 0) {
-    throw new Error(`expo export failed in ${cwd}`);
-  }
-}
-
-async function resetStore(products: number | null) {
-  const res = await fetch(`${API}/__test/reset`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ products }),
-  });
-  if (!res.ok) throw new Error(`store reset failed: ${res.status}`);
-}
-
-// ---------------------------------------------------------------------------------------------
-// Browser
-
-interface Wire {
-  total: number;
-  byKind: Record<string, number>;
-  inflight: number;
-  lastActivity: number;
-}
-
-interface Session {
-  context: BrowserContext;
-  page: Page;
-  cdp: CDPSession;
-  wire: Wire;
-}
-
-function kindOf(url: string, type: string): string {
-  if (url.includes('/vector-icons/')) return 'icon fonts';
-  if (type === 'Font') return 'text fonts';
-  if (type === 'Script') return 'scripts';
-  if (type === 'Image') return 'pictures';
-  // The page's preloads of the store's first answers are of type "Other" until the app takes them.
-  if (type === 'Fetch' || type === 'XHR' || url.startsWith(API)) return 'store API';
-  if (type === 'Document') return 'document';
-  return 'other';
-}
-
-/** A fresh context (cold cache, empty storage) on the throttled profile, probe installed. */
-async function open(browser: Browser, watch: string[], cart?: string): Promise<Session> {
-  const context = await browser.newContext({
-    viewport: PROFILE.viewport,
-    hasTouch: true,
-    locale: 'bn-BD',
-  });
-  // tsx keeps function names with a `__name` helper that functions sent into the page still call.
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-  if (cart !== undefined) {
-    await context.addInitScript((text) => localStorage.setItem('cart', text), cart);
-  }
-  await context.addInitScript(installProbe, watch);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  const wire: Wire = { total: 0, byKind: {}, inflight: 0, lastActivity: Date.now() };
-  const kinds = new Map<string, string>();
-  cdp.on('Network.requestWillBeSent', () => {
-    wire.inflight++;
-    wire.lastActivity = Date.now();
-  });
-  cdp.on('Network.responseReceived', (e) =>
-    kinds.set(e.requestId, kindOf(e.response.url, e.type ?? '')),
-  );
-  const done = (requestId: string, bytes: number) => {
-    wire.inflight = Math.max(0, wire.inflight - 1);
-    wire.lastActivity = Date.now();
-    const kind = kinds.get(requestId) ?? 'other';
-    wire.byKind[kind] = (wire.byKind[kind] ?? 0) + bytes;
-    wire.total += bytes;
-  };
-  cdp.on('Network.loadingFinished', (e) => done(e.requestId, e.encodedDataLength));
-  cdp.on('Network.loadingFailed', (e) => done(e.requestId, 0));
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: PROFILE.latencyMs,
-    downloadThroughput: (PROFILE.downKbit * 1000) / 8,
-    uploadThroughput: (PROFILE.upKbit * 1000) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
-  return { context, page, cdp, wire };
-}
-
-async function seen(page: Page, sel: string, timeout = 90_000): Promise<number> {
-  await page.waitForFunction(
-    (s) => (window as unknown as ProbeWindow).__bench.shown[s] !== undefined,
-    sel,
-    {
-      timeout,
-      polling: 100,
-    },
-  );
-  return page.evaluate((s) => (window as unknown as ProbeWindow).__bench.shown[s]!, sel);
-}
-
-/** Waits until the network has been quiet for a moment: the first screen has all it asked for. */
-async function quiet(wire: Wire, quietMs = 2000, capMs = 60_000) {
-  const deadline = Date.now() + capMs;
-  while (Date.now() < deadline) {
-    if (wire.inflight === 0 && Date.now() - wire.lastActivity >= quietMs) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 async function heapAndNodes(s: Session) {
   await s.cdp.send('HeapProfiler.collectGarbage');
@@ -410,8 +213,6 @@ async function tenTaps(s: Session, stores: boolean) {
 
 // ---------------------------------------------------------------------------------------------
 // Figures
-
-const results: Record<string, unknown> = {};
 
 async function b1b2(browser: Browser) {
   console.log('\nB1/B2 first load: bytes over the wire and time to the first content');
@@ -633,65 +434,6 @@ async function b4(browser: Browser) {
   budget('B4 long tasks', 'no long task over 200 ms', longest.max, 200, ms);
 }
 
-/** One first load and the second in the same browser: its HTTP cache and storage kept. */
-async function twoLoads(browser: Browser, url: string, sel: string) {
-  const s = await open(browser, [sel]);
-  await s.page.goto(url);
-  const first = await seen(s.page, sel);
-  await quiet(s.wire, 1500, 30_000);
-  s.wire.total = 0;
-  s.wire.byKind = {};
-  // A new visit, as from the address bar or a link: not a reload, which revalidates everything.
-  await s.page.goto('about:blank');
-  await s.page.goto(url);
-  const second = await seen(s.page, sel);
-  await quiet(s.wire, 1500, 30_000);
-  const bytes = s.wire.total;
-  const byKind = { ...s.wire.byKind };
-  await s.context.close();
-  return { first, second, bytes, byKind };
-}
-
-async function b6(browser: Browser) {
-  console.log('\nB6 a returning shopper: the second load with a warm HTTP cache');
-  await resetStore(null);
-  const app = { first: [] as number[], second: [] as number[], bytes: [] as number[] };
-  const base = { first: [] as number[], second: [] as number[], bytes: [] as number[] };
-  let appKinds: Record<string, number> = {};
-  for (let i = 0; i < RUNS; i++) {
-    const a = await twoLoads(browser, APP_URL, HOME_CARD);
-    const b = await twoLoads(browser, BASE_URL, BASE_TEXT);
-    app.first.push(a.first);
-    app.second.push(a.second);
-    app.bytes.push(a.bytes);
-    appKinds = a.byKind;
-    base.first.push(b.first);
-    base.second.push(b.second);
-    base.bytes.push(b.bytes);
-    console.log(
-      `  run ${i + 1}: app home card ${ms(a.first)} → ${ms(a.second)} (${kb(a.bytes)} again); ` +
-        `baseline text ${ms(b.first)} → ${ms(b.second)} (${kb(b.bytes)} again)`,
-    );
-  }
-  const second = spread(app.second);
-  const baseSecond = spread(base.second);
-  results.B6 = {
-    appFirstLoadMs: spread(app.first),
-    appSecondLoadMs: second,
-    appSecondLoadBytes: spread(app.bytes),
-    appSecondLoadByKind: appKinds,
-    baselineFirstLoadMs: spread(base.first),
-    baselineSecondLoadMs: baseSecond,
-    baselineSecondLoadBytes: spread(base.bytes),
-    ratio: r1(second.median / baseSecond.median),
-  };
-  console.log(
-    `  B6 app second load ${fmtSpread(second, ms)}; baseline ${fmtSpread(baseSecond, ms)}; ratio ${r1(second.median / baseSecond.median)}×`,
-  );
-  for (const [k, v] of Object.entries(appKinds)) console.log(`     app again ${k}: ${kb(v)}`);
-  budget('B6', 'second load ≤ 2× the baseline’s', second.median, 2 * baseSecond.median, ms);
-}
-
 /** The environment a store build exports the phone bundle with: eas.json's production profile. */
 function phoneBuildEnv(): Record<string, string> {
   const eas = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8')) as {
@@ -880,6 +622,8 @@ const figures: [string, (b: Browser) => Promise<void>][] = [
   ['B5', b5],
   ['B6', b6],
   ['B7', b7],
+  ['B8', b8],
+  ['B9', b9],
 ];
 
 const skipped = (name: string) => ONLY.length > 0 && !ONLY.includes(name);

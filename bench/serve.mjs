@@ -3,7 +3,9 @@
 // _expo/static/, hashed assets) never change under that name: a year and `immutable`, so a
 // returning browser does not even ask. Everything else (the page, the favicon) may change under
 // the same name: `no-cache` with an ETag, so a returning browser asks and gets a 304 when it has
-// not changed. Every other path answers with index.html, as the browser tests' server does.
+// not changed; the service worker (`sw.js`) is one of those, so a returning browser finds a new
+// export's worker at once. Every other path answers with index.html, as the browser tests' server
+// does.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';

@@ -445,11 +445,15 @@ test('a product page whose code cannot be downloaded offers a retry that opens i
   store,
 }) => {
   const errors = pageErrors(page);
-  // The product page's script is fetched the first time a product is opened.
+  // The product page's script is fetched the first time a product is opened. The context's
+  // route cuts the service worker's download of it too: its install fails, as on a network that
+  // drops, and the page fetches the script itself.
   let cut = true;
-  await page.route(/\/_expo\/static\/js\/web\/ProductScreen-[^/]*\.js$/, (route) =>
-    cut ? route.abort('connectionreset') : route.continue(),
-  );
+  await page
+    .context()
+    .route(/\/_expo\/static\/js\/web\/ProductScreen-[^/]*\.js$/, (route) =>
+      cut ? route.abort('connectionreset') : route.continue(),
+    );
   await page.goto('/');
   const card = page.getByTestId(/^product-card-\d+$/).first();
   await card.getByTestId(/-open$/).click();

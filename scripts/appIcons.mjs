@@ -1,5 +1,5 @@
-// `npm run app-icons`: renders the app's icon, Android adaptive and monochrome icons, splash mark
-// and favicon from the SVG drawings in assets/source/ to the PNG files the app config names.
+// `npm run app-icons`: renders the app's icon, Android adaptive and monochrome icons, splash mark,
+// favicon and web app icons from the SVG drawings in assets/source/ to the PNG files the app config names.
 // Chromium draws them, so the PNGs match what a browser shows of the same SVG; the PNGs are
 // committed, because phone builds must not depend on a browser being installed.
 import { chromium } from '@playwright/test';
@@ -16,6 +16,9 @@ const IMAGES = [
   ['monochrome-icon.svg', 'monochrome-icon.png', 1024, false],
   ['splash-icon.svg', 'splash-icon.png', 512, false],
   ['icon.svg', 'favicon.png', 48, true],
+  // The web app manifest's icons (scripts/offlineWeb.mjs): a launcher picks the size it needs.
+  ['icon.svg', 'web-icon-192.png', 192, true],
+  ['icon.svg', 'web-icon-512.png', 512, true],
 ];
 
 const executablePath = findChromium();

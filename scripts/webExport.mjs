@@ -64,10 +64,33 @@ export function addStoreHints(outDir, api) {
 }
 
 /**
- * Exports the project in `cwd` to `outDir`; returns the exit status. `hints: false` for a project
- * that never talks to the store (the bench's blank apps).
+ * Makes the export in `outDir` open offline and installable (scripts/offlineWeb.mjs): the
+ * manifest, the page's registration and, last, the service worker, generated from the page as it
+ * now is. It runs as a process of its own because Workbox's generator is asynchronous and this
+ * export is not; it reads the app config with the export's environment. Returns the exit status.
  */
-export function exportWeb({ cwd = process.cwd(), outDir, env = {}, quiet = false, hints = true }) {
+export function addOfflineWeb(outDir, projectDir, env = {}) {
+  const res = spawnSync(
+    process.execPath,
+    [fileURLToPath(new URL('./offlineWeb.mjs', import.meta.url)), outDir, projectDir],
+    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...EXPORT_ENV, ...env } },
+  );
+  return res.status ?? 1;
+}
+
+/**
+ * Exports the project in `cwd` to `outDir`; returns the exit status. `hints: false` for a project
+ * that never talks to the store (the bench's blank apps); `offline: false` for one that gets no
+ * service worker or manifest (the same blank apps).
+ */
+export function exportWeb({
+  cwd = process.cwd(),
+  outDir,
+  env = {},
+  quiet = false,
+  hints = true,
+  offline = hints,
+}) {
   const res = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
@@ -83,6 +106,7 @@ export function exportWeb({ cwd = process.cwd(), outDir, env = {}, quiet = false
     const api = env.EXPO_PUBLIC_STORE_API || process.env.EXPO_PUBLIC_STORE_API || DEMO_STORE_API;
     addStoreHints(resolve(cwd, outDir), api);
   }
+  if (status === 0 && offline) return addOfflineWeb(resolve(cwd, outDir), resolve(cwd), env);
   return status;
 }
 

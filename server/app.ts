@@ -6,6 +6,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { depthRefusal } from './bodyDepth';
+import { cacheHeaders, publicReads } from './caching';
 import type { StoreContext } from './context';
 import type { Db } from './db';
 import { HttpError, LOCAL_ORIGIN, STORE_PATH } from './http';
@@ -152,11 +153,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   void app.register(
     async (api) => {
-      catalogRoutes(api, ctx);
+      cacheHeaders(api);
+      await api.register(
+        publicReads((reads) => {
+          catalogRoutes(reads, ctx);
+          mediaRoutes(reads, ctx);
+        }),
+      );
       accountRoutes(api, ctx);
       orderRoutes(api, ctx);
       deliveryRoutes(api, ctx);
-      mediaRoutes(api, ctx);
       await api.register(async (pay) => paymentRoutes(pay, ctx));
       if (ctx.testMode) testRoutes(api, ctx);
     },
