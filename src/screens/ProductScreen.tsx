@@ -38,6 +38,7 @@ import { NeedsNetwork } from '../widgets/NeedsNetwork';
 import { ProductCard } from '../widgets/ProductCard';
 import { ProductImage } from '../widgets/ProductImage';
 import { QuantityStepper } from '../widgets/QuantityStepper';
+import { ScreenHeading } from '../widgets/ScreenHeading';
 import { ShareButton } from '../widgets/ShareButton';
 import { SpokenText } from '../widgets/SpokenText';
 import { StoreSnackbar } from '../widgets/StoreSnackbar';
@@ -135,9 +136,9 @@ const _NotFound = memo(function NotFound() {
     <View testID="product-screen" style={[styles.fill, { backgroundColor: theme.app.background }]}>
       <TopBar testID="product" onBack={() => navigation.goBack()} />
       <View style={[styles.fill, styles.centre, styles.notFoundBody]}>
-        <Text testID="product-not-found" style={styles.notFound}>
+        <ScreenHeading testID="product-not-found" style={styles.notFound}>
           পণ্য পাওয়া যায়নি।
-        </Text>
+        </ScreenHeading>
         <GoHomeButton testID="product-not-found-home" />
       </View>
     </View>
@@ -333,9 +334,9 @@ const _Details = memo(function Details({ product, brand, currency }: DetailsProp
           </Text>
         </View>
       ) : null}
-      <Text testID="product-name" role="heading" style={styles.name}>
+      <ScreenHeading testID="product-name" style={styles.name}>
         {productName(product)}
-      </Text>
+      </ScreenHeading>
       {unit !== '' ? (
         <Text testID="product-unit" style={styles.unit}>
           {unit}

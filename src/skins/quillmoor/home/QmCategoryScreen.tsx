@@ -8,6 +8,7 @@ import { categoryId, requests, type JsonRecord } from '../../../api/records';
 import { useRequest } from '../../../data/useRequest';
 import { colors } from '../../../theme';
 import { NeedsNetwork } from '../../../widgets/NeedsNetwork';
+import { ScreenHeading } from '../../../widgets/ScreenHeading';
 import { QM_CELL_GAP } from '../geometry';
 import { Qm } from '../tokens';
 
@@ -33,7 +34,13 @@ export function QmCategoryScreen({ category, title }: { category: JsonRecord; ti
           color={Qm.qmInk}
           onPress={() => navigation.goBack()}
         />
-        <Appbar.Content title={title} titleStyle={styles.appBarTitle} />
+        <Appbar.Content
+          title={
+            <ScreenHeading testID="qm-category-title" numberOfLines={1} style={styles.appBarTitle}>
+              {title}
+            </ScreenHeading>
+          }
+        />
       </Appbar.Header>
       {products === null ? (
         <View style={styles.center}>
