@@ -55,8 +55,8 @@ async function textFonts(page: Page): Promise<Map<string, string>> {
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const text = (n.textContent ?? '').trim();
       const el = n.parentElement;
-      // The screen readers' live region is kept out of sight, never drawn.
-      if (text === '' || !el || el.closest('#live-announcer')) continue;
+      // The screen readers' live regions are kept out of sight, never drawn.
+      if (text === '' || !el || el.closest('#live-announcer, #alert-announcer')) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       found.push([getComputedStyle(el).fontFamily, text]);

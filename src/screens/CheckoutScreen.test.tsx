@@ -8,6 +8,7 @@ import { CheckoutScreen, INVALID_FORM } from './CheckoutScreen';
 import { CART_KEY } from '../state/storeState';
 import { deferred, makeState, type Reply } from '../testing/fakeStore';
 import { piece, weighed } from '../testing/fixtures';
+import { listenToReader } from '../testing/heard';
 import { renderScreen } from '../testing/render';
 
 const rice = piece(4, { name: 'চাল', name_en: 'Rice', unit: 'কেজি' });
@@ -194,6 +195,21 @@ describe('CheckoutScreen', () => {
         expect(toEnd).toHaveBeenCalledTimes(tap);
         expect(toEnd).toHaveBeenLastCalledWith({ animated: true });
       }
+    });
+
+    it.each<[string, Setup, Fields, string]>([
+      ['an empty form', {}, {}, INVALID_FORM],
+      ['a refused order', { answer: { status: 422, json: { message: 'বন্ধ' } } }, VALID, 'বন্ধ'],
+    ])('is said for %s, on every tap', async (_name, setup, form, said) => {
+      const reader = listenToReader();
+      await checkout(setup);
+      fill(form);
+      for (let tap = 1; tap <= 2; tap++) {
+        confirm();
+        await screen.findByTestId('checkout-error');
+        await act(async () => undefined);
+      }
+      expect(reader.said()).toEqual([said, said]);
     });
   });
 

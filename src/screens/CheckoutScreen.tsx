@@ -23,6 +23,7 @@ import {
   type PaymentMethod,
 } from '../api/records';
 import type { RootStackParamList } from '../navigation';
+import { useBusyControl } from '../platform/busyControl';
 import { openWebAddress } from '../platform/launcher';
 import { useSkin } from '../skins';
 import { useStore } from '../state/StoreProvider';
@@ -40,6 +41,7 @@ import { Icon, type IconName } from '../widgets/Icon';
 import { IconField } from '../widgets/IconField';
 import { Text } from '../widgets/Text';
 import { TopBar } from '../widgets/TopBar';
+import { useAnnounceShown } from '../widgets/useAnnounceShown';
 import { useAppTheme } from '../widgets/useAppTheme';
 
 export const INVALID_FORM = 'নাম, মোবাইল ও ঠিকানা দিন।';
@@ -66,6 +68,7 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
   const [error, setErrorState] = useState<{ text: string; round: number } | null>(null);
   const setError = (text: string | null) =>
     setErrorState((e) => (text === null ? null : { text, round: (e?.round ?? 0) + 1 }));
+  useAnnounceShown(error?.text ?? null, { alert: true, round: error?.round });
   const scroll = useRef<ScrollViewInstance>(null);
   // The answer may come after the shopper has left; then it must not empty the cart or navigate.
   const shown = useRef(true);
@@ -153,6 +156,7 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
   };
 
   const button = theme.app.filledButton;
+  const confirm = useBusyControl(busy, () => void _place());
   return (
     <View testID="checkout-screen" style={[styles.fill, { backgroundColor: theme.app.background }]}>
       <TopBar title="চেকআউট" testID="checkout" onBack={() => navigation.goBack()} />
@@ -263,10 +267,7 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
           role="button"
           // Named by what it shows: the label and the amount, or the spinner's own name.
           aria-label={busy ? 'অর্ডার পাঠানো হচ্ছে' : undefined}
-          aria-disabled={busy}
-          aria-busy={busy}
-          disabled={busy}
-          onPress={() => void _place()}
+          {...confirm}
           android_ripple={RIPPLE}
           style={[
             styles.confirm,

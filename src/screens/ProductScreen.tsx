@@ -34,6 +34,7 @@ import { Icon } from '../widgets/Icon';
 import { IconButton } from '../widgets/IconButton';
 import { NeedsNetwork } from '../widgets/NeedsNetwork';
 import { ProductImage } from '../widgets/ProductImage';
+import { ScreenHeading } from '../widgets/ScreenHeading';
 import { ShareButton } from '../widgets/ShareButton';
 import { SpokenText } from '../widgets/SpokenText';
 import { StoreSnackbar } from '../widgets/StoreSnackbar';
@@ -133,9 +134,9 @@ const _NotFound = memo(function NotFound() {
     <View testID="product-screen" style={[styles.fill, { backgroundColor: theme.app.background }]}>
       <TopBar testID="product" onBack={() => navigation.goBack()} />
       <View style={[styles.fill, styles.centre, styles.notFoundBody]}>
-        <Text testID="product-not-found" style={styles.notFound}>
+        <ScreenHeading testID="product-not-found" style={styles.notFound}>
           পণ্য পাওয়া যায়নি।
-        </Text>
+        </ScreenHeading>
         <GoHomeButton testID="product-not-found-home" />
       </View>
     </View>
@@ -331,9 +332,9 @@ const _Details = memo(function Details({ product, brand, currency }: DetailsProp
           </Text>
         </View>
       ) : null}
-      <Text testID="product-name" role="heading" style={styles.name}>
+      <ScreenHeading testID="product-name" style={styles.name}>
         {productName(product)}
-      </Text>
+      </ScreenHeading>
       {unit !== '' ? (
         <Text testID="product-unit" style={styles.unit}>
           {unit}

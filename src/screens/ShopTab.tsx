@@ -20,6 +20,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useChosenChipInView } from './chipInView';
+import { ShopTabVoice } from './ShopTabVoice';
 import type { ApiClient } from '../api/apiClient';
 import {
   categoryId,
@@ -29,6 +30,7 @@ import {
   envelopeMeta,
   expectRecord,
   metaLastPage,
+  metaTotal,
   requests,
   type JsonRecord,
 } from '../api/records';
@@ -74,10 +76,11 @@ function readChips(body: unknown): Chip[] {
   }));
 }
 
-function readProductsPage(body: unknown, asked: number): Page<JsonRecord> {
+function readProductsPage(body: unknown, asked: number, held: number): Page<JsonRecord> {
   const page = expectRecord(body, 'The products page');
   const items = envelopeData(page).map(checkListedProduct);
-  return { items, page: asked, lastPage: metaLastPage(envelopeMeta(page), 1), total: 0 };
+  const meta = envelopeMeta(page);
+  return { items, page: asked, lastPage: metaLastPage(meta, 1), total: metaTotal(meta, held) };
 }
 
 /** The query in force: what every products request of the list is narrowed by. */
@@ -232,6 +235,7 @@ export function ShopTab({
         <_CategoryBar title={title ?? 'পণ্য'} />
       ) : (
         <View style={{ paddingTop: insets.top }}>
+          <ShopTabVoice shown={shown} narrowed={q !== '' || category !== null} />
           <_SearchField
             value={text}
             onChange={setText}
@@ -332,6 +336,9 @@ const _SearchField = memo(function SearchField({
         value={value}
         onChangeText={onChange}
         onSubmitEditing={onSubmit}
+        // In a browser the focus stays in the field, where the number found is heard; a phone
+        // puts its keyboard away to show the results, its reader staying on the field.
+        blurOnSubmit={Platform.OS !== 'web'}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder="পণ্য খুঁজুন…"

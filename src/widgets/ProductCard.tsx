@@ -1,8 +1,13 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { Icon } from './Icon';
+import { CARD_LINES, CARD_SPACE, PICTURE_RATIO } from './productCardGeometry';
+import { ProductImage } from './ProductImage';
+import { QuantityStepper } from './QuantityStepper';
+import { SpokenText } from './SpokenText';
+import { useOpenProduct } from './useOpenProduct';
 import {
   productComparePrice,
   productDiscountPercent,
@@ -13,19 +18,13 @@ import {
   productUnit,
   type JsonRecord,
 } from '../api/records';
-import type { RootStackParamList } from '../navigation';
-import { QuantityStepper } from './QuantityStepper';
-import { SpokenText } from './SpokenText';
 import { announce } from '../platform/announce';
+import { _Money } from '../rules/moneyText';
+import { MONEY_WORDS, spokenMoney, spokenQty, spokenSaving } from '../rules/spokenText';
 import { useSkin } from '../skins';
-import { ProductImage } from './ProductImage';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { StoreState } from '../state/storeState';
 import { brandTint, colors, softCard, touchBox, withAlpha, type Color } from '../theme';
-import { Icon } from './Icon';
-import { CARD_LINES, CARD_SPACE, PICTURE_RATIO } from './productCardGeometry';
-import { _Money } from '../rules/moneyText';
-import { MONEY_WORDS, spokenMoney, spokenQty, spokenSaving } from '../rules/spokenText';
 
 /**
  * The product cell of every product grid and row, and the skin switch for product cells.
@@ -37,11 +36,9 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Jso
   return <Card product={product} />;
 });
 
-type ProductParams = RootStackParamList['Product'];
-
 const _StandardCard = memo(function StandardCard({ product }: { product: JsonRecord }) {
   const id = productId(product);
-  const navigation = useNavigation();
+  const { opener, open } = useOpenProduct(id);
   const brand = useStoreSelector((s) => s.brandColor());
   const currency = useStoreSelector((s) => s.currency());
 
@@ -50,12 +47,6 @@ const _StandardCard = memo(function StandardCard({ product }: { product: JsonRec
   const discount = productDiscountPercent(product);
   const testID = `product-card-${id}`;
 
-  // Pushed rather than navigated to: from a product page, `navigate` would only swap the open
-  // page's id, and back would skip the page the shopper came from.
-  const open = useCallback(
-    () => navigation.dispatch(StackActions.push('Product', { id } satisfies ProductParams)),
-    [navigation, id],
-  );
   const unitText = unit === '' ? 'প্রতি একক' : unit;
   const priceText = _Money(currency, productPrice(product));
   const compareText = _Money(currency, productComparePrice(product));
@@ -64,6 +55,8 @@ const _StandardCard = memo(function StandardCard({ product }: { product: JsonRec
       {/* The open action holds the picture and the name only, so it is named by what it shows;
           the badge, the unit and the prices are read as text beside it. */}
       <TouchableRipple
+        // Paper types the ripple's ref as React Native's `View` component, not the view it holds.
+        ref={opener as unknown as Ref<View>}
         testID={`${testID}-open`}
         role="button"
         aria-label={name === '' ? 'পণ্যের বিস্তারিত' : name}
@@ -92,7 +85,7 @@ const _StandardCard = memo(function StandardCard({ product }: { product: JsonRec
           </SpokenText>
         </View>
       ) : null}
-      <Pressable accessible={false} focusable={false} onPress={open}>
+      <Pressable accessible={false} tabIndex={-1} onPress={open}>
         <Text numberOfLines={1} style={styles.unit}>
           {unitText}
         </Text>
@@ -100,7 +93,7 @@ const _StandardCard = memo(function StandardCard({ product }: { product: JsonRec
       {/* The prices and the cart control sit beside the open action, not inside it: a control
           inside another is unreachable for a screen reader. A tap on the prices still opens.
           The control has a row of its own, so a stepper never takes the price's width. */}
-      <Pressable accessible={false} focusable={false} onPress={open} style={styles.prices}>
+      <Pressable accessible={false} tabIndex={-1} onPress={open} style={styles.prices}>
         <SpokenText
           testID={`${testID}-price`}
           spoken={spokenMoney(MONEY_WORDS.price, priceText)}

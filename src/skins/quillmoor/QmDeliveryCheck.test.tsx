@@ -9,6 +9,7 @@ import {
   TOO_MANY_CHECKS,
 } from './QmDeliveryCheck';
 import { deferred, makeState, type Reply } from '../../testing/fakeStore';
+import { listenToReader } from '../../testing/heard';
 import { renderWithStore } from '../../testing/render';
 import type { IconName } from '../../widgets/Icon';
 import { ICON_PATHS } from '../../widgets/iconPaths';
@@ -74,7 +75,10 @@ describe('QmDeliveryCheckSheet', () => {
   // The sheet slides in and springs back on animation frames; fake timers keep those frames
   // inside the test's own steps.
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it.each([
     ['a city of four letters with spaces around it', '   ঢাকা  '],
@@ -195,6 +199,29 @@ describe('QmDeliveryCheckSheet', () => {
     expect(screen.getByTestId(button)).toBeTruthy();
     expect(screen.queryAllByTestId(/^qm-delivery-(order|other)$/)).toHaveLength(1);
     expect(screen.queryByTestId('qm-delivery-form')).toBeNull();
+  });
+
+  it('says a failure at once, and an answer once its title has the focus', async () => {
+    const reader = listenToReader();
+    const { store } = await openSheet({ status: 503, json: {} });
+    type('House 4, Road 2, Mirpur');
+    await submit();
+    expect(reader.said()).toEqual([NO_CONNECTION]);
+    store.on('POST', PATH, {
+      json: {
+        status: 'unavailable',
+        title: 'এই এলাকায় ডেলিভারি নেই',
+        message: 'ঢাকার ভেতরের ঠিকানা দিন।',
+      },
+    });
+    await submit();
+    expect(reader.said()).toEqual([NO_CONNECTION]);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(reader.focused()).toEqual(['qm-delivery-title']);
+    expect(reader.said()).toEqual([
+      NO_CONNECTION,
+      'ডেলিভারি পাওয়া যাবে না। ঢাকার ভেতরের ঠিকানা দিন।',
+    ]);
   });
 
   it('"অন্য ঠিকানা দিন" returns to the form with the address and no error', async () => {

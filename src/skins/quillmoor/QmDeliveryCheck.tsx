@@ -27,10 +27,15 @@ import {
   requests,
   type JsonRecord,
 } from '../../api/records';
+import { useBusyControl } from '../../platform/busyControl';
 import { useReducedMotion } from '../../platform/reducedMotion';
+import { useSheetFocus } from '../../platform/screenFocus';
+import { spokenVerdict } from '../../rules/spokenText';
 import { useStoreRef } from '../../state/StoreProvider';
 import { colors, withAlpha, type Color } from '../../theme';
 import { Icon, type IconName } from '../../widgets/Icon';
+import { ResultHeading } from '../../widgets/ResultHeading';
+import { useAnnounceShown } from '../../widgets/useAnnounceShown';
 
 export const SHORT_ADDRESS = 'আরও বিস্তারিত ঠিকানা লিখুন (বাসা, রোড, এলাকা, থানা, জেলা)।';
 export const TOO_MANY_CHECKS = 'অনেকবার চেষ্টা করা হয়েছে — এক মিনিট পরে আবার চেষ্টা করুন।';
@@ -108,6 +113,7 @@ export function QmDeliveryCheckSheet({
   onOrder,
   onClose,
 }: QmDeliveryCheckSheetProps) {
+  useSheetFocus(visible);
   return (
     <Modal
       testID="qm-delivery-modal"
@@ -222,7 +228,8 @@ const _Sheet = memo(function Sheet({
   };
 
   return (
-    <View style={styles.fill}>
+    // On iOS a see-through modal leaves the screen below within the reader's reach otherwise.
+    <View accessibilityViewIsModal style={styles.fill}>
       <Pressable
         testID="qm-delivery-backdrop"
         accessibilityRole="button"
@@ -276,6 +283,8 @@ interface FormProps {
 const ERROR_ID = 'qm-delivery-error';
 
 const _Form = memo(function Form({ address, onAddress, error, busy, onCheck }: FormProps) {
+  useAnnounceShown(error, { alert: true });
+  const submit = useBusyControl(busy, onCheck);
   return (
     <View testID="qm-delivery-form" style={styles.face}>
       <View style={styles.handle} />
@@ -300,10 +309,7 @@ const _Form = memo(function Form({ address, onAddress, error, busy, onCheck }: F
         testID="qm-delivery-submit"
         accessibilityRole="button"
         accessibilityLabel="যাচাই করুন"
-        aria-disabled={busy}
-        aria-busy={busy}
-        disabled={busy}
-        onPress={onCheck}
+        {...submit}
         style={styles.submit}
       >
         {busy ? (
@@ -335,13 +341,13 @@ function _ResultView({ result, onOrder, onOther }: ResultProps) {
       >
         <Icon name={verdict.icon} size={34} color={colors.onBrand} />
       </View>
-      <Text
+      <ResultHeading
         testID="qm-delivery-title"
-        role="heading"
+        then={spokenVerdict(verdict.spoken, deliveryTitle(result), deliveryMessage(result))}
         style={[styles.resultTitle, { color: verdict.titleColor }]}
       >
         {deliveryTitle(result)}
-      </Text>
+      </ResultHeading>
       <Text testID="qm-delivery-message" style={styles.resultMessage}>
         {deliveryMessage(result)}
       </Text>

@@ -1,4 +1,3 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useRef, useState } from 'react';
 import {
@@ -36,6 +35,7 @@ import { QTY_TOLERANCE, StoreState } from '../../state/storeState';
 import { colors, sizes, touchBox, withAlpha } from '../../theme';
 import { AnimatedMoney } from '../../widgets/AnimatedMoney';
 import { Icon } from '../../widgets/Icon';
+import { useOpenProduct } from '../../widgets/useOpenProduct';
 import { usePictureFailed } from '../../widgets/usePictureFailed';
 
 /** The chooser shows at most this many presets; the product page shows more. */
@@ -58,7 +58,6 @@ export const sameQty = (a: number, b: number): boolean => Math.abs(a - b) < QTY_
  */
 export function QmProductCard({ product }: { product: JsonRecord }) {
   const store = useStoreRef();
-  const navigation = useNavigation();
   // Only a new configuration (skin, currency) changes what the card draws from the state; cart
   // changes leave every card alone.
   useStoreSelector((s) => s.config);
@@ -75,7 +74,7 @@ export function QmProductCard({ product }: { product: JsonRecord }) {
   const tid = `qm-card-${id}`;
 
   // A page of its own every time, even for a product already open below: back walks the pages.
-  const open = () => navigation.dispatch(StackActions.push('Product', { id }));
+  const { opener, open } = useOpenProduct(id);
   const add = () => {
     store.addToCart(product, qty);
     const added = `${qtyText} ${title} ব্যাগে যোগ হয়েছে`;
@@ -89,7 +88,7 @@ export function QmProductCard({ product }: { product: JsonRecord }) {
       <Pressable
         testID={`${tid}-picture`}
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         onPress={open}
         style={styles.picture}
       >
@@ -100,6 +99,7 @@ export function QmProductCard({ product }: { product: JsonRecord }) {
 
       <View style={styles.body}>
         <Text
+          ref={opener}
           testID={`${tid}-title`}
           role="button"
           aria-label={title === '' ? 'পণ্য দেখুন' : title}

@@ -8,6 +8,7 @@ import { categoryId, requests, type JsonRecord } from '../../../api/records';
 import { useRequest } from '../../../data/useRequest';
 import { appBarAction, colors } from '../../../theme';
 import { NeedsNetwork } from '../../../widgets/NeedsNetwork';
+import { ScreenHeading } from '../../../widgets/ScreenHeading';
 import { QM_CELL_GAP } from '../geometry';
 import { Qm } from '../tokens';
 
@@ -34,7 +35,13 @@ export function QmCategoryScreen({ category, title }: { category: JsonRecord; ti
           onPress={() => navigation.goBack()}
           style={appBarAction}
         />
-        <Appbar.Content title={title} titleStyle={styles.appBarTitle} />
+        <Appbar.Content
+          title={
+            <ScreenHeading testID="qm-category-title" numberOfLines={1} style={styles.appBarTitle}>
+              {title}
+            </ScreenHeading>
+          }
+        />
       </Appbar.Header>
       {products === null ? (
         <View style={styles.center}>
