@@ -180,6 +180,24 @@ test.describe('the standard skin', () => {
   });
 });
 
+test('the order list of a shopper with orders scrolls from the keyboard', async ({ page }) => {
+  await openApp(page);
+  await page.getByTestId('tab-account').click();
+  await page.getByTestId('auth-login').fill('01700000000');
+  await page.getByTestId('auth-password').fill('123456');
+  await page.getByTestId('auth-submit').click();
+  await page.getByTestId('account-orders').click();
+  const list = page.getByRole('main').getByLabel('অর্ডারের তালিকা');
+  await expect(list.getByText(/^KX-/).first()).toBeVisible();
+  // The demo shopper's orders overflow the screen, so the list scrolls and the rule applies.
+  expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  const results = await new AxeBuilder({ page })
+    .withRules(['scrollable-region-focusable'])
+    .analyze();
+  expect(results.violations).toEqual([]);
+  await expect(list).toHaveAttribute('tabindex', '0');
+});
+
 /** A text as a pattern that matches it exactly: product names hold brackets. */
 const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

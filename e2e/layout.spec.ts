@@ -9,6 +9,12 @@ import { expect, fillCart, openApp, openSkinProduct, test } from './fixtures';
 
 /** The platform's smallest touch area, in logical pixels, on both sides. */
 const MIN_TOUCH = 44;
+/**
+ * The one exception: the second skin's card shares its preset bar among four equal segments from
+ * 360 px up, as the design asks, which leaves each a finger high but only 32 to 38 wide (past the
+ * 24 the web's guidelines ask of adjoining targets).
+ */
+const PRESET_SEGMENT = { pattern: /^qm-card-\d+-preset-\d+$/, width: 32 };
 
 /**
  * Every control now on top of the page that is smaller than a finger, as "id width×height".
@@ -16,25 +22,29 @@ const MIN_TOUCH = 44;
  * touched, so only those the point at their centre reaches are counted.
  */
 async function smallControls(page: Page): Promise<string[]> {
-  return page.evaluate((min) => {
-    const selector = '[role=button],[role=radio],[role=tab],[role=link],[role=checkbox],button,a';
-    const small: string[] = [];
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
-      // A field's own icon only focuses the field around it, which is finger-high as a whole.
-      if (el.dataset.testid === 'left-icon-adornment') continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
-      const top = document.elementFromPoint(x, y);
-      if (!top || !(el.contains(top) || top.contains(el))) continue;
-      if (box.width + 0.5 >= min && box.height + 0.5 >= min) continue;
-      const name = el.dataset.testid ?? `${el.getAttribute('role')} ${el.textContent ?? ''}`;
-      small.push(`${name} ${Math.round(box.width)}×${Math.round(box.height)}`);
-    }
-    return small;
-  }, MIN_TOUCH);
+  const segment = { source: PRESET_SEGMENT.pattern.source, width: PRESET_SEGMENT.width };
+  return page.evaluate(
+    ({ min, segment }) => {
+      const selector = '[role=button],[role=radio],[role=tab],[role=link],[role=checkbox],button,a';
+      const small: string[] = [];
+      for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+        const top = document.elementFromPoint(x, y);
+        if (!top || !(el.contains(top) || top.contains(el))) continue;
+        if (box.width + 0.5 >= min && box.height + 0.5 >= min) continue;
+        const shared = new RegExp(segment.source).test(el.dataset.testid ?? '');
+        if (shared && box.width + 0.5 >= segment.width && box.height + 0.5 >= min) continue;
+        const name = el.dataset.testid ?? `${el.getAttribute('role')} ${el.textContent ?? ''}`;
+        small.push(`${name} ${Math.round(box.width)}×${Math.round(box.height)}`);
+      }
+      return small;
+    },
+    { min: MIN_TOUCH, segment },
+  );
 }
 
 /** The font families of every piece of text now drawn on the page, with one example each. */
@@ -45,8 +55,8 @@ async function textFonts(page: Page): Promise<Map<string, string>> {
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const text = (n.textContent ?? '').trim();
       const el = n.parentElement;
-      // The screen readers' live region is kept out of sight, never drawn.
-      if (text === '' || !el || el.closest('#live-announcer')) continue;
+      // The screen readers' live regions are kept out of sight, never drawn.
+      if (text === '' || !el || el.closest('#live-announcer, #alert-announcer')) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       found.push([getComputedStyle(el).fontFamily, text]);

@@ -45,7 +45,12 @@ if (jest) {
   passed += jest.numPassedTests;
   failed += jest.numFailedTests + broken;
 }
-if (jestStatus !== 0 && failed === 0) failed += 1;
+// A focused run whose pattern matches no test file ran nothing: that is said, not counted as a
+// failed test, and the run still ends in failure, since nothing it was asked to check was checked.
+const ranNothing = args.length > 0 && jest !== null && jest.numTotalTestSuites === 0;
+if (ranNothing) {
+  console.log(`No test file matches ${args.map((a) => `"${a}"`).join(' ')}: no test was run.`);
+} else if (jestStatus !== 0 && failed === 0) failed += 1;
 
 // The rest only when the whole suite was asked for, not a focused jest run.
 const whole = args.length === 0;
@@ -93,4 +98,4 @@ if (whole) {
 }
 
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(failed === 0 ? 0 : 1);
+process.exit(failed === 0 && !ranNothing ? 0 : 1);

@@ -1,7 +1,9 @@
 /**
  * The shop's pictures, drawn on request as small SVG files: a tinted tile with an emoji and a
  * caption for products, plain tiles for categories, wide banners, hero cut-outs and the logo.
- * The caption keeps a tile recognisable on machines without an emoji font.
+ * The caption is the product's Bengali name, as the screens around it are Bengali; it tells
+ * apart products that share an emoji (the fish) and keeps a tile recognisable on machines
+ * without an emoji font.
  */
 const EMOJI_FONT = "'Apple Color Emoji','Segoe UI Emoji','Noto Color Emoji',sans-serif";
 const TEXT_FONT = "'Noto Sans Bengali','Kalpurush','Poppins',sans-serif";

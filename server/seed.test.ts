@@ -37,14 +37,13 @@ describe('the catalogue', () => {
     expect(count((r) => r.whole_bird === 'chicken')).toBeGreaterThan(0);
     expect(count((r) => typeof r.maker === 'string')).toBeGreaterThan(5);
     expect(count((r) => !('image' in r))).toBeGreaterThan(1);
-    expect(count((r) => String(r.image).endsWith('.jpg'))).toBe(1);
   });
 
-  it('grows to a large shop of distinct names with one failing picture still', () => {
+  it('grows to a large shop of distinct names, every listed picture one the store draws', () => {
     const large = productRows(2000);
     expect(large).toHaveLength(2000);
     expect(new Set(large.map((r) => r.name_en)).size).toBe(2000);
-    expect(large.filter((r) => r.picture === 'broken')).toHaveLength(1);
+    expect(new Set(large.map((r) => r.picture))).toEqual(new Set(['tile', 'none']));
   });
 });
 

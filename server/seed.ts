@@ -37,7 +37,8 @@ interface Item {
   bird?: 'duck' | 'chicken';
   maker?: string;
   about?: string;
-  picture?: Picture;
+  /** A product without a picture lists none; every picture the shop lists, it draws. */
+  picture?: Exclude<Picture, 'broken'>;
 }
 
 interface Category {
@@ -206,7 +207,7 @@ const CATALOGUE: Category[] = [
         def: 0.25,
         maker: 'Teesta Fisheries',
       }),
-      kg('কোরাল মাছ', 'Coral Fish', '🐟', 850, { picture: 'broken' }),
+      kg('কোরাল মাছ', 'Coral Fish', '🐟', 850),
     ],
   },
   {
@@ -444,8 +445,6 @@ export function productRows(count: number): ListedProduct[] {
           price: scale(item.price),
           was: item.was === undefined ? undefined : scale(item.was),
           options: item.options?.map(([qty, price]) => [qty, scale(price)]),
-          // The shop has exactly one picture that fails, whatever its size.
-          picture: item.picture === 'broken' ? 'tile' : item.picture,
         },
         category,
       ),

@@ -17,7 +17,9 @@ import { useSkin } from './skins';
 import { StoreProvider, useStoreRef, useStoreSelector } from './state/StoreProvider';
 import { LoadStatus, StoreState } from './state/storeState';
 import { buildTheme, colors, lerpColor, type AppTheme, type Color, type ThemeLook } from './theme';
+import { ErrorBoundary } from './widgets/ErrorBoundary';
 import { Icon } from './widgets/Icon';
+import { RenderFailure } from './widgets/RenderFailure';
 import { StoreMark } from './widgets/StoreMark';
 import { useAppTheme } from './widgets/useAppTheme';
 
@@ -46,13 +48,39 @@ export function StoreApp({ state }: { state: StoreState }) {
     <SafeAreaProvider>
       <StoreProvider state={state}>
         <StatusBar style="dark" />
-        <StoreView />
+        <GuardedStoreView />
       </StoreProvider>
     </SafeAreaProvider>
   );
 }
 
-function StoreView() {
+/**
+ * The root view behind a boundary that no failure passes: the state lives above it, so the cart
+ * and the session outlast whatever failed. Both ways out draw the app afresh; home also opens it
+ * on the home tab instead of the address that may have led to the failure.
+ */
+function GuardedStoreView() {
+  const [startAtHome, setStartAtHome] = useState(false);
+  return (
+    <ErrorBoundary
+      name="The app"
+      fallback={(retry) => (
+        <RenderFailure
+          testID="app-failure"
+          onRetry={retry}
+          onHome={() => {
+            setStartAtHome(true);
+            retry();
+          }}
+        />
+      )}
+    >
+      <StoreView startAtHome={startAtHome} />
+    </ErrorBoundary>
+  );
+}
+
+function StoreView({ startAtHome }: { startAtHome: boolean }) {
   useConnectionWatch();
   const status = useStoreSelector((s) => s.status);
   const error = useStoreSelector((s) => s.error);
@@ -87,7 +115,7 @@ function StoreView() {
       {status > LoadStatus.ready ? (
         <_ErrorScreen message={error} />
       ) : status > LoadStatus.loading ? (
-        <ShellNavigator />
+        <ShellNavigator startAtHome={startAtHome} />
       ) : (
         <_Splash />
       )}

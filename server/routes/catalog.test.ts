@@ -1,3 +1,4 @@
+import { escapeXml } from '../pictures';
 import { CATALOGUE_SIZE } from '../seed';
 import { startStore, type TestStore } from '../testStore';
 
@@ -205,24 +206,64 @@ describe('GET /products/{id}', () => {
   });
 });
 
-describe('pictures', () => {
-  it('gives most products a picture, some none, and exactly one that fails', async () => {
-    const products = [];
-    for (let page = 1; page <= Math.ceil(CATALOGUE_SIZE / 20); page++) {
-      products.push(...(await store.get(`/products?page=${page}`)).body.data);
-    }
-    const withoutKey = products.filter((p) => !('image' in p));
-    expect(withoutKey.length).toBeGreaterThanOrEqual(2);
+/** Every picture address anywhere in the answers, as the app would find them. */
+function mediaAddresses(value: unknown): string[] {
+  if (typeof value === 'string') return value.includes('/media/') ? [value] : [];
+  if (Array.isArray(value)) return value.flatMap(mediaAddresses);
+  if (value !== null && typeof value === 'object')
+    return Object.values(value).flatMap(mediaAddresses);
+  return [];
+}
 
-    const answers = await Promise.all(
-      products.filter((p) => 'image' in p).map((p) => fetch(p.image)),
-    );
-    const failing = answers.filter((res) => res.status !== 200);
-    expect(failing.map((res) => res.status)).toEqual([404]);
-    expect(answers.filter((res) => res.status === 200).length).toBe(
-      products.length - withoutKey.length - 1,
-    );
-  });
+describe('pictures', () => {
+  it.each([['standard'], ['quillmoor']] as const)(
+    'answers every picture address it hands out (%s) with a picture, products named in Bengali',
+    async (skin) => {
+      const shop = skin === 'standard' ? store : await startStore({ skin });
+      try {
+        const products = [];
+        for (let page = 1; page <= Math.ceil(CATALOGUE_SIZE / 20); page++) {
+          products.push(...(await shop.get(`/products?page=${page}`)).body.data);
+        }
+        expect(products.filter((p) => !('image' in p)).length).toBeGreaterThanOrEqual(2);
+        const answers = [
+          ...products,
+          ...(await shop.get('/categories')).body.data,
+          (await shop.get('/home')).body,
+          (await shop.get('/config')).body,
+        ];
+        const addresses = [...new Set(mediaAddresses(answers))];
+        expect(addresses.length).toBeGreaterThan(products.length);
+
+        const drawn = await Promise.all(
+          addresses.map(async (address) => {
+            const res = await fetch(address);
+            return {
+              address,
+              status: res.status,
+              type: res.headers.get('content-type'),
+              svg: await res.text(),
+            };
+          }),
+        );
+        for (const picture of drawn) {
+          expect({ address: picture.address, status: picture.status, type: picture.type }).toEqual({
+            address: picture.address,
+            status: 200,
+            type: 'image/svg+xml; charset=utf-8',
+          });
+          expect(picture.svg).toMatch(/^<svg [^>]*>.*<\/svg>$/s);
+        }
+        for (const product of products.filter((p) => 'image' in p)) {
+          const svg = drawn.find((d) => d.address === product.image)?.svg ?? '';
+          expect(svg).toContain(`>${escapeXml(product.name)}</text>`);
+          expect(svg).not.toContain(escapeXml(product.name_en));
+        }
+      } finally {
+        if (shop !== store) await shop.close();
+      }
+    },
+  );
 
   it.each([['shop.test:9000'], ['evil.example'], ['x"><y']])(
     'builds picture addresses from its own address, whatever the Host (%s)',
@@ -251,7 +292,7 @@ describe('pictures', () => {
   });
 
   it('escapes product names inside the drawn picture', async () => {
-    store.db.prepare("UPDATE products SET name_en = '<script>&' WHERE id = 1").run();
+    store.db.prepare("UPDATE products SET name = '<script>&' WHERE id = 1").run();
     const svg = await (await fetch(`${store.api}/media/products/1.svg`)).text();
     expect(svg).toContain('&lt;script&gt;&amp;');
     expect(svg).not.toContain('<script>');

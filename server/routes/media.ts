@@ -37,9 +37,9 @@ type FileParams = { Params: { file: string } };
 export function mediaRoutes(api: FastifyInstance, ctx: StoreContext): void {
   const product = ctx.db.prepare<
     [number],
-    { emoji: string; name_en: string; picture: string; tint: string }
+    { emoji: string; name: string; picture: string; tint: string }
   >(
-    `SELECT p.emoji, p.name_en, p.picture, c.tint FROM products p
+    `SELECT p.emoji, p.name, p.picture, c.tint FROM products p
      JOIN categories c ON c.id = p.category_id WHERE p.id = ?`,
   );
   const category = ctx.db.prepare<[number], { emoji: string; tint: string }>(
@@ -49,9 +49,9 @@ export function mediaRoutes(api: FastifyInstance, ctx: StoreContext): void {
   api.get<FileParams>('/media/products/:file', (request, reply) => {
     const id = svgNumber(request.params.file);
     const row = id === null ? undefined : product.get(id);
-    // Only products listed with a picture have one; the broken one's address ends in .jpg.
+    // Only products listed with a picture have one.
     if (!row || row.picture !== 'tile') throw missing();
-    return send(reply, productPicture(row.emoji, row.name_en, row.tint));
+    return send(reply, productPicture(row.emoji, row.name, row.tint));
   });
 
   api.get<FileParams>('/media/categories/:file', (request, reply) => {

@@ -1,4 +1,5 @@
 import {
+  MAX_PRODUCT_DEPTH,
   RecordError,
   checkProductForCart,
   configOnlinePayment,
@@ -26,6 +27,7 @@ import {
   type GetRequest,
   type JsonRecord,
 } from './records';
+import { nestedList } from '../testing/fixtures';
 
 describe('reading rules', () => {
   it.each<[string, JsonRecord, string | null]>([
@@ -144,12 +146,15 @@ describe('checkProductForCart', () => {
     ['a text minimum', { id: 1, min: '1' }],
     ['an option without a price', { id: 1, options: [{ qty: 1 }] }],
     ['a minimum above 999', { id: 1, min: 1000 }],
+    ['lists nested one level past the limit', { id: 1, extra: nestedList(MAX_PRODUCT_DEPTH) }],
   ])('refuses a product with %s', (_name, product) => {
     expect(() => checkProductForCart(product)).toThrow(RecordError);
   });
 
-  it('accepts a product with only an id', () => {
+  it('accepts a product with only an id, and one nested to the limit', () => {
     expect(checkProductForCart({ id: 4 })).toEqual({ id: 4 });
+    const deep = { id: 4, extra: nestedList(MAX_PRODUCT_DEPTH - 1) };
+    expect(checkProductForCart(deep)).toBe(deep);
   });
 });
 

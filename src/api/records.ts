@@ -257,6 +257,7 @@ export function checkConfig(c: JsonRecord): JsonRecord {
 // ---------------------------------------------------------------------------------------------
 // Customer record and session response
 
+export const customerId = (c: JsonRecord | null): string | null => readText(c, 'id', null);
 export const customerName = (c: JsonRecord | null): string => readText(c, 'name', '');
 export const customerPhone = (c: JsonRecord | null): string => readText(c, 'phone', '');
 export const customerAddress = (c: JsonRecord | null): string => readText(c, 'address', '');
@@ -322,12 +323,35 @@ export function productUsablePresets(p: JsonRecord): JsonRecord[] {
 }
 
 /**
+ * The deepest a product kept in the cart may nest, itself included. A product with its options is
+ * three levels deep; one nested thousands deep could be kept but never written (the JSON writer
+ * recurses once per level), and every later cart write would fail with it.
+ */
+export const MAX_PRODUCT_DEPTH = 32;
+
+/** Whether arrays and objects in `value` nest deeper than `limit`, walked without recursion. */
+export function valueNestsDeeperThan(value: unknown, limit: number): boolean {
+  const open: [unknown, number][] = [[value, 1]];
+  for (let next = open.pop(); next !== undefined; next = open.pop()) {
+    const [v, depth] = next;
+    if (v === null || typeof v !== 'object') continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(v)) open.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/**
  * Checks every key that the cart's quantity and price rules read, so a record of the wrong
- * JSON type is refused before it reaches the cart instead of turning a total into NaN.
+ * JSON type is refused before it reaches the cart instead of turning a total into NaN, and a
+ * record too deep to be written is refused before it can stop the cart being stored.
  */
 export function checkProductForCart(p: unknown): JsonRecord {
   if (!isRecord(p)) throw new RecordError(`a product must be a JSON object, not ${describe(p)}`);
   productId(p);
+  if (valueNestsDeeperThan(p, MAX_PRODUCT_DEPTH)) {
+    throw new RecordError(`product ${productId(p)} nests deeper than ${MAX_PRODUCT_DEPTH} levels`);
+  }
   productPrice(p);
   productComparePrice(p);
   const min = productMin(p);

@@ -1,8 +1,11 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import { announce } from './announce';
+import { announce, announceAlert } from './announce';
 
-// Run once per platform: VoiceOver queues, TalkBack is told directly, the web reads a live region.
+const lines = (id: string) =>
+  Array.from(document.getElementById(id)?.children ?? [], (line) => line.textContent);
+
+// Run once per platform: VoiceOver queues, TalkBack is told directly, the web reads live regions.
 describe(`announce on ${Platform.OS}`, () => {
   afterEach(() => {
     jest.restoreAllMocks();
@@ -10,34 +13,42 @@ describe(`announce on ${Platform.OS}`, () => {
   });
 
   if (Platform.OS === 'web') {
-    it('writes each message as its own line of one polite live region made in advance', () => {
-      const region = document.getElementById('live-announcer');
-      expect(region).not.toBeNull();
-      expect(region?.getAttribute('aria-live')).toBe('polite');
-      expect(region?.getAttribute('role')).toBe('status');
+    it.each([
+      ['live-announcer', 'status', 'polite'],
+      ['alert-announcer', 'alert', 'assertive'],
+    ])('makes the %s region in advance, as %s and %s', (id, role, live) => {
+      const region = document.getElementById(id);
+      expect(region?.getAttribute('role')).toBe(role);
+      expect(region?.getAttribute('aria-live')).toBe(live);
       expect(region?.textContent).toBe('');
+    });
+
+    it('writes results as lines of the polite region and errors as lines of the alert region', () => {
       announce('ডিম: ৩টি');
       announce('সর্বমোট ৳300');
-      expect(Array.from(region?.children ?? [], (line) => line.textContent)).toEqual([
-        'ডিম: ৩টি',
-        'সর্বমোট ৳300',
-      ]);
+      announceAlert('নাম, মোবাইল ও ঠিকানা দিন।');
       announce('');
-      expect(region?.children).toHaveLength(2);
+      announceAlert('');
+      expect(lines('live-announcer')).toEqual(['ডিম: ৩টি', 'সর্বমোট ৳300']);
+      expect(lines('alert-announcer')).toEqual(['নাম, মোবাইল ও ঠিকানা দিন।']);
     });
   } else {
-    it('hands the text to the screen reader, queued on iOS', () => {
+    it('hands results and errors alike to the screen reader, queued on iOS', () => {
       const queued = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
       const direct = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
       announce('ডিম: ৩টি');
+      announceAlert('নাম, মোবাইল ও ঠিকানা দিন।');
       announce('');
+      const said = Platform.OS === 'ios' ? queued : direct;
+      const other = Platform.OS === 'ios' ? direct : queued;
+      expect(said.mock.calls.map((call) => call[0])).toEqual([
+        'ডিম: ৩টি',
+        'নাম, মোবাইল ও ঠিকানা দিন।',
+      ]);
       if (Platform.OS === 'ios') {
-        expect(queued.mock.calls).toEqual([['ডিম: ৩টি', { queue: true }]]);
-        expect(direct).not.toHaveBeenCalled();
-      } else {
-        expect(direct.mock.calls).toEqual([['ডিম: ৩টি']]);
-        expect(queued).not.toHaveBeenCalled();
+        expect(queued.mock.calls.every((call) => call[1]?.queue === true)).toBe(true);
       }
+      expect(other).not.toHaveBeenCalled();
     });
   }
 });

@@ -13,3 +13,11 @@ export function announce(text: string): void {
     AccessibilityInfo.announceForAccessibility(text);
   }
 }
+
+/**
+ * Says an error the shopper must hear (a refused sign-in, a failed order). A phone's reader has
+ * one voice for both kinds; the web puts errors in an alert region of their own.
+ */
+export function announceAlert(text: string): void {
+  announce(text);
+}

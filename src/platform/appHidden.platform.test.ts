@@ -1,6 +1,6 @@
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
-import { onAppHidden } from './appHidden';
+import { isAppHidden, onAppHidden } from './appHidden';
 import { StoreState } from '../state/storeState';
 import { makeState } from '../testing/fakeStore';
 import { MemoryStorage } from '../testing/memoryStorage';
@@ -26,9 +26,19 @@ function leave(how: string) {
 const HIDDEN = Platform.OS === 'web' ? ['hidden', 'pagehide'] : ['background', 'inactive'];
 const SHOWN = Platform.OS === 'web' ? 'visible' : 'active';
 
+/** Makes the platform report the app's or page's state now, as read between events. */
+function setShownState(state: string) {
+  if (Platform.OS === 'web') {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: state });
+  } else {
+    Object.defineProperty(AppState, 'currentState', { configurable: true, value: state });
+  }
+}
+
 describe(`onAppHidden on ${Platform.OS}`, () => {
   afterEach(() => {
     jest.clearAllMocks();
+    setShownState(SHOWN);
   });
 
   it.each(HIDDEN)('calls back on %s', (how) => {
@@ -45,6 +55,33 @@ describe(`onAppHidden on ${Platform.OS}`, () => {
     leave(SHOWN);
     expect(run).not.toHaveBeenCalled();
     stop();
+  });
+
+  it.each<[string, boolean]>(
+    Platform.OS === 'web'
+      ? [
+          ['hidden', true],
+          ['visible', false],
+        ]
+      : [
+          ['background', true],
+          ['inactive', true],
+          ['active', false],
+        ],
+  )('isAppHidden while %s is %p', (state, hidden) => {
+    setShownState(state);
+    expect(isAppHidden()).toBe(hidden);
+  });
+
+  it('stores a cart change made while hidden at once, with no frame to wait for', async () => {
+    const storage = new MemoryStorage();
+    const state = new StoreState({ api: makeState().api, storage, afterFrame: () => undefined });
+    setShownState(Platform.OS === 'web' ? 'hidden' : 'background');
+    state.addToCart({ id: 5, name: 'ডিম', price: 12 }, 2);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(JSON.parse(storage.values.get('cart') ?? '{}')).toEqual({
+      '5': { product: { id: 5, name: 'ডিম', price: 12 }, qty: 2 },
+    });
   });
 
   it.each(HIDDEN)(

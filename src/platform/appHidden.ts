@@ -11,3 +11,9 @@ export function onAppHidden(run: () => void): () => void {
   });
   return () => sub.remove();
 }
+
+/** Whether the app is off the screen now: in the background, or on its way there. */
+export function isAppHidden(): boolean {
+  const now = AppState.currentState;
+  return now === 'background' || now === 'inactive';
+}

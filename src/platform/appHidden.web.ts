@@ -16,3 +16,8 @@ export function onAppHidden(run: () => void): () => void {
     window.removeEventListener('pagehide', run);
   };
 }
+
+/** Whether the page is off the screen now: a tab in the background or a minimised window. */
+export function isAppHidden(): boolean {
+  return typeof document !== 'undefined' && document.visibilityState === 'hidden';
+}

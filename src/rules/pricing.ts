@@ -32,12 +32,17 @@ export function normQty(product: JsonRecord, qty: number): number {
   return Math.min(Math.max(rounded, minOf(product)), QTY_CAP);
 }
 
-/** A fixed option price for this exact quantity, otherwise the unit price times it. */
-export function priceFor(product: JsonRecord, qty: number): number {
+/** The fixed price the product's options set for exactly this quantity, or null when none does. */
+export function fixedPriceFor(product: JsonRecord, qty: number): number | null {
   for (const option of productOptions(product)) {
     if (Math.abs(optionQty(option) - qty) < QTY_TOLERANCE) return optionPrice(option);
   }
-  return productPrice(product) * qty;
+  return null;
+}
+
+/** A fixed option price for this exact quantity, otherwise the unit price times it. */
+export function priceFor(product: JsonRecord, qty: number): number {
+  return fixedPriceFor(product, qty) ?? productPrice(product) * qty;
 }
 
 /** The struck-out former price of `qty`, or 0 when it would not be above the price. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { AccountTab } from './AccountTab';
@@ -6,6 +6,7 @@ import { NETWORK_FAILURE_TEXT } from '../api/failures';
 import type { JsonRecord } from '../api/records';
 import { deferred, makeState, type Reply } from '../testing/fakeStore';
 import { nextFrame } from '../testing/frames';
+import { listenToReader } from '../testing/heard';
 import { renderScreen } from '../testing/render';
 
 const INVALID = 'নাম, মোবাইল ও কমপক্ষে ৬ অক্ষরের পাসওয়ার্ড দিন।';
@@ -46,6 +47,8 @@ async function profile(customer: JsonRecord) {
 }
 
 describe('AccountTab sign-in form', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('sends the trimmed login and the password as typed, showing a spinner while it waits', async () => {
     const { store } = await form();
     const answer = deferred<Reply>();
@@ -91,6 +94,33 @@ describe('AccountTab sign-in form', () => {
     expect(screen.queryByTestId('auth-submit-spinner')).toBeNull();
     expect(screen.getByText('লগইন করুন')).toBeTruthy();
     expect(valueOf('auth-login')).toBe('a@b.test');
+  });
+
+  it('says each refusal as it is shown, the same one again at a second try', async () => {
+    const reader = listenToReader();
+    const { store } = await form();
+    store.on('POST', '/login', { status: 401, json: { message: 'ভুল পাসওয়ার্ড।' } });
+    type('auth-login', '01711000000');
+    submit();
+    await screen.findByText('ভুল পাসওয়ার্ড।');
+    submit();
+    await act(async () => undefined);
+    await pick('register');
+    submit();
+    submit();
+    await screen.findByText(INVALID);
+    expect(reader.said()).toEqual(['ভুল পাসওয়ার্ড।', 'ভুল পাসওয়ার্ড।', INVALID, INVALID]);
+  });
+
+  it('moves the focus to the profile’s title once the sign-in succeeds', async () => {
+    const reader = listenToReader();
+    const { store } = await form();
+    await waitFor(() => expect(reader.focused()).toEqual(['auth-title']));
+    store.on('POST', '/login', { json: { token: 'abc', customer: { name: 'রহিম' } } });
+    type('auth-login', '01711000000');
+    submit();
+    await screen.findByTestId('account-profile');
+    await waitFor(() => expect(reader.focused()).toEqual(['auth-title', 'account-title']));
   });
 
   it('shows the connection failure text when the store cannot be reached', async () => {

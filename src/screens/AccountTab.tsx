@@ -14,8 +14,10 @@ import { BusyButton } from '../widgets/BusyButton';
 import { GradientBox } from '../widgets/GradientBox';
 import { Icon, type IconName } from '../widgets/Icon';
 import { IconField } from '../widgets/IconField';
+import { ScreenHeading } from '../widgets/ScreenHeading';
 import { AnimatedText, Text } from '../widgets/Text';
 import { TopBar } from '../widgets/TopBar';
+import { useAnnounceShown } from '../widgets/useAnnounceShown';
 import { useAppTheme } from '../widgets/useAppTheme';
 
 const REGISTER_INVALID = 'নাম, মোবাইল ও কমপক্ষে ৬ অক্ষরের পাসওয়ার্ড দিন।';
@@ -168,6 +170,9 @@ const _Auth = memo(function Auth() {
   const [error, setError] = useState<string | null>(null);
   // A second tap before the disabled button is drawn must not send a second request.
   const sending = useRef(false);
+  // Each press is heard: the same refusal again after a second try.
+  const [presses, setPresses] = useState(0);
+  useAnnounceShown(error, { alert: true, round: presses });
 
   const [mode] = useState(() => new Animated.Value(0));
   const shownMode = useRef(isRegister);
@@ -189,6 +194,7 @@ const _Auth = memo(function Auth() {
   const _submit = async () => {
     if (sending.current) return;
     sending.current = true;
+    setPresses((n) => n + 1);
     setBusy(true);
     setError(null);
     try {
@@ -281,9 +287,9 @@ const _Auth = memo(function Auth() {
         <View style={styles.shopBox}>
           <Icon name="storefront-outline" size={30} color={colors.onBrand} />
         </View>
-        <Text testID="auth-title" role="heading" style={styles.headerTitle}>
+        <ScreenHeading testID="auth-title" style={styles.headerTitle}>
           {isRegister ? 'অ্যাকাউন্ট তৈরি করুন' : 'আবার স্বাগতম 👋'}
-        </Text>
+        </ScreenHeading>
         <Text testID="auth-subtitle" style={styles.headerSubtitle}>
           {storeName}
           {isRegister ? '-এ যোগ দিয়ে দ্রুত অর্ডার করুন' : '-এ প্রবেশ করুন'}

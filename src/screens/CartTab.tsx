@@ -1,8 +1,16 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { cartPartsInPlace } from './cartLayout';
 import {
   configFreeDeliveryOver,
   configShowsFreeDelivery,
@@ -52,6 +60,19 @@ export function CartTab() {
   const threshold = configFreeDeliveryOver(store.config);
   const subtotal = store.cartSubtotal();
   const delivery = store.deliveryCharge();
+  const WeightNote = skin.views.weightNote;
+  const products = lines.map((l) => l.product);
+  const inPlace = cartPartsInPlace(useWindowDimensions().height);
+  const freeBar =
+    threshold > 0 ? (
+      <_FreeBar
+        brand={brand}
+        threshold={threshold}
+        subtotal={subtotal}
+        leftText={(left) => store.fmt(left)}
+        inList={!inPlace}
+      />
+    ) : undefined;
 
   const title = skin.words.cartTitle + (count > 0 ? ` (${skin.words.count(count)})` : '');
   const onCheckout = useCallback(() => navigation.navigate('Checkout'), [navigation]);
@@ -90,14 +111,7 @@ export function CartTab() {
           <_Empty brand={brand} />
         ) : (
           <>
-            {threshold > 0 ? (
-              <_FreeBar
-                brand={brand}
-                threshold={threshold}
-                subtotal={subtotal}
-                leftText={(left) => store.fmt(left)}
-              />
-            ) : null}
+            {inPlace ? freeBar : null}
             <FlatList
               testID="cart-lines"
               style={styles.fill}
@@ -105,6 +119,14 @@ export function CartTab() {
               data={lines}
               keyExtractor={(line) => String(productId(line.product))}
               ItemSeparatorComponent={_Gap}
+              ListFooterComponent={
+                inPlace ? undefined : (
+                  <>
+                    {freeBar}
+                    {WeightNote ? <WeightNote products={products} style={styles.listNote} /> : null}
+                  </>
+                )
+              }
               renderItem={({ item }) => (
                 <_Tile
                   line={item}
@@ -118,7 +140,8 @@ export function CartTab() {
             />
             <_Summary
               skin={skin}
-              products={lines.map((l) => l.product)}
+              products={products}
+              withNote={inPlace}
               subtotal={subtotal}
               delivery={delivery}
               free={configShowsFreeDelivery(store.config, subtotal, delivery)}
@@ -141,10 +164,12 @@ interface FreeBarProps {
   subtotal: number;
   /** The money text of the amount still missing. */
   leftText: (amount: number) => string;
+  /** After the lines in their list, which has the page's side space already. */
+  inList: boolean;
 }
 
 /** How much more buys free delivery, as a text and a bar filled to the share already reached. */
-function _FreeBar({ brand, threshold, subtotal, leftText }: FreeBarProps) {
+function _FreeBar({ brand, threshold, subtotal, leftText, inList }: FreeBarProps) {
   const left = Math.min(threshold, Math.max(0, threshold - subtotal));
   const progress = Math.min(1, Math.max(0, subtotal / threshold));
   const reached = subtotal >= threshold;
@@ -152,7 +177,11 @@ function _FreeBar({ brand, threshold, subtotal, leftText }: FreeBarProps) {
   return (
     <View
       testID="free-delivery-bar"
-      style={[styles.freeBar, { backgroundColor: brandTint(brand, 0.07) }]}
+      style={[
+        styles.freeBar,
+        inList && styles.freeBarInList,
+        { backgroundColor: brandTint(brand, 0.07) },
+      ]}
     >
       <View style={styles.freeRow}>
         <Icon
@@ -264,12 +293,15 @@ interface SummaryProps {
   free: boolean;
   total: number;
   onCheckout: () => void;
+  /** Whether the skin's weight note stands here, or follows the lines on a short screen. */
+  withNote: boolean;
 }
 
 /** The money of the cart and the checkout button, fixed under the list. */
 const _Summary = memo(function Summary({
   skin,
   products,
+  withNote,
   subtotal,
   delivery,
   free,
@@ -280,7 +312,7 @@ const _Summary = memo(function Summary({
   const WeightNote = skin.views.weightNote;
   return (
     <View testID="cart-summary" style={styles.summary}>
-      {WeightNote ? <WeightNote products={products} style={styles.weightNote} /> : null}
+      {WeightNote && withNote ? <WeightNote products={products} style={styles.weightNote} /> : null}
       <_Row label={skin.words.cartSubtotal} value={{ amount: subtotal }} testID="cart-subtotal" />
       <_Row
         label="ডেলিভারি চার্জ"
@@ -363,7 +395,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 16 },
   gap: { height: 12 },
+  listNote: { marginTop: 12 },
   freeBar: { marginHorizontal: 16, marginTop: 4, marginBottom: 12, padding: 14, borderRadius: 16 },
+  freeBarInList: { marginHorizontal: 0, marginTop: 12, marginBottom: 0 },
   freeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   freeText: { flex: 1, fontSize: 13, fontWeight: '700' },
   track: {

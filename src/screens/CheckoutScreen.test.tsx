@@ -8,6 +8,7 @@ import { CheckoutScreen, INVALID_FORM } from './CheckoutScreen';
 import { CART_KEY } from '../state/storeState';
 import { deferred, makeState, type Reply } from '../testing/fakeStore';
 import { piece, weighed } from '../testing/fixtures';
+import { listenToReader } from '../testing/heard';
 import { renderScreen } from '../testing/render';
 
 const rice = piece(4, { name: 'চাল', name_en: 'Rice', unit: 'কেজি' });
@@ -195,6 +196,21 @@ describe('CheckoutScreen', () => {
         expect(toEnd).toHaveBeenLastCalledWith({ animated: true });
       }
     });
+
+    it.each<[string, Setup, Fields, string]>([
+      ['an empty form', {}, {}, INVALID_FORM],
+      ['a refused order', { answer: { status: 422, json: { message: 'বন্ধ' } } }, VALID, 'বন্ধ'],
+    ])('is said for %s, on every tap', async (_name, setup, form, said) => {
+      const reader = listenToReader();
+      await checkout(setup);
+      fill(form);
+      for (let tap = 1; tap <= 2; tap++) {
+        confirm();
+        await screen.findByTestId('checkout-error');
+        await act(async () => undefined);
+      }
+      expect(reader.said()).toEqual([said, said]);
+    });
   });
 
   describe('placing the order', () => {
@@ -366,18 +382,22 @@ describe('CheckoutScreen', () => {
       expect(state.cartCount()).toBe(0);
     });
 
-    it('keeps everything and shows the failure when the launch fails', async () => {
-      const { open } = mockLinking();
-      open.mockRejectedValue(new Error('No browser found'));
+    it.each<[string, (can: jest.SpyInstance, open: jest.SpyInstance) => void]>([
+      ['the launch fails', (_can, open) => open.mockRejectedValue(new Error('No browser found'))],
+      [
+        'the platform cannot be asked',
+        (can) => can.mockRejectedValue(new Error('Unable to open URL: the app is not in front')),
+      ],
+    ])('asks for payment of the placed order when %s', async (_name, spoil) => {
+      const { can, open } = mockLinking();
+      spoil(can, open);
       const { state } = await checkout({
         answer: { json: { order_number: 'A1', payment_url: 'https://pay.test/1' } },
       });
       fill(VALID);
       confirm();
-      expect(String((await screen.findByTestId('checkout-error-text')).props.children)).toBe(
-        'No browser found',
-      );
-      expect(state.cartCount()).toBe(2);
+      expect(await successParams()).toEqual({ orderNumber: 'A1', paymentPending: true });
+      expect(state.cartCount()).toBe(0);
     });
   });
 

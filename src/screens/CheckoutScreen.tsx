@@ -6,11 +6,9 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type KeyboardTypeOptions,
   type ScrollViewInstance,
   type TextStyle,
 } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -25,44 +23,28 @@ import {
   type PaymentMethod,
 } from '../api/records';
 import type { RootStackParamList } from '../navigation';
+import { useBusyControl } from '../platform/busyControl';
 import { openWebAddress } from '../platform/launcher';
 import { useSkin } from '../skins';
 import { useStore } from '../state/StoreProvider';
 import { StoreState, failureText } from '../state/storeState';
 import { brandTint, colors, softCard, withAlpha, type Color } from '../theme';
+import {
+  CHECKOUT_FIELDS,
+  checkoutFieldErrors,
+  checkoutFormComplete,
+  type CheckoutFieldKey,
+  type CheckoutForm,
+} from './checkoutForm';
 import { AnimatedMoney } from '../widgets/AnimatedMoney';
 import { Icon, type IconName } from '../widgets/Icon';
+import { IconField } from '../widgets/IconField';
 import { Text } from '../widgets/Text';
 import { TopBar } from '../widgets/TopBar';
+import { useAnnounceShown } from '../widgets/useAnnounceShown';
 import { useAppTheme } from '../widgets/useAppTheme';
 
 export const INVALID_FORM = 'নাম, মোবাইল ও ঠিকানা দিন।';
-
-interface Form {
-  name: string;
-  phone: string;
-  address: string;
-  city: string;
-  notes: string;
-}
-
-type FieldKey = keyof Form;
-
-interface FieldDef {
-  key: FieldKey;
-  label: string;
-  icon: IconName;
-  keyboardType?: KeyboardTypeOptions;
-  multiline?: boolean;
-}
-
-const FIELDS: FieldDef[] = [
-  { key: 'name', label: 'নাম', icon: 'account-outline' },
-  { key: 'phone', label: 'মোবাইল নম্বর', icon: 'phone-outline', keyboardType: 'phone-pad' },
-  { key: 'address', label: 'সম্পূর্ণ ঠিকানা', icon: 'home-outline', multiline: true },
-  { key: 'city', label: 'শহর / এলাকা (ঐচ্ছিক)', icon: 'city-variant-outline' },
-  { key: 'notes', label: 'অর্ডার নোট (ঐচ্ছিক)', icon: 'note-text-outline', multiline: true },
-];
 
 /**
  * Turns the cart into an order: delivery details, payment method, the order summary and the
@@ -75,6 +57,10 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const [form, setForm] = useState(() => _prefill(store, initialAddress));
+  // After a confirm refused for the form, each required field tells what it lacks, and stops
+  // telling once the shopper has put it right.
+  const [checked, setChecked] = useState(false);
+  const fieldErrors = checked ? checkoutFieldErrors(form) : {};
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('cod');
   const [busy, setBusy] = useState(false);
   // A new round for every time the error box is shown, the same text again included: each one
@@ -82,6 +68,7 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
   const [error, setErrorState] = useState<{ text: string; round: number } | null>(null);
   const setError = (text: string | null) =>
     setErrorState((e) => (text === null ? null : { text, round: (e?.round ?? 0) + 1 }));
+  useAnnounceShown(error?.text ?? null, { alert: true, round: error?.round });
   const scroll = useRef<ScrollViewInstance>(null);
   // The answer may come after the shopper has left; then it must not empty the cart or navigate.
   const shown = useRef(true);
@@ -96,9 +83,10 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
   }, []);
 
   const onChange = useMemo(() => {
-    const make = (key: FieldKey) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
-    return Object.fromEntries(FIELDS.map((f) => [f.key, make(f.key)])) as Record<
-      FieldKey,
+    const make = (key: CheckoutFieldKey) => (text: string) =>
+      setForm((f) => ({ ...f, [key]: text }));
+    return Object.fromEntries(CHECKOUT_FIELDS.map((f) => [f.key, make(f.key)])) as Record<
+      CheckoutFieldKey,
       (text: string) => void
     >;
   }, []);
@@ -130,7 +118,8 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
     const name = form.name.trim();
     const phone = form.phone.trim();
     const address = form.address.trim();
-    if (name === '' || phone.length < 6 || address === '') {
+    if (!checkoutFormComplete(form)) {
+      setChecked(true);
       setError(INVALID_FORM);
       return;
     }
@@ -151,14 +140,13 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
       if (!shown.current) return;
       const orderNumber = checkoutOrderNumber(answer) ?? undefined;
       const paymentUrl = checkoutPaymentUrl(answer);
-      if (paymentUrl === null) {
-        store.clearCart();
-        toSuccess({ orderNumber, paymentPending: false });
-        return;
+      if (paymentUrl !== null) {
+        // The order is placed whatever the launch does (iOS refuses one while the app is not in
+        // front): the success screen still asks for the payment, as for an address nobody can open.
+        await openWebAddress(paymentUrl).catch(() => false);
       }
-      await openWebAddress(paymentUrl);
       store.clearCart();
-      if (shown.current) toSuccess({ orderNumber, paymentPending: true });
+      if (shown.current) toSuccess({ orderNumber, paymentPending: paymentUrl !== null });
     } catch (e) {
       sending.current = false;
       if (!shown.current) return;
@@ -168,6 +156,7 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
   };
 
   const button = theme.app.filledButton;
+  const confirm = useBusyControl(busy, () => void _place());
   return (
     <View testID="checkout-screen" style={[styles.fill, { backgroundColor: theme.app.background }]}>
       <TopBar title="চেকআউট" testID="checkout" onBack={() => navigation.goBack()} />
@@ -191,13 +180,20 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
           </View>
         ) : null}
         <_Card icon="map-marker-outline" title="ডেলিভারি তথ্য" brand={brand}>
-          {FIELDS.map((f) => (
-            <_Field
+          {CHECKOUT_FIELDS.map((f) => (
+            <IconField
               key={f.key}
-              def={f}
+              testID={`checkout-${f.key}`}
+              label={f.label}
+              icon={f.icon}
+              keyboardType={f.keyboardType}
+              lines={f.lines}
+              autoCapitalize="sentences"
+              autoCorrect
+              fill={colors.fieldFill}
               value={form[f.key]}
               onChangeText={onChange[f.key]}
-              brand={brand}
+              error={fieldErrors[f.key] ?? null}
             />
           ))}
         </_Card>
@@ -271,10 +267,7 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
           role="button"
           // Named by what it shows: the label and the amount, or the spinner's own name.
           aria-label={busy ? 'অর্ডার পাঠানো হচ্ছে' : undefined}
-          aria-disabled={busy}
-          aria-busy={busy}
-          disabled={busy}
-          onPress={() => void _place()}
+          {...confirm}
           android_ripple={RIPPLE}
           style={[
             styles.confirm,
@@ -309,9 +302,9 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
 }
 
 /** The customer's details first, then a given address over the customer's. */
-function _prefill(store: StoreState, initialAddress: string | undefined): Form {
+function _prefill(store: StoreState, initialAddress: string | undefined): CheckoutForm {
   const c = store.customer;
-  const form: Form = c
+  const form: CheckoutForm = c
     ? {
         name: customerName(c),
         phone: customerPhone(c),
@@ -348,45 +341,6 @@ function _Card({ icon, title, brand, children }: CardProps) {
     </View>
   );
 }
-
-interface FieldProps {
-  def: FieldDef;
-  value: string;
-  onChangeText: (text: string) => void;
-  brand: Color;
-}
-
-/** A text field with a floating label, a grey icon at the start and a light fill. */
-const _Field = memo(function Field({ def, value, onChangeText, brand }: FieldProps) {
-  const field = useAppTheme().app.field;
-  return (
-    <TextInput
-      mode="outlined"
-      testID={`checkout-${def.key}`}
-      accessibilityLabel={def.label}
-      label={def.label}
-      value={value}
-      onChangeText={onChangeText}
-      keyboardType={def.keyboardType ?? 'default'}
-      multiline={def.multiline ?? false}
-      numberOfLines={def.multiline ? 2 : 1}
-      outlineColor={field.border}
-      activeOutlineColor={brand}
-      textColor={colors.ink}
-      style={[styles.field, def.multiline && styles.fieldTwoLines]}
-      outlineStyle={{ borderRadius: field.radius }}
-      left={
-        <TextInput.Icon
-          // A picture of what the field holds, not a control: out of the tab order and unread.
-          accessible={false}
-          focusable={false}
-          aria-hidden
-          icon={({ size }) => <Icon name={def.icon} size={size} color={colors.muted} />}
-        />
-      }
-    />
-  );
-});
 
 interface PayTileProps {
   method: PaymentMethod;
@@ -482,8 +436,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cardTitle: { fontSize: 15, fontWeight: '700', color: colors.ink },
-  field: { backgroundColor: colors.fieldFill },
-  fieldTwoLines: { minHeight: 76 },
   payTile: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 13 },
   payTileIdle: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.hairline },
   payEmoji: { fontSize: 24 },

@@ -35,6 +35,7 @@ import { useOfflineNotice } from '../data/useConnection';
 import { linkingOptions, linkPrefixes, type LinkContext } from '../linking';
 import { TAB_ROUTES, type RootStackParamList, type TabParamList } from '../navigation';
 import { HomeTab } from './home/HomeTab';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { sendShopStartEarly, ShopTab, type ShopQuery } from './ShopTab';
 import { skinOf, useSkin, type HomeTabProps, type Skin } from '../skins';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
@@ -87,8 +88,10 @@ const TABS: TabSpec[] = [
 /**
  * The app's navigator: a native stack whose first route is the tabbed shell, so every other
  * screen is pushed above it and "back to the shell" is removing every route above the first.
+ * With `startAtHome` it opens on the home tab whatever the address says (the way out of a
+ * failure that took the whole app down).
  */
-export function ShellNavigator() {
+export function ShellNavigator({ startAtHome = false }: { startAtHome?: boolean }) {
   const theme = useAppTheme();
   const store = useStoreRef();
   const storeName = useStoreSelector((s) => s.storeName());
@@ -123,7 +126,12 @@ export function ShellNavigator() {
     [theme],
   );
   return (
-    <NavigationContainer theme={navTheme} linking={linking} documentTitle={documentTitle}>
+    <NavigationContainer
+      theme={navTheme}
+      linking={linking}
+      documentTitle={documentTitle}
+      initialState={startAtHome ? HOME_STATE : undefined}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={_stackLayout}>
         <Stack.Screen name="Shell" component={HomeShell} />
         <Stack.Screen
@@ -159,13 +167,18 @@ export function ShellNavigator() {
   );
 }
 
+const HOME_STATE = { routes: [{ name: 'Shell' }] };
+
 /**
- * Every screen pushed above the shell has the offline notice at its foot, where the shell has it
- * above the tab bar; the screen above it no longer reaches the bottom edge, so it keeps no room
- * for the system's navigation area there while the notice is shown.
+ * Every screen of the stack, the shell too, fails on its own (see ScreenErrorBoundary). Every
+ * screen pushed above the shell has the offline notice at its foot, where the shell has it above
+ * the tab bar; the screen above it no longer reaches the bottom edge, so it keeps no room for the
+ * system's navigation area there while the notice is shown.
  */
-const _stackLayout = ({ route, children }: { route: { name: string }; children: ReactElement }) =>
-  route.name === 'Shell' ? children : <_PushedScreen>{children}</_PushedScreen>;
+const _stackLayout = ({ route, children }: { route: { name: string }; children: ReactElement }) => {
+  const screen = <ScreenErrorBoundary route={route.name}>{children}</ScreenErrorBoundary>;
+  return route.name === 'Shell' ? screen : <_PushedScreen>{screen}</_PushedScreen>;
+};
 
 const _PushedScreen = memo(function PushedScreen({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();

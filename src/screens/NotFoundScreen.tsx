@@ -5,6 +5,7 @@ import type { RootStackParamList } from '../navigation';
 import { colors } from '../theme';
 import { GoHomeButton } from '../widgets/GoHomeButton';
 import { Icon } from '../widgets/Icon';
+import { ScreenHeading } from '../widgets/ScreenHeading';
 import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';
 
@@ -26,9 +27,9 @@ export function NotFoundScreen({
       <TopBar testID="not-found" onBack={() => navigation.goBack()} />
       <View role="main" style={[styles.fill, styles.body]}>
         <Icon name="information-outline" size={56} color={colors.muted} />
-        <Text testID="not-found-title" role="heading" style={styles.title}>
+        <ScreenHeading testID="not-found-title" style={styles.title}>
           {product ? 'পণ্য পাওয়া যায়নি।' : 'পাতাটি পাওয়া যায়নি।'}
-        </Text>
+        </ScreenHeading>
         <Text testID="not-found-message" style={styles.message}>
           {product
             ? 'এই ঠিকানায় কোনো পণ্য নেই। হোম থেকে খুঁজে দেখুন।'

@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { OrderSuccessScreen } from './OrderSuccessScreen';
 import { makeState } from '../testing/fakeStore';
+import { listenToReader } from '../testing/heard';
 import { renderScreen } from '../testing/render';
 
 async function success(orderNumber: string | undefined, paymentPending: boolean) {
@@ -17,6 +18,18 @@ async function success(orderNumber: string | undefined, paymentPending: boolean)
 const message = () => String(screen.getByTestId('order-success-message').props.children);
 
 describe('OrderSuccessScreen', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['A1', ['অর্ডার নম্বর A1']],
+    [undefined, []],
+  ])('puts the focus on its heading, then says the number %p', async (number, said) => {
+    const reader = listenToReader();
+    await success(number, false);
+    await waitFor(() => expect(reader.focused()).toEqual(['order-success-heading']));
+    expect(reader.said()).toEqual(said);
+  });
+
   it('thanks for a cash order and shows its number with both buttons', async () => {
     await success('A1', false);
     expect(screen.getByText('অর্ডার সফল হয়েছে! 🎉')).toBeTruthy();

@@ -3,9 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { spokenOrderNumber } from '../rules/spokenText';
 import { useStoreRef } from '../state/StoreProvider';
 import { brandTint, colors, softCard, withAlpha, type Color } from '../theme';
 import { Icon, type IconName } from '../widgets/Icon';
+import { ScreenHeading } from '../widgets/ScreenHeading';
 import { Text } from '../widgets/Text';
 import { useAppTheme } from '../widgets/useAppTheme';
 
@@ -45,9 +47,13 @@ export function OrderSuccessScreen({ orderNumber, paymentPending }: Props) {
             </View>
           </View>
         </View>
-        <Text role="heading" style={styles.heading}>
+        <ScreenHeading
+          testID="order-success-heading"
+          then={hasNumber ? spokenOrderNumber(orderNumber) : undefined}
+          style={styles.heading}
+        >
           অর্ডার সফল হয়েছে! 🎉
-        </Text>
+        </ScreenHeading>
         <Text testID="order-success-message" style={styles.message}>
           {paymentPending
             ? 'পেমেন্ট সম্পন্ন করুন। আমরা শীঘ্রই আপনার অর্ডার কনফার্ম করব।'

@@ -123,6 +123,9 @@ export function OrdersScreen() {
       ) : (
         <FlatList
           testID="orders-list"
+          // A list that scrolls must be reachable by the keyboard, to scroll it with the arrows.
+          tabIndex={0}
+          aria-label="অর্ডারের তালিকা"
           data={orders}
           extraData={buyAgain.running}
           keyExtractor={(_, i) => String(i)}

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -26,24 +25,24 @@ import { useRequest } from '../data/useRequest';
 import { pathOf } from '../linking';
 import { announce } from '../platform/announce';
 import { _Money } from '../rules/moneyText';
-import { MONEY_WORDS, spokenMoney, spokenQty, spokenSaving } from '../rules/spokenText';
+import { MONEY_WORDS, spokenMoney, spokenSaving } from '../rules/spokenText';
 import { useSkin } from '../skins';
-import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
-import { QTY_CAP, StoreState } from '../state/storeState';
+import { useStoreSelector } from '../state/StoreProvider';
 import { brandTint, colors, lerpColor, sizes, withAlpha, type Color } from '../theme';
 import { GoHomeButton } from '../widgets/GoHomeButton';
 import { Icon } from '../widgets/Icon';
 import { IconButton } from '../widgets/IconButton';
 import { NeedsNetwork } from '../widgets/NeedsNetwork';
-import { ProductCard } from '../widgets/ProductCard';
 import { ProductImage } from '../widgets/ProductImage';
-import { QuantityStepper } from '../widgets/QuantityStepper';
+import { ScreenHeading } from '../widgets/ScreenHeading';
 import { ShareButton } from '../widgets/ShareButton';
 import { SpokenText } from '../widgets/SpokenText';
 import { StoreSnackbar } from '../widgets/StoreSnackbar';
 import { Text } from '../widgets/Text';
 import { TopBar } from '../widgets/TopBar';
 import { useAppTheme } from '../widgets/useAppTheme';
+import { ProductBottomBar } from './product/ProductBottomBar';
+import { ProductRelated } from './product/ProductRelated';
 
 const HEADER_OPEN = 320;
 const HEADER_CLOSED = 56;
@@ -135,9 +134,9 @@ const _NotFound = memo(function NotFound() {
     <View testID="product-screen" style={[styles.fill, { backgroundColor: theme.app.background }]}>
       <TopBar testID="product" onBack={() => navigation.goBack()} />
       <View style={[styles.fill, styles.centre, styles.notFoundBody]}>
-        <Text testID="product-not-found" style={styles.notFound}>
+        <ScreenHeading testID="product-not-found" style={styles.notFound}>
           পণ্য পাওয়া যায়নি।
-        </Text>
+        </ScreenHeading>
         <GoHomeButton testID="product-not-found-home" />
       </View>
     </View>
@@ -194,7 +193,7 @@ const _ProductPage = memo(function ProductPage({ product, related }: PageProps) 
         >
           <View style={styles.headerSpace} />
           <_Details product={product} brand={brand} currency={currency} />
-          {related.length > 0 ? <_Related related={related} /> : null}
+          {related.length > 0 ? <ProductRelated related={related} /> : null}
         </Animated.ScrollView>
         <_Header product={product} brand={brand} scrollY={scrollY} top={insets.top} />
         <StoreSnackbar
@@ -208,7 +207,7 @@ const _ProductPage = memo(function ProductPage({ product, related }: PageProps) 
           text={addedText(snack.count)}
         />
       </View>
-      <_BottomBar
+      <ProductBottomBar
         product={product}
         brand={brand}
         currency={currency}
@@ -333,9 +332,9 @@ const _Details = memo(function Details({ product, brand, currency }: DetailsProp
           </Text>
         </View>
       ) : null}
-      <Text testID="product-name" role="heading" style={styles.name}>
+      <ScreenHeading testID="product-name" style={styles.name}>
         {productName(product)}
-      </Text>
+      </ScreenHeading>
       {unit !== '' ? (
         <Text testID="product-unit" style={styles.unit}>
           {unit}
@@ -371,92 +370,6 @@ const _Details = memo(function Details({ product, brand, currency }: DetailsProp
           <Text style={styles.description}>{description}</Text>
         </View>
       ) : null}
-    </View>
-  );
-});
-
-interface BottomBarProps {
-  product: JsonRecord;
-  brand: Color;
-  currency: string;
-  /** The system navigation area's height, kept clear below the bar. */
-  bottom: number;
-  onAdded: (count: number) => void;
-}
-
-/** The count to add (1 to 999, kept only while the page is open) and the add button. */
-const _BottomBar = memo(function BottomBar({
-  product,
-  brand,
-  currency,
-  bottom,
-  onAdded,
-}: BottomBarProps) {
-  const store = useStoreRef();
-  const theme = useAppTheme();
-  const [count, setCount] = useState(1);
-
-  const minus = useCallback(() => setCount((c) => Math.max(1, c - 1)), []);
-  const plus = useCallback(() => setCount((c) => Math.min(QTY_CAP, c + 1)), []);
-  const add = () => {
-    store.addToCart(product, count);
-    onAdded(count);
-  };
-  const label = `কার্টে যোগ • ${_Money(currency, StoreState.priceFor(product, count))}`;
-  const button = theme.app.filledButton;
-
-  return (
-    <View style={[styles.bar, { paddingBottom: 12 + bottom }]}>
-      <QuantityStepper
-        size="page"
-        fill={brandTint(brand, 0.08)}
-        ink={brand}
-        qty={count}
-        name={productName(product)}
-        spokenQty={spokenQty(count, product)}
-        spokenStep={spokenQty(1, product)}
-        onMinus={minus}
-        onPlus={plus}
-        testID="product-count-box"
-        partIDs={{ minus: 'product-count-minus', qty: 'product-count', plus: 'product-count-plus' }}
-      />
-      <Button
-        testID="product-add"
-        mode="contained"
-        icon="cart"
-        accessibilityLabel={label}
-        onPress={add}
-        buttonColor={button.background}
-        textColor={colors.onBrand}
-        style={[styles.addButton, { borderRadius: button.radius }]}
-        contentStyle={{ height: button.height }}
-        labelStyle={[styles.addLabel, { fontSize: button.labelSize }]}
-      >
-        {label}
-      </Button>
-    </View>
-  );
-});
-
-const _Related = memo(function Related({ related }: { related: JsonRecord[] }) {
-  return (
-    <View testID="product-related" style={styles.related}>
-      <Text role="heading" style={[styles.heading, styles.relatedHeading]}>
-        সম্পর্কিত পণ্য
-      </Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.relatedRow}
-        contentContainerStyle={styles.relatedContent}
-      >
-        {related.map((p, i) => (
-          // Positions, not ids: the store may list one product twice.
-          <View key={i} style={styles.relatedCell}>
-            <ProductCard product={p} />
-          </View>
-        ))}
-      </ScrollView>
     </View>
   );
 });
@@ -549,22 +462,6 @@ const styles = StyleSheet.create({
   stockText: { color: colors.success, fontSize: 12, fontWeight: '600' },
   heading: { color: colors.ink, fontSize: 16, fontWeight: 'bold', marginTop: 22, marginBottom: 8 },
   description: { color: colors.textSecondary, fontSize: 13.5, lineHeight: 13.5 * 1.6 },
-  related: { paddingBottom: 16 },
-  relatedHeading: { paddingHorizontal: 18 },
-  relatedRow: { height: 258, flexGrow: 0 },
-  relatedContent: { paddingHorizontal: 16, gap: 12 },
-  relatedCell: { width: 158 },
   snackWrapper: { paddingBottom: 0 },
   snackText: { fontSize: 14 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    backgroundColor: colors.surface,
-    boxShadow: `0px -4px 16px 0px ${withAlpha(colors.ink, 0.08)}`,
-  },
-  addButton: { flex: 1 },
-  addLabel: { fontWeight: 'bold' },
 });

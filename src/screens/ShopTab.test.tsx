@@ -6,6 +6,7 @@ import { ShopTab, type ShopQuery, type ShopTabProps } from './ShopTab';
 import type { JsonRecord } from '../api/records';
 import { deferred, makeState, type Reply, type SentRequest } from '../testing/fakeStore';
 import { renderScreen } from '../testing/render';
+import { productCellHeight } from '../widgets/productCardGeometry';
 
 const SLOW = { timeout: 10_000 };
 
@@ -307,7 +308,7 @@ describe('ShopTab grid cells', () => {
   const W = Dimensions.get('window').width;
 
   it.each([
-    ['standard', {}, (W - 24 - 12) / 2, (W - 24 - 12) / 2 / 0.66],
+    ['standard', {}, (W - 24 - 12) / 2, productCellHeight((W - 24 - 12) / 2, 1)],
     ['quillmoor', { skin: 'quillmoor' }, (W - 24 - 10) / 2, ((W - 24 - 10) / 2) * 0.75 + 218],
   ])('sizes the %s skin cells', async (_, config, width, height) => {
     await shop({ config });
@@ -363,5 +364,62 @@ describe('ShopTab grid cells', () => {
     await act(async () => setQuery({ q: 'ডাল', category: 9 }));
     await settle();
     expect(queries()).toHaveLength(3);
+  });
+});
+
+describe('ShopTab for a screen reader', () => {
+  const said = () =>
+    jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mock.calls.map((c) => c[0]);
+
+  /** Three fish, pulses from a store that sends no count, nothing else; one vegetable. */
+  const byQuery: Products = (req) => {
+    if (req.query.q === 'মাছ') return page([1, 2, 3], { total: 3 });
+    if (req.query.q === 'ডাল') return page([4, 5], { last_page: 4 });
+    if (req.query.q !== undefined) return page([]);
+    if (req.query.category === '9') return page([7], { total: 1 });
+    return page([1, 2], { total: 40, last_page: 20 });
+  };
+
+  beforeEach(() => {
+    jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation(() => undefined)
+      .mockClear();
+  });
+
+  it.each([
+    [{}, 'শপ'],
+    [{ skin: 'quillmoor' }, 'সব পণ্য'],
+  ])('is headed by the tab’s name in %j', async (config, name) => {
+    await shop({ config });
+    expect(screen.getByRole('heading', { name }).props.testID).toBe('shop-heading');
+  });
+
+  it('says what each search and chip found, once, and nothing for the list it opens with', async () => {
+    await shop({ products: byQuery });
+    expect(said()).toEqual([]);
+    fireEvent.press(screen.getByTestId('shop-chip-9'));
+    await settle();
+    expect(said()).toEqual(['১টি পণ্য পাওয়া গেছে']);
+    submit('মাছ');
+    await settle();
+    submit('চিনি');
+    await settle();
+    // A store that sends no count: the products shown, and that more follow.
+    submit('ডাল');
+    await settle();
+    expect(said()).toEqual([
+      '১টি পণ্য পাওয়া গেছে',
+      '৩টি পণ্য পাওয়া গেছে',
+      'কোনো পণ্য পাওয়া যায়নি।',
+      '২টির বেশি পণ্য পাওয়া গেছে',
+    ]);
+    await scrollTo(NEAR_END);
+    expect(said()).toHaveLength(4);
+  });
+
+  it('says what a search opened from an address found', async () => {
+    await shop({ products: byQuery, props: { query: { q: 'মাছ', category: null } } });
+    expect(said()).toEqual(['৩টি পণ্য পাওয়া গেছে']);
   });
 });

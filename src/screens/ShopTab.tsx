@@ -11,6 +11,7 @@ import {
   TextInput,
   View,
   useWindowDimensions,
+  type LayoutRectangle,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -18,6 +19,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useChosenChipInView } from './chipInView';
+import { ShopTabVoice } from './ShopTabVoice';
 import type { ApiClient } from '../api/apiClient';
 import {
   categoryId,
@@ -27,6 +30,7 @@ import {
   envelopeMeta,
   expectRecord,
   metaLastPage,
+  metaTotal,
   requests,
   type JsonRecord,
 } from '../api/records';
@@ -72,10 +76,11 @@ function readChips(body: unknown): Chip[] {
   }));
 }
 
-function readProductsPage(body: unknown, asked: number): Page<JsonRecord> {
+function readProductsPage(body: unknown, asked: number, held: number): Page<JsonRecord> {
   const page = expectRecord(body, 'The products page');
   const items = envelopeData(page).map(checkListedProduct);
-  return { items, page: asked, lastPage: metaLastPage(envelopeMeta(page), 1), total: 0 };
+  const meta = envelopeMeta(page);
+  return { items, page: asked, lastPage: metaLastPage(meta, 1), total: metaTotal(meta, held) };
 }
 
 /** The query in force: what every products request of the list is narrowed by. */
@@ -110,7 +115,7 @@ export function ShopTab({
   const brand = useStoreSelector((s) => s.brandColor());
   const cell = useSkin().cell;
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const inCategory = fixedCategory !== undefined;
   const [query, setQuery] = useState<Query>(() =>
     fixedCategory !== undefined
@@ -189,7 +194,7 @@ export function ShopTab({
 
   const gap = cell.gap;
   const cellWidth = (width - 2 * INSET - gap) / 2;
-  const cellHeight = cell.height(cellWidth);
+  const cellHeight = cell.height(cellWidth, fontScale);
   const generation = shown?.generation ?? 0;
   const keyOf = useCallback((_: JsonRecord, i: number) => `${generation}-${i}`, [generation]);
   // Every row has the same height, so the list knows where each row is without measuring: a
@@ -230,6 +235,7 @@ export function ShopTab({
         <_CategoryBar title={title ?? 'পণ্য'} />
       ) : (
         <View style={{ paddingTop: insets.top }}>
+          <ShopTabVoice shown={shown} narrowed={q !== '' || category !== null} />
           <_SearchField
             value={text}
             onChange={setText}
@@ -330,6 +336,9 @@ const _SearchField = memo(function SearchField({
         value={value}
         onChangeText={onChange}
         onSubmitEditing={onSubmit}
+        // In a browser the focus stays in the field, where the number found is heard; a phone
+        // puts its keyboard away to show the results, its reader staying on the field.
+        blurOnSubmit={Platform.OS !== 'web'}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder="পণ্য খুঁজুন…"
@@ -374,8 +383,10 @@ interface ChipsProps {
  * not rebuild every chip and its colour animations.
  */
 const _Chips = memo(function Chips({ categories, category, brand, onPick: pick }: ChipsProps) {
+  const { row, onChipLayout } = useChosenChipInView(category, INSET);
   return (
     <ScrollView
+      {...row}
       horizontal
       testID="shop-chips"
       role="tablist"
@@ -391,6 +402,7 @@ const _Chips = memo(function Chips({ categories, category, brand, onPick: pick }
         chosen={category === null}
         brand={brand}
         onPick={pick}
+        onLayout={onChipLayout}
       />
       {categories.map((c) => (
         <_ChipView
@@ -401,6 +413,7 @@ const _Chips = memo(function Chips({ categories, category, brand, onPick: pick }
           chosen={c.id === category}
           brand={brand}
           onPick={pick}
+          onLayout={onChipLayout}
         />
       ))}
     </ScrollView>
@@ -413,6 +426,7 @@ const _ChipView = memo(function ChipView({
   chosen,
   brand,
   onPick,
+  onLayout,
   testID,
 }: {
   id: number | null;
@@ -420,6 +434,7 @@ const _ChipView = memo(function ChipView({
   chosen: boolean;
   brand: Color;
   onPick: (id: number | null) => void;
+  onLayout: (id: number | null, layout: LayoutRectangle) => void;
   testID: string;
 }) {
   const chip = useAppTheme().app.chip;
@@ -453,6 +468,7 @@ const _ChipView = memo(function ChipView({
       aria-label={label === '' ? 'ক্যাটাগরি' : label}
       aria-selected={chosen}
       onPress={press}
+      onLayout={(e) => onLayout(id, e.nativeEvent.layout)}
       style={CHIP_BOX}
     >
       <Animated.View

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { JsonRecord } from '../api/records';
 import { deferred, makeState, type Reply } from '../testing/fakeStore';
+import { listenToReader } from '../testing/heard';
 import { renderPushed } from '../testing/renderPushed';
 import { brandTint, colors, statusColor, withAlpha } from '../theme';
 import { TrackScreen } from './TrackScreen';
@@ -72,6 +73,8 @@ function timeline() {
 }
 
 describe('TrackScreen', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('prefills the phone of a signed-in customer, and nothing for a guest', async () => {
     await show({ name: 'রহিম', phone: '01711000000' });
     expect(valueOf('track-phone')).toBe('01711000000');
@@ -208,6 +211,26 @@ describe('TrackScreen', () => {
     fireEvent.press(screen.getByTestId('track-submit'));
     expect(within(screen.getByTestId('track-error')).getByText(MISSING)).toBeTruthy();
     expect(screen.getByTestId('track-result')).toBeTruthy();
+  });
+
+  it('says the message of every refused press, the not-found text and a found order', async () => {
+    const reader = listenToReader();
+    const { store } = await show();
+    await waitFor(() => expect(reader.focused()).toEqual(['track-title']));
+    fireEvent.press(screen.getByTestId('track-submit'));
+    fireEvent.press(screen.getByTestId('track-submit'));
+    expect(reader.said()).toEqual([MISSING, MISSING]);
+    store.on('POST', '/track', { status: 404, json: { message: 'Order not found.' } });
+    type('track-order', 'KX-000123');
+    type('track-phone', '01711000000');
+    fireEvent.press(screen.getByTestId('track-submit'));
+    await screen.findByText(NOT_FOUND);
+    store.on('POST', '/track', { json: found() });
+    fireEvent.press(screen.getByTestId('track-submit'));
+    await screen.findByTestId('track-result');
+    expect(reader.said()).toEqual([MISSING, MISSING, NOT_FOUND, 'অর্ডার KX-000123: প্রসেসিং']);
+    // The focus stayed with the button: nothing moved it after the title.
+    expect(reader.focused()).toEqual(['track-title']);
   });
 
   it('goes back from its top bar', async () => {

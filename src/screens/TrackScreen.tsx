@@ -19,6 +19,7 @@ import {
 } from '../api/records';
 import { pathOf } from '../linking';
 import { _Money } from '../rules/moneyText';
+import { spokenTracked } from '../rules/spokenText';
 import { useStore } from '../state/StoreProvider';
 import { brandTint, colors, softCard, statusColor, withAlpha, type Color } from '../theme';
 import { BusyButton } from '../widgets/BusyButton';
@@ -27,6 +28,7 @@ import { IconField } from '../widgets/IconField';
 import { ShareButton } from '../widgets/ShareButton';
 import { Text } from '../widgets/Text';
 import { TopBar } from '../widgets/TopBar';
+import { useAnnounceShown } from '../widgets/useAnnounceShown';
 import { useAppTheme } from '../widgets/useAppTheme';
 
 const MISSING = 'অর্ডার নম্বর ও মোবাইল দিন।';
@@ -107,6 +109,10 @@ export function TrackScreen({ number: givenNumber, phone: givenPhone, onLookup }
   const [error, setError] = useState<string | null>(null);
   // A second tap before the disabled button is drawn must not send a second lookup.
   const sending = useRef(opening !== null);
+  // Each press is heard: the same message again after a second press with the fields still empty.
+  const [presses, setPresses] = useState(0);
+  useAnnounceShown(error, { alert: true, round: presses });
+  useAnnounceShown(found === null ? null : spokenTracked(found.number, found.statusLabel));
 
   /** Sends one lookup; the form is already showing it as busy. */
   const _send = useCallback(
@@ -128,6 +134,7 @@ export function TrackScreen({ number: givenNumber, phone: givenPhone, onLookup }
 
   const _track = async () => {
     if (sending.current) return;
+    setPresses((n) => n + 1);
     const number = order.trim();
     const mobile = phone.trim();
     if (number === '' || mobile === '') {
@@ -334,9 +341,11 @@ const styles = StyleSheet.create({
   errorText: { flex: 1, color: colors.danger, fontSize: 13 },
 
   resultHeader: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  number: { flex: 1, color: colors.ink, fontSize: 16, fontWeight: '700' },
-  pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { fontSize: 12, fontWeight: '700' },
+  // The number keeps its width; a status label too long for the rest of the row takes a second
+  // line inside its pill rather than run past the card.
+  number: { flexGrow: 1, flexShrink: 0, color: colors.ink, fontSize: 16, fontWeight: '700' },
+  pill: { flexShrink: 1, borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
+  pillText: { fontSize: 12, fontWeight: '700', textAlign: 'center' },
 
   cancelled: {
     flexDirection: 'row',

@@ -1,5 +1,6 @@
 import { STANDARD_LOOK } from '../theme';
 import type { Skin } from './types';
+import { productCellHeight } from '../widgets/productCardGeometry';
 
 /** The standard skin: the store's own brand colour, ASCII digits, and every view its own. */
 export const standardSkin: Skin = {
@@ -14,8 +15,8 @@ export const standardSkin: Skin = {
     checkoutSubtotal: (lines) => `পণ্য (${lines})`,
     total: 'সর্বমোট',
   },
-  // Each cell's width is 0.66 of its height.
-  cell: { gap: 12, height: (width) => width / 0.66 },
+  // Each cell's width is 0.66 of its height, or the cell is as high as the card where it is taller.
+  cell: { gap: 12, height: productCellHeight },
   lineQty: (_qty, _product, unit) => unit,
   stepperLabel: () => null,
   priceColor: null,

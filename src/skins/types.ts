@@ -37,8 +37,8 @@ export interface SkinWords {
 export interface CellGeometry {
   /** Between cells, both ways. */
   gap: number;
-  /** A cell's height for its width. */
-  height: (width: number) => number;
+  /** A cell's height for its width, at the shopper's text size (1 is the platform's normal). */
+  height: (width: number, fontScale: number) => number;
 }
 
 /** The views a skin puts in place of the standard ones; a view left out is the standard one. */

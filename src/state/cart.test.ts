@@ -1,7 +1,7 @@
 import { CART_KEY, StoreState, decodeCart, encodeCart } from './storeState';
 import { RecordError, type JsonRecord } from '../api/records';
 import { makeState } from '../testing/fakeStore';
-import { piece, weighed } from '../testing/fixtures';
+import { nestedList, piece, weighed } from '../testing/fixtures';
 import { nextFrame } from '../testing/frames';
 import { MemoryStorage } from '../testing/memoryStorage';
 
@@ -49,8 +49,9 @@ describe('pricing', () => {
     ],
     ['a product without price costs nothing', { id: 1 }, 3, 0],
     ['weighed unit price is per kilogram', weighed(1), 1.5, 1200],
-  ])('priceFor: %s', (_name, product, qty, price) => {
+  ])('priceFor and lineTotal: %s', (_name, product, qty, price) => {
     expect(StoreState.priceFor(product, qty)).toBeCloseTo(price, 10);
+    expect(makeState().state.lineTotal({ product, qty })).toBeCloseTo(price, 10);
   });
 
   it.each<[string, JsonRecord, number, number]>([
@@ -155,6 +156,7 @@ describe('changing the cart', () => {
     ['a text price', piece(1, { price: '100' }), undefined],
     ['a text id', { id: '1' }, undefined],
     ['a quantity that is not a number', piece(1), Number.NaN],
+    ['a record nested 20,000 deep', piece(1, { extra: nestedList(20_000) }), undefined],
   ])('refuses %s at the boundary and leaves the cart as it was', async (_name, product, qty) => {
     const { state, counter, storage } = makeState();
     state.addToCart(piece(7));
@@ -163,6 +165,11 @@ describe('changing the cart', () => {
     expect([...state.cart.keys()]).toEqual([7]);
     expect(counter.notifications).toBe(1);
     expect(storage.written).toHaveLength(1);
+    state.addToCart(piece(8));
+    await flush();
+    expect([...(decodeCart(storage.values.get(CART_KEY) ?? '') ?? new Map()).keys()]).toEqual([
+      7, 8,
+    ]);
   });
 });
 
@@ -219,12 +226,15 @@ describe('the persisted cart', () => {
       if (calls++ === 0) await gate;
       return slowFirst(key, value);
     };
-    const state = new StoreState({ storage, api: makeState().api });
+    // A frame after each change, so each add starts a write of its own.
+    const state = new StoreState({ storage, api: makeState().api, afterFrame: (run) => run() });
     state.addToCart(piece(1));
     state.addToCart(piece(2));
     release();
-    await flush();
-    await flush();
+    await state.flushCart();
+    expect(
+      storage.written.map((w) => [...(decodeCart(w.value ?? '') ?? new Map()).keys()]),
+    ).toEqual([[1], [1, 2]]);
     expect([...(decodeCart(storage.values.get(CART_KEY) ?? '') ?? new Map()).keys()]).toEqual([
       1, 2,
     ]);
@@ -235,6 +245,7 @@ describe('the persisted cart', () => {
     ['not JSON', 'hello'],
     ['a list', '[1,2]'],
     ['JSON with a comment', '{/* x */}'],
+    ['nested 20,000 deep', `{"1":${'['.repeat(20_000)}${']'.repeat(20_000)}}`],
   ])(
     'a stored cart that is %s starts empty, silently, and stays until the next change',
     async (_n, text) => {

@@ -22,12 +22,18 @@ function handFrames() {
 
 function onHandFrames(storage = new MemoryStorage()) {
   const frames = handFrames();
-  const state = new StoreState({ api: makeState().api, storage, afterFrame: frames.afterFrame });
+  const page = { hidden: false };
+  const state = new StoreState({
+    api: makeState().api,
+    storage,
+    afterFrame: frames.afterFrame,
+    isHidden: () => page.hidden,
+  });
   let announcements = 0;
   state.subscribe(() => announcements++);
   const cartWrites = () => storage.written.filter((w) => w.key === CART_KEY).map((w) => w.value);
   const storedIds = () => [...(decodeCart(storage.values.get(CART_KEY) ?? '') ?? new Map()).keys()];
-  return { state, storage, frames, cartWrites, storedIds, announced: () => announcements };
+  return { state, storage, frames, page, cartWrites, storedIds, announced: () => announcements };
 }
 
 /** Lets the writes started so far end. */
@@ -143,6 +149,31 @@ describe('cart writes wait for the frame that shows the change', () => {
     await settle();
     expect(cartWrites()).toHaveLength(2);
     expect(storedIds()).toEqual([1, 2]);
+  });
+
+  it('while the page is hidden, every change is written at once, after the one waiting', async () => {
+    const { state, frames, page, cartWrites, storedIds, announced } = onHandFrames();
+    state.addToCart(piece(1));
+    page.hidden = true;
+    state.addToCart(piece(2));
+    await settle();
+    expect(storedIds()).toEqual([1, 2]);
+    state.clearCart();
+    await settle();
+    expect(cartWrites().map((t) => [...(decodeCart(t ?? '') ?? new Map()).keys()])).toEqual([
+      [1, 2],
+      [],
+    ]);
+    expect(announced()).toBe(3);
+    // The frame asked for before the page was hidden finds nothing left to write.
+    frames.draw();
+    page.hidden = false;
+    state.addToCart(piece(3));
+    await settle();
+    expect(cartWrites()).toHaveLength(2);
+    frames.draw();
+    await settle();
+    expect(storedIds()).toEqual([3]);
   });
 
   it('with the platform frame: stored after the next frame, not before', async () => {

@@ -1,6 +1,7 @@
 import { CART_KEY } from './storeState';
 import { ApiException } from '../api/apiClient';
 import { RecordError } from '../api/records';
+import { FakeOrderDesk } from '../testing/fakeOrderDesk';
 import { makeState } from '../testing/fakeStore';
 
 const order = {
@@ -33,10 +34,41 @@ describe('StoreState.checkout', () => {
     const first = keyOf(0, store.sent);
     expect(first).toMatch(/^[0-9a-f]{32}$/);
     expect([keyOf(1, store.sent), keyOf(2, store.sent)]).toEqual([first, first]);
-    // Placed: the same cart ordered again is a new order.
+    // Answered, but the cart is not emptied yet: what follows the answer may fail and be retried.
     await state.checkout({ ...order });
-    expect(keyOf(3, store.sent)).not.toBe(first);
+    expect(keyOf(3, store.sent)).toBe(first);
+    // Placed and emptied: the same lines ordered again are a new order.
+    state.clearCart();
+    state.addToCart({ id: 17, price: 800, sold_by_weight: true, min: 0.25 }, 1.25);
+    state.addToCart({ id: 4, price: 100 }, 2);
+    await state.checkout({ ...order });
+    expect(keyOf(4, store.sent)).not.toBe(first);
   });
+
+  it.each<[string, number | null, string, number | null, string, number]>([
+    ['a guest, then signed in', null, 'tok', 7, 'KX-000002', 2],
+    ['a customer, then the same customer on a new token', 7, 'tok2', 7, 'KX-000001', 1],
+    ['a customer, then signed out', 7, '', null, 'KX-000002', 2],
+  ])(
+    'a lost answer retried by %s is answered, never refused',
+    async (_name, firstId, secondToken, secondId, number, orders) => {
+      const { state, store } = withCart();
+      const desk = new FakeOrderDesk();
+      store.on('POST', '/checkout', desk.handle);
+      const signIn = (token: string, id: number | null) => {
+        state.token = id === null ? null : token;
+        state.api.token = state.token;
+        state.customer = id === null ? null : { id, name: 'রহিম' };
+        if (id !== null) desk.tokens.set(token, id);
+      };
+      signIn('tok', firstId);
+      desk.loseAnswers = 1;
+      await expect(state.checkout({ ...order })).rejects.toThrow('Network request failed');
+      signIn(secondToken, secondId);
+      await expect(state.checkout({ ...order })).resolves.toMatchObject({ order_number: number });
+      expect(desk.orders).toHaveLength(orders);
+    },
+  );
 
   it('a changed cart or form after a failure is a new order with a new key', async () => {
     const { state, store } = withCart();

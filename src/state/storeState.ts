@@ -19,6 +19,7 @@ import {
   configPrimaryColor,
   configSkin,
   copyRecord,
+  customerId,
   expectRecord,
   isRecord,
   productId,
@@ -32,6 +33,7 @@ import {
   type JsonRecord,
 } from '../api/records';
 import { afterNextFrame, type AfterFrame } from '../platform/afterFrame';
+import { isAppHidden } from '../platform/appHidden';
 import { createSecureStorage, type SecureStorage } from '../platform/secureStorage';
 import { DEFAULT_BRAND, QM_BRAND, QM_SKIN } from '../rules/brand';
 import { bnMoney, groupAmount } from '../rules/moneyText';
@@ -81,6 +83,8 @@ export interface StoreStateOptions {
   storage?: SecureStorage;
   /** When a cart change is stored: after the frame that shows it, by default. */
   afterFrame?: AfterFrame;
+  /** Whether the page or app is off the screen, when a change is stored at once. */
+  isHidden?: () => boolean;
   /** The kept configuration; without it every start waits for the store's, as a first start. */
   saved?: AnswerShelf;
 }
@@ -178,15 +182,19 @@ export class StoreState {
   // change made before it runs.
   private _cartUnsaved = false;
   private readonly _afterFrame: AfterFrame;
+  private readonly _isHidden: () => boolean;
   private readonly _saved: AnswerShelf | null;
   private _refreshingConfig = false;
-  // The order being placed: the same lines and form again are a retry of it and carry its key.
-  private _pendingOrder: { request: string; key: string } | null = null;
+  // The order being placed: the same sender, lines and form again are a retry of it and carry its
+  // key, also after the store has answered (`placed`): what the screen does with an answer may
+  // still fail and be retried, and only the cart emptied after it ends the order.
+  private _pendingOrder: { request: string; key: string; placed: boolean } | null = null;
 
   constructor(options: StoreStateOptions = {}) {
     this.api = options.api ?? new ApiClient();
     this.storage = options.storage ?? createSecureStorage();
     this._afterFrame = options.afterFrame ?? afterNextFrame;
+    this._isHidden = options.isHidden ?? isAppHidden;
     this._saved = options.saved ?? null;
   }
 
@@ -475,6 +483,8 @@ export class StoreState {
 
   clearCart(): void {
     this.cart.clear();
+    // The order placed for these lines is done with: the same lines ordered again are a new order.
+    if (this._pendingOrder?.placed) this._pendingOrder = null;
     this._changed();
   }
 
@@ -508,7 +518,7 @@ export class StoreState {
    * (each `qty` as the cart holds it) and the form, an absent city or notes going as JSON null.
    * The cart is not changed and nothing is announced: the checkout empties the cart once it has
    * dealt with the answer. Resolves to the answer record; an answer that is not a JSON object is
-   * a failure.
+   * a failure. Every attempt carries the order's idempotency key (see `_orderKey`).
    */
   async checkout({
     name,
@@ -523,29 +533,49 @@ export class StoreState {
   }): Promise<JsonRecord> {
     const lines = this.cartLines().map((l) => ({ productId: productId(l.product), qty: l.qty }));
     const form = { name, phone, address, city: city ?? '', notes: notes ?? '', paymentMethod };
-    const key = this._orderKey(JSON.stringify([lines, form]));
+    const key = this._orderKey(JSON.stringify([this._orderSender(), lines, form]));
     const body = await this.api.send(requests.checkout(lines, form, key));
-    const answer = copyRecord(expectRecord(body, 'The order answer'));
-    // Placed: the next order, even of the same lines, is a new one.
-    if (this._pendingOrder?.key === key) this._pendingOrder = null;
-    return answer;
+    if (this._pendingOrder?.key === key) this._pendingOrder.placed = true;
+    return copyRecord(expectRecord(body, 'The order answer'));
   }
 
-  /** The idempotency key of this order: kept while the lines and the form stay the same. */
+  /**
+   * The idempotency key of this order: kept while the sender, the lines and the form stay the
+   * same, until the cart is emptied after the store has taken the order.
+   */
   private _orderKey(request: string): string {
     if (this._pendingOrder?.request !== request) {
-      this._pendingOrder = { request, key: randomKey() };
+      this._pendingOrder = { request, key: randomKey(), placed: false };
     }
     return this._pendingOrder.key;
+  }
+
+  /**
+   * Who the store takes an order from: it binds a key to the customer as well as to the body, so
+   * the same form sent by a guest and then, signed in, by a customer is two requests (the old key
+   * would be refused for ever), while a new token of the same customer is the same request.
+   */
+  private _orderSender(): string {
+    if (this.token === null) return 'guest';
+    const id = this.customer === null ? null : customerId(this.customer);
+    return id === null ? `token ${this.token}` : `customer ${id}`;
   }
 
   /**
    * Announces a change and stores it after the frame that shows it: the redraw a tap causes is
    * all that runs on the tap's path. Changes made before that write runs share it, and each
    * write holds the whole cart as it is then, so the stored cart is always the cart of some
-   * moment, never older than the previous write. `flushCart` stores a waiting change at once.
+   * moment, never older than the previous write. `flushCart` stores a waiting change at once, and
+   * so does a change made while the page or app is hidden.
    */
   private _changed(): void {
+    // A hidden page draws no frame, holds its timers back and may be discarded without another
+    // event: a change made then (an order answered in a background tab) is stored at once.
+    if (this._isHidden()) {
+      void this._saveCart();
+      this._notify();
+      return;
+    }
     this._notify();
     if (this._cartUnsaved) return;
     this._cartUnsaved = true;
@@ -577,8 +607,8 @@ export class StoreState {
 
   /**
    * Replaces the cart by the stored one. Nothing stored, a store that cannot be read, or a text
-   * that is not a JSON object leaves the cart as it is, silently; the stored text stays until the
-   * next change overwrites it.
+   * that cannot be read as a cart leaves the cart as it is, silently; the stored text stays until
+   * the next change overwrites it.
    */
   async _loadCart(): Promise<void> {
     let text: string | null;
@@ -588,7 +618,13 @@ export class StoreState {
       return;
     }
     if (text === null) return;
-    const stored = decodeCart(text);
+    let stored: Map<number, CartLine> | null;
+    try {
+      stored = decodeCart(text);
+    } catch {
+      // Start-up waits on this: whatever the stored text holds, the app must get past the splash.
+      stored = null;
+    }
     if (stored) this.cart = stored;
   }
 

@@ -99,6 +99,7 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } 
 const _waitingFrames = new Set<Promise<void>>();
 // Taken at load, before any test turns on fake timers: the wait below must end on its own.
 const _realSetTimeout = globalThis.setTimeout;
+const _realClearTimeout = globalThis.clearTimeout;
 
 const _trackedAfterFrame: AfterFrame = (run) => {
   let came!: () => void;
@@ -116,10 +117,12 @@ const _trackedAfterFrame: AfterFrame = (run) => {
 afterEach(async () => {
   if (_waitingFrames.size === 0) return;
   // A frame asked for under fake timers never comes once they are gone; it cannot fire later either.
+  let giveUp: ReturnType<typeof _realSetTimeout> | undefined;
   await Promise.race([
     Promise.all(_waitingFrames),
-    new Promise((resolve) => _realSetTimeout(resolve, 100)),
+    new Promise((resolve) => (giveUp = _realSetTimeout(resolve, 100))),
   ]);
+  _realClearTimeout(giveUp);
   _waitingFrames.clear();
 });
 

@@ -2,7 +2,7 @@
  * Products and carts the tests share. Each helper takes the keys a test cares about as `extra`,
  * so a test states what it relies on and the rest stays the same everywhere.
  */
-import type { JsonRecord } from '../api/records';
+import type { JsonRecord, JsonValue } from '../api/records';
 import type { StoreState } from '../state/storeState';
 
 /** A product as a list shows it: a Bengali and an English name. */
@@ -39,4 +39,11 @@ export const weighed = (id: number, extra: JsonRecord = {}): JsonRecord => ({
 /** Puts each product into the cart with its quantity, in order. */
 export function fillCart(state: StoreState, lines: readonly (readonly [JsonRecord, number])[]) {
   for (const [product, qty] of lines) state.addToCart(product, qty);
+}
+
+/** A list holding a list, `depth` levels in all: deeper than any record the app reads. */
+export function nestedList(depth: number): JsonValue {
+  let list: JsonValue = [];
+  for (let level = 1; level < depth; level++) list = [list];
+  return list;
 }

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
+import { useBusyControl } from '../platform/busyControl';
 import { colors, withAlpha } from '../theme';
 import { Text } from './Text';
 import { useAppTheme } from './useAppTheme';
@@ -14,19 +15,18 @@ interface Props {
 
 /**
  * The full-width filled button of a form. While `busy` it keeps the brand fill but is disabled
- * and shows only a small white spinner, so the shopper sees the request is running.
+ * and shows only a small white spinner, so the shopper sees the request is running; the focus
+ * stays on it (see `useBusyControl`).
  */
 export const BusyButton = memo(function BusyButton({ label, busy, onPress, testID }: Props) {
   const button = useAppTheme().app.filledButton;
+  const control = useBusyControl(busy, onPress);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-disabled={busy}
-      aria-busy={busy}
-      disabled={busy}
-      onPress={onPress}
+      {...control}
       android_ripple={RIPPLE}
       style={({ pressed }) => [
         styles.button,

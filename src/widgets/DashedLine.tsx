@@ -19,13 +19,7 @@ export const DashedLine = memo(function DashedLine() {
   const [width, setWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
-    <View
-      testID="dashed-line"
-      onLayout={onLayout}
-      style={styles.rule}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <View testID="dashed-line" onLayout={onLayout} style={styles.rule} aria-hidden>
       {Array.from({ length: dashCount(width) }, (_, i) => (
         <View key={i} testID="dashed-line-dash" style={styles.dash} />
       ))}

@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { ICON_PATHS } from './iconPaths';
+import { HIDDEN_FROM_READERS } from '../platform/hiddenFromReaders';
 
 export type IconName = keyof typeof ICON_PATHS;
 
@@ -29,8 +30,7 @@ export const Icon = memo(function Icon({ name, size, color, style, testID }: Pro
       style={style}
       testID={testID}
       pointerEvents="none"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...HIDDEN_FROM_READERS}
     >
       <Path d={ICON_PATHS[name]} fill={color} />
     </Svg>

@@ -1,8 +1,13 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { Icon } from './Icon';
+import { CARD_LINES, CARD_SPACE, PICTURE_RATIO } from './productCardGeometry';
+import { ProductImage } from './ProductImage';
+import { QuantityStepper } from './QuantityStepper';
+import { SpokenText } from './SpokenText';
+import { useOpenProduct } from './useOpenProduct';
 import {
   productComparePrice,
   productDiscountPercent,
@@ -13,18 +18,13 @@ import {
   productUnit,
   type JsonRecord,
 } from '../api/records';
-import type { RootStackParamList } from '../navigation';
-import { QuantityStepper } from './QuantityStepper';
-import { SpokenText } from './SpokenText';
 import { announce } from '../platform/announce';
+import { _Money } from '../rules/moneyText';
+import { MONEY_WORDS, spokenMoney, spokenQty, spokenSaving } from '../rules/spokenText';
 import { useSkin } from '../skins';
-import { ProductImage } from './ProductImage';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { StoreState } from '../state/storeState';
 import { brandTint, colors, softCard, touchBox, withAlpha, type Color } from '../theme';
-import { Icon } from './Icon';
-import { _Money } from '../rules/moneyText';
-import { MONEY_WORDS, spokenMoney, spokenQty, spokenSaving } from '../rules/spokenText';
 
 /**
  * The product cell of every product grid and row, and the skin switch for product cells.
@@ -36,11 +36,9 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Jso
   return <Card product={product} />;
 });
 
-type ProductParams = RootStackParamList['Product'];
-
 const _StandardCard = memo(function StandardCard({ product }: { product: JsonRecord }) {
   const id = productId(product);
-  const navigation = useNavigation();
+  const { opener, open } = useOpenProduct(id);
   const brand = useStoreSelector((s) => s.brandColor());
   const currency = useStoreSelector((s) => s.currency());
 
@@ -49,12 +47,6 @@ const _StandardCard = memo(function StandardCard({ product }: { product: JsonRec
   const discount = productDiscountPercent(product);
   const testID = `product-card-${id}`;
 
-  // Pushed rather than navigated to: from a product page, `navigate` would only swap the open
-  // page's id, and back would skip the page the shopper came from.
-  const open = useCallback(
-    () => navigation.dispatch(StackActions.push('Product', { id } satisfies ProductParams)),
-    [navigation, id],
-  );
   const unitText = unit === '' ? 'প্রতি একক' : unit;
   const priceText = _Money(currency, productPrice(product));
   const compareText = _Money(currency, productComparePrice(product));
@@ -63,6 +55,8 @@ const _StandardCard = memo(function StandardCard({ product }: { product: JsonRec
       {/* The open action holds the picture and the name only, so it is named by what it shows;
           the badge, the unit and the prices are read as text beside it. */}
       <TouchableRipple
+        // Paper types the ripple's ref as React Native's `View` component, not the view it holds.
+        ref={opener as unknown as Ref<View>}
         testID={`${testID}-open`}
         role="button"
         aria-label={name === '' ? 'পণ্যের বিস্তারিত' : name}
@@ -91,34 +85,35 @@ const _StandardCard = memo(function StandardCard({ product }: { product: JsonRec
           </SpokenText>
         </View>
       ) : null}
-      <Pressable accessible={false} focusable={false} onPress={open}>
+      <Pressable accessible={false} tabIndex={-1} onPress={open}>
         <Text numberOfLines={1} style={styles.unit}>
           {unitText}
         </Text>
       </Pressable>
       {/* The prices and the cart control sit beside the open action, not inside it: a control
-          inside another is unreachable for a screen reader. A tap on the prices still opens. */}
-      <View style={styles.bottomRow}>
-        <Pressable accessible={false} focusable={false} onPress={open} style={styles.prices}>
-          {discount > 0 ? (
-            <SpokenText
-              testID={`${testID}-compare`}
-              spoken={spokenMoney(MONEY_WORDS.oldPrice, compareText)}
-              numberOfLines={1}
-              style={styles.compare}
-            >
-              {compareText}
-            </SpokenText>
-          ) : null}
+          inside another is unreachable for a screen reader. A tap on the prices still opens.
+          The control has a row of its own, so a stepper never takes the price's width. */}
+      <Pressable accessible={false} tabIndex={-1} onPress={open} style={styles.prices}>
+        <SpokenText
+          testID={`${testID}-price`}
+          spoken={spokenMoney(MONEY_WORDS.price, priceText)}
+          numberOfLines={1}
+          style={[styles.price, { color: brand }]}
+        >
+          {priceText}
+        </SpokenText>
+        {discount > 0 ? (
           <SpokenText
-            testID={`${testID}-price`}
-            spoken={spokenMoney(MONEY_WORDS.price, priceText)}
+            testID={`${testID}-compare`}
+            spoken={spokenMoney(MONEY_WORDS.oldPrice, compareText)}
             numberOfLines={1}
-            style={[styles.price, { color: brand }]}
+            style={styles.compare}
           >
-            {priceText}
+            {compareText}
           </SpokenText>
-        </Pressable>
+        ) : null}
+      </Pressable>
+      <View style={styles.controlRow}>
         <_CartControl product={product} id={id} color={brand} testID={testID} />
       </View>
     </View>
@@ -193,9 +188,9 @@ const _AddButton = memo(function AddButton({ color, name, onTap, testID }: AddBu
 });
 
 const styles = StyleSheet.create({
-  card: { ...softCard(18), overflow: 'hidden' },
+  card: { ...softCard(18), overflow: 'hidden', flex: 1 },
   openArea: { borderTopLeftRadius: 18, borderTopRightRadius: 18 },
-  picture: { aspectRatio: 1.04, padding: 8 },
+  picture: { aspectRatio: PICTURE_RATIO, padding: 8 },
   badge: {
     position: 'absolute',
     top: 8,
@@ -209,22 +204,44 @@ const styles = StyleSheet.create({
   name: {
     color: colors.ink,
     fontSize: 14,
+    lineHeight: CARD_LINES.name,
     fontWeight: 'bold',
-    paddingHorizontal: 11,
-    paddingTop: 9,
+    paddingHorizontal: CARD_SPACE.side,
+    paddingTop: CARD_SPACE.top,
   },
-  unit: { color: colors.muted, fontSize: 12, paddingTop: 2, paddingHorizontal: 11 },
-  bottomRow: {
+  unit: {
+    color: colors.muted,
+    fontSize: 12,
+    lineHeight: CARD_LINES.unit,
+    paddingTop: CARD_SPACE.afterName,
+    paddingHorizontal: CARD_SPACE.side,
+  },
+  // Takes the height a cell taller than the card leaves, so the control row keeps to the bottom.
+  prices: {
+    flexGrow: 1,
     flexDirection: 'row',
-    alignItems: 'flex-end',
+    alignItems: 'baseline',
     gap: 6,
-    paddingTop: 8,
-    paddingHorizontal: 11,
-    paddingBottom: 11,
+    paddingTop: CARD_SPACE.afterUnit,
+    paddingHorizontal: CARD_SPACE.side,
   },
-  prices: { flex: 1 },
-  compare: { color: colors.muted, fontSize: 12, textDecorationLine: 'line-through' },
-  price: { fontSize: 16, fontWeight: 'bold' },
+  // The price is never cut; the former price beside it gives way first.
+  price: { fontSize: 16, lineHeight: CARD_LINES.price, fontWeight: 'bold', flexShrink: 0 },
+  compare: {
+    color: colors.muted,
+    fontSize: 12,
+    lineHeight: CARD_LINES.compare,
+    textDecorationLine: 'line-through',
+    flexShrink: 1,
+  },
+  controlRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    height: CARD_SPACE.control,
+    marginTop: CARD_SPACE.afterPrice,
+    marginBottom: CARD_SPACE.bottom,
+    marginHorizontal: CARD_SPACE.side,
+  },
   add: {
     width: 36,
     height: 36,

@@ -1,7 +1,9 @@
+import type { Ref } from 'react';
 import {
   Animated,
   StyleSheet,
   Text as PlatformText,
+  type TextInstance,
   type TextProps,
   type TextStyle,
 } from 'react-native';
@@ -22,14 +24,14 @@ function _weight(style: TextStyle | undefined): number {
  * platform's font. Views draw their texts with this one, so a skin's face reaches every screen
  * without each style having to name it.
  */
-export function Text({ style, ...props }: TextProps) {
+export function Text({ style, ref, ...props }: TextProps & { ref?: Ref<TextInstance> }) {
   const face = useAppTheme().app.face;
-  if (face === null) return <PlatformText style={style} {...props} />;
+  if (face === null) return <PlatformText ref={ref} style={style} {...props} />;
   const flat = StyleSheet.flatten(style) as TextStyle | undefined;
-  if (flat?.fontFamily !== undefined) return <PlatformText style={style} {...props} />;
+  if (flat?.fontFamily !== undefined) return <PlatformText ref={ref} style={style} {...props} />;
   // The face carries its weight: on a phone asking for a weight on top makes it thicken the face.
   const font: TextStyle = { fontWeight: undefined, ...face(_weight(flat)) };
-  return <PlatformText style={[style, font]} {...props} />;
+  return <PlatformText ref={ref} style={[style, font]} {...props} />;
 }
 
 /** The app's text with animated style values (a colour that runs between two). */

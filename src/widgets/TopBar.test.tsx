@@ -1,11 +1,21 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { TopBar } from './TopBar';
 import { makeState } from '../testing/fakeStore';
+import { listenToReader } from '../testing/heard';
 import { renderWithStore } from '../testing/render';
 
 describe('TopBar', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('titles its screen with a heading that takes the reader’s focus once drawn', async () => {
+    const reader = listenToReader();
+    renderWithStore(makeState().state, <TopBar title="চেকআউট" testID="x" />);
+    expect(screen.getByRole('header', { name: 'চেকআউট' }).props.testID).toBe('x-title');
+    await waitFor(() => expect(reader.focused()).toEqual(['x-title']));
+  });
+
   it('shows its title and, with an action to go back, the back arrow', () => {
     const onBack = jest.fn();
     renderWithStore(makeState().state, <TopBar title="চেকআউট" testID="x" onBack={onBack} />);

@@ -1,9 +1,11 @@
-import { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { memo, useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type TextInstance, type TextStyle } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
-import { appBarAction } from '../theme';
+import { Text } from './Text';
 import { useAppTheme } from './useAppTheme';
+import { useScreenFocus } from '../platform/screenFocus';
+import { appBarAction } from '../theme';
 
 interface Props {
   /** Without one the bar holds only its controls. */
@@ -18,10 +20,12 @@ interface Props {
 
 /**
  * The app bar of a screen: flat, in the app-bar colours, title at the start, under the status bar,
- * with an optional control at its end.
+ * with an optional control at its end. Its title is the screen's heading: it takes the focus when
+ * the screen is shown (see `useScreenFocus`).
  */
 export const TopBar = memo(function TopBar({ title, onBack, action, testID }: Props) {
-  const bar = useAppTheme().app.appBar;
+  const theme = useAppTheme();
+  const bar = theme.app.appBar;
   return (
     <Appbar.Header
       mode="small"
@@ -41,24 +45,39 @@ export const TopBar = memo(function TopBar({ title, onBack, action, testID }: Pr
       {title !== undefined ? (
         <Appbar.Content
           title={
-            // The bar's own title text, in the font the bar would give it, so it carries a test id.
-            <Text
-              variant="titleLarge"
+            <_Title
+              title={title}
               testID={`${testID}-title`}
-              numberOfLines={1}
-              accessibilityRole="header"
               style={[
+                theme.fonts.titleLarge,
                 styles.title,
                 { color: bar.text, fontSize: bar.titleSize, fontWeight: bar.titleWeight },
               ]}
-            >
-              {title}
-            </Text>
+            />
           }
         />
       ) : null}
       {action ? <View style={styles.action}>{action}</View> : null}
     </Appbar.Header>
+  );
+});
+
+/** The bar's title in the font the bar would give it, as a heading that can take the focus. */
+const _Title = memo(function Title({
+  title,
+  testID,
+  style,
+}: {
+  title: string;
+  testID: string;
+  style: StyleProp<TextStyle>;
+}) {
+  const heading = useRef<TextInstance>(null);
+  useScreenFocus(heading);
+  return (
+    <Text ref={heading} testID={testID} numberOfLines={1} accessibilityRole="header" style={style}>
+      {title}
+    </Text>
   );
 });
 

@@ -1,12 +1,4 @@
-import {
-  Component,
-  memo,
-  useCallback,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
@@ -68,17 +60,11 @@ export function lazyView<P extends object>(
     }, []);
 
     const View = shown.view;
-    return (
-      <_LoadBoundary key={attempt} testID={testID} onRetry={retry}>
-        {shown.failed ? (
-          <_LoadFailed testID={`${testID}-load-error`} onRetry={retry} />
-        ) : View === null ? (
-          <_Loading testID={`${testID}-loading`} />
-        ) : (
-          <View {...props} />
-        )}
-      </_LoadBoundary>
-    );
+    // A view that arrived and then fails to draw is no download problem: that failure goes on to
+    // the screen's error boundary, which says so and logs it.
+    if (shown.failed) return <_LoadFailed testID={`${testID}-load-error`} onRetry={retry} />;
+    if (View === null) return <_Loading testID={`${testID}-loading`} />;
+    return <View {...props} />;
   }
   LazyView.displayName = `lazyView(${testID})`;
   /** Starts the download before the view is first shown; a failure waits for the view's retry. */
@@ -94,25 +80,6 @@ const _Loading = memo(function Loading({ testID }: { testID: string }) {
     </View>
   );
 });
-
-interface BoundaryProps {
-  testID: string;
-  onRetry: () => void;
-  children: ReactNode;
-}
-
-class _LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override render() {
-    if (!this.state.failed) return this.props.children;
-    return <_LoadFailed testID={`${this.props.testID}-load-error`} onRetry={this.props.onRetry} />;
-  }
-}
 
 const _LoadFailed = memo(function LoadFailed({
   testID,

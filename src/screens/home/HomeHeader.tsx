@@ -13,6 +13,7 @@ import { brandGradient, colors, softCard } from '../../theme';
 import { GradientBox } from '../../widgets/GradientBox';
 import { Icon } from '../../widgets/Icon';
 import { IconButton } from '../../widgets/IconButton';
+import { ScreenHeading } from '../../widgets/ScreenHeading';
 
 /** The gradient block above the layout: greeting, store name, bell, cart and the search bar. */
 export const HomeHeader = memo(function HomeHeader({ onShop, onCart }: HomeTabProps) {
@@ -32,9 +33,9 @@ export const HomeHeader = memo(function HomeHeader({ onShop, onCart }: HomeTabPr
       <View style={styles.headerRow}>
         <View style={styles.headerText}>
           <HomeGreeting />
-          <Text testID="home-store-name" numberOfLines={1} style={styles.storeName}>
+          <ScreenHeading testID="home-store-name" numberOfLines={1} style={styles.storeName}>
             {name}
-          </Text>
+          </ScreenHeading>
         </View>
         <IconButton testID="home-bell" icon="bell-outline" label="বিজ্ঞপ্তি" {...HEADER_BUTTON} />
         <HeaderCart onCart={onCart} />

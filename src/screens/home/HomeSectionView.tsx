@@ -19,7 +19,7 @@ export const HomeSectionView = memo(function HomeSectionView({
   index: number;
   onShop: () => void;
 }) {
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   switch (section.type) {
     case 'categories': {
       return (
@@ -41,7 +41,7 @@ export const HomeSectionView = memo(function HomeSectionView({
           <HomeGrid
             items={section.products}
             columns={2}
-            height={productCellHeight(width)}
+            height={productCellHeight(width, fontScale)}
             cell={(product) => <ProductCard product={product} />}
           />
         </View>

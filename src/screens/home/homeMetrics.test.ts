@@ -13,11 +13,13 @@ describe('cellWidth', () => {
 
 describe('cell heights', () => {
   it.each<[number, number, number]>([
-    // Three columns: width 0.9 of the height; two columns: 0.66.
-    [392, 112 / 0.9, 174 / 0.66],
+    // Three columns: width 0.9 of the height; two columns: as high as the card on a phone,
+    // 0.66 as wide as high where that holds it.
+    [392, 112 / 0.9, 174 / 1.04 + 128],
+    [320, (320 - 32 - 24) / 3 / 0.9, 138 / 1.04 + 128],
     [720, (720 - 32 - 24) / 3 / 0.9, (720 - 32 - 12) / 2 / 0.66],
   ])('%p wide: tiles %p, products %p', (screen, tile, product) => {
     expect(categoryCellHeight(screen)).toBeCloseTo(tile, 9);
-    expect(productCellHeight(screen)).toBeCloseTo(product, 9);
+    expect(productCellHeight(screen, 1)).toBeCloseTo(product, 9);
   });
 });

@@ -1,5 +1,6 @@
 /** The home page's measures: the page inset, the grids' gaps and their cells' heights. */
 import { colors, withAlpha } from '../../theme';
+import { productCellHeight as cardCellHeight } from '../../widgets/productCardGeometry';
 
 /** The page's inset at the sides, and the grids' gap both ways. */
 export const INSET = 16;
@@ -18,7 +19,7 @@ export function categoryCellHeight(screen: number): number {
   return cellWidth(screen, 3) / 0.9;
 }
 
-/** A product cell, two to a row: its width is 0.66 of its height. */
-export function productCellHeight(screen: number): number {
-  return cellWidth(screen, 2) / 0.66;
+/** A product cell, two to a row: its width is 0.66 of its height where that holds the card. */
+export function productCellHeight(screen: number, fontScale: number): number {
+  return cardCellHeight(cellWidth(screen, 2), fontScale);
 }

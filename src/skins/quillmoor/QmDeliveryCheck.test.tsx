@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Path } from 'react-native-svg';
 
 import {
   NO_CONNECTION,
@@ -8,7 +9,10 @@ import {
   TOO_MANY_CHECKS,
 } from './QmDeliveryCheck';
 import { deferred, makeState, type Reply } from '../../testing/fakeStore';
+import { listenToReader } from '../../testing/heard';
 import { renderWithStore } from '../../testing/render';
+import type { IconName } from '../../widgets/Icon';
+import { ICON_PATHS } from '../../widgets/iconPaths';
 
 const PATH = '/delivery/check';
 
@@ -71,7 +75,10 @@ describe('QmDeliveryCheckSheet', () => {
   // The sheet slides in and springs back on animation frames; fake timers keep those frames
   // inside the test's own steps.
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it.each([
     ['a city of four letters with spaces around it', '   ঢাকা  '],
@@ -147,25 +154,44 @@ describe('QmDeliveryCheckSheet', () => {
     expect(screen.getByTestId('qm-delivery-title')).toHaveTextContent('হ্যাঁ');
   });
 
-  it.each([
-    ['available', 'available', 'ডেলিভারি পাওয়া যাবে', '#16A34A', '#15803D', 'qm-delivery-order'],
+  it.each<[string, string | undefined, string, string, IconName, string, string]>([
+    [
+      'available',
+      'available',
+      'ডেলিভারি পাওয়া যাবে',
+      '#16A34A',
+      'check',
+      '#15803D',
+      'qm-delivery-order',
+    ],
     [
       'unavailable',
       'unavailable',
       'ডেলিভারি পাওয়া যাবে না',
       '#B42318',
+      'close',
       '#B42318',
       'qm-delivery-other',
     ],
-    ['another status', 'pending', 'যাচাই করা যায়নি', '#B7791F', '#975A16', 'qm-delivery-other'],
-    ['no status', undefined, 'যাচাই করা যায়নি', '#B7791F', '#975A16', 'qm-delivery-other'],
-  ])('shows the answer with %s', async (_, status, spoken, circle, titleColor, button) => {
+    [
+      'another status',
+      'pending',
+      'যাচাই করা যায়নি',
+      '#B7791F',
+      'help',
+      '#975A16',
+      'qm-delivery-other',
+    ],
+    ['no status', undefined, 'যাচাই করা যায়নি', '#B7791F', 'help', '#975A16', 'qm-delivery-other'],
+  ])('shows the answer with %s', async (_, status, spoken, circle, icon, titleColor, button) => {
     await openSheet({ json: { status, title: 'শিরোনাম', message: 'বার্তা' } });
     type('House 4, Road 2, Mirpur');
     await submit();
     const verdict = screen.getByTestId('qm-delivery-verdict');
     expect(verdict.props.accessibilityLabel).toBe(spoken);
     expect(StyleSheet.flatten(verdict.props.style).backgroundColor).toBe(circle);
+    const drawn = within(verdict).UNSAFE_getAllByType(Path);
+    expect(drawn.map((path) => path.props.d)).toEqual([ICON_PATHS[icon]]);
     const title = screen.getByTestId('qm-delivery-title');
     expect(title).toHaveTextContent('শিরোনাম');
     expect(StyleSheet.flatten(title.props.style).color).toBe(titleColor);
@@ -173,6 +199,29 @@ describe('QmDeliveryCheckSheet', () => {
     expect(screen.getByTestId(button)).toBeTruthy();
     expect(screen.queryAllByTestId(/^qm-delivery-(order|other)$/)).toHaveLength(1);
     expect(screen.queryByTestId('qm-delivery-form')).toBeNull();
+  });
+
+  it('says a failure at once, and an answer once its title has the focus', async () => {
+    const reader = listenToReader();
+    const { store } = await openSheet({ status: 503, json: {} });
+    type('House 4, Road 2, Mirpur');
+    await submit();
+    expect(reader.said()).toEqual([NO_CONNECTION]);
+    store.on('POST', PATH, {
+      json: {
+        status: 'unavailable',
+        title: 'এই এলাকায় ডেলিভারি নেই',
+        message: 'ঢাকার ভেতরের ঠিকানা দিন।',
+      },
+    });
+    await submit();
+    expect(reader.said()).toEqual([NO_CONNECTION]);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(reader.focused()).toEqual(['qm-delivery-title']);
+    expect(reader.said()).toEqual([
+      NO_CONNECTION,
+      'ডেলিভারি পাওয়া যাবে না। ঢাকার ভেতরের ঠিকানা দিন।',
+    ]);
   });
 
   it('"অন্য ঠিকানা দিন" returns to the form with the address and no error', async () => {

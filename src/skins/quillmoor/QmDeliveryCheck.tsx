@@ -10,12 +10,12 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DeliveryAddressField } from './DeliveryAddressField';
 import { Qm } from './tokens';
 import { ApiException } from '../../api/apiClient';
 import {
@@ -27,17 +27,21 @@ import {
   requests,
   type JsonRecord,
 } from '../../api/records';
+import { useBusyControl } from '../../platform/busyControl';
 import { useReducedMotion } from '../../platform/reducedMotion';
+import { useSheetFocus } from '../../platform/screenFocus';
+import { spokenVerdict } from '../../rules/spokenText';
 import { useStoreRef } from '../../state/StoreProvider';
 import { colors, withAlpha, type Color } from '../../theme';
 import { Icon, type IconName } from '../../widgets/Icon';
+import { ResultHeading } from '../../widgets/ResultHeading';
+import { useAnnounceShown } from '../../widgets/useAnnounceShown';
 
 export const SHORT_ADDRESS = 'আরও বিস্তারিত ঠিকানা লিখুন (বাসা, রোড, এলাকা, থানা, জেলা)।';
 export const TOO_MANY_CHECKS = 'অনেকবার চেষ্টা করা হয়েছে — এক মিনিট পরে আবার চেষ্টা করুন।';
 export const NO_CONNECTION = 'ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।';
 
 const MIN_ADDRESS = 6;
-const MAX_ADDRESS = 500;
 const FACE_CHANGE_MS = 200;
 /** A drag down by this much, or a quick flick, closes the sheet. */
 const CLOSE_DRAG = 96;
@@ -109,6 +113,7 @@ export function QmDeliveryCheckSheet({
   onOrder,
   onClose,
 }: QmDeliveryCheckSheetProps) {
+  useSheetFocus(visible);
   return (
     <Modal
       testID="qm-delivery-modal"
@@ -223,7 +228,8 @@ const _Sheet = memo(function Sheet({
   };
 
   return (
-    <View style={styles.fill}>
+    // On iOS a see-through modal leaves the screen below within the reader's reach otherwise.
+    <View accessibilityViewIsModal style={styles.fill}>
       <Pressable
         testID="qm-delivery-backdrop"
         accessibilityRole="button"
@@ -274,8 +280,11 @@ interface FormProps {
   onCheck: () => void;
 }
 
+const ERROR_ID = 'qm-delivery-error';
+
 const _Form = memo(function Form({ address, onAddress, error, busy, onCheck }: FormProps) {
-  const [focused, setFocused] = useState(false);
+  useAnnounceShown(error, { alert: true });
+  const submit = useBusyControl(busy, onCheck);
   return (
     <View testID="qm-delivery-form" style={styles.face}>
       <View style={styles.handle} />
@@ -286,25 +295,13 @@ const _Form = memo(function Form({ address, onAddress, error, busy, onCheck }: F
         এই পণ্যটি আপনার এলাকায় ডেলিভারি পাওয়া যাবে কি না জানতে আপনার পূর্ণ ঠিকানা লিখুন।
       </Text>
       <Text style={styles.label}>আপনার ঠিকানা</Text>
-      <TextInput
-        testID="qm-delivery-address"
-        accessibilityLabel="আপনার ঠিকানা"
+      <DeliveryAddressField
         value={address}
         onChangeText={onAddress}
-        autoFocus
-        multiline
-        maxLength={MAX_ADDRESS}
-        autoComplete="street-address"
-        textContentType="fullStreetAddress"
-        textAlignVertical="top"
-        placeholder="পূর্ণ ঠিকানা লিখুন (বাসা, রোড, এলাকা, থানা, জেলা)"
-        placeholderTextColor={Qm.qmMuted}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[styles.field, focused && styles.fieldFocused]}
+        error={error === null ? null : { id: ERROR_ID, text: error }}
       />
       {error !== null ? (
-        <Text testID="qm-delivery-error" style={styles.error}>
+        <Text testID={ERROR_ID} nativeID={ERROR_ID} style={styles.error}>
           {error}
         </Text>
       ) : null}
@@ -312,10 +309,7 @@ const _Form = memo(function Form({ address, onAddress, error, busy, onCheck }: F
         testID="qm-delivery-submit"
         accessibilityRole="button"
         accessibilityLabel="যাচাই করুন"
-        aria-disabled={busy}
-        aria-busy={busy}
-        disabled={busy}
-        onPress={onCheck}
+        {...submit}
         style={styles.submit}
       >
         {busy ? (
@@ -347,13 +341,13 @@ function _ResultView({ result, onOrder, onOther }: ResultProps) {
       >
         <Icon name={verdict.icon} size={34} color={colors.onBrand} />
       </View>
-      <Text
+      <ResultHeading
         testID="qm-delivery-title"
-        role="heading"
+        then={spokenVerdict(verdict.spoken, deliveryTitle(result), deliveryMessage(result))}
         style={[styles.resultTitle, { color: verdict.titleColor }]}
       >
         {deliveryTitle(result)}
-      </Text>
+      </ResultHeading>
       <Text testID="qm-delivery-message" style={styles.resultMessage}>
         {deliveryMessage(result)}
       </Text>
@@ -382,8 +376,6 @@ function _ResultView({ result, onOrder, onOther }: ResultProps) {
   );
 }
 
-const FIELD_LINE = 20;
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: { backgroundColor: withAlpha(colors.shadow, 0.4) },
@@ -408,18 +400,6 @@ const styles = StyleSheet.create({
   title: Qm.t(18, { w: 700 }),
   explain: Qm.t(13, { color: Qm.qmInkSoft, height: 1.45 }),
   label: { ...Qm.t(13.5, { w: 600 }), marginTop: 4 },
-  field: {
-    ...Qm.t(14, { height: FIELD_LINE / 14 }),
-    minHeight: FIELD_LINE * 3 + 24,
-    maxHeight: FIELD_LINE * 4 + 24,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    backgroundColor: colors.surface,
-    borderWidth: 1.5,
-    borderColor: Qm.qmLine,
-    borderRadius: 10,
-  },
-  fieldFocused: { borderColor: Qm.qmGreen },
   error: Qm.t(13, { color: Qm.qmRed }),
   submit: {
     height: 52,

@@ -1,6 +1,5 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, useId, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -11,8 +10,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { BarCorners, BarFade } from './BarEdges';
+import { presetSegments } from './geometry';
 import { useQmSnack } from './QmSnack';
 import { Qm } from './tokens';
 import {
@@ -32,9 +32,10 @@ import { bnDigits, bnQty } from '../../rules/quantityText';
 import { MONEY_WORDS } from '../../rules/spokenText';
 import { useStoreRef, useStoreSelector } from '../../state/StoreProvider';
 import { QTY_TOLERANCE, StoreState } from '../../state/storeState';
-import { colors, sizes, touchBox, withAlpha, type Color } from '../../theme';
+import { colors, sizes, touchBox, withAlpha } from '../../theme';
 import { AnimatedMoney } from '../../widgets/AnimatedMoney';
 import { Icon } from '../../widgets/Icon';
+import { useOpenProduct } from '../../widgets/useOpenProduct';
 import { usePictureFailed } from '../../widgets/usePictureFailed';
 
 /** The chooser shows at most this many presets; the product page shows more. */
@@ -57,7 +58,6 @@ export const sameQty = (a: number, b: number): boolean => Math.abs(a - b) < QTY_
  */
 export function QmProductCard({ product }: { product: JsonRecord }) {
   const store = useStoreRef();
-  const navigation = useNavigation();
   // Only a new configuration (skin, currency) changes what the card draws from the state; cart
   // changes leave every card alone.
   useStoreSelector((s) => s.config);
@@ -74,7 +74,7 @@ export function QmProductCard({ product }: { product: JsonRecord }) {
   const tid = `qm-card-${id}`;
 
   // A page of its own every time, even for a product already open below: back walks the pages.
-  const open = () => navigation.dispatch(StackActions.push('Product', { id }));
+  const { opener, open } = useOpenProduct(id);
   const add = () => {
     store.addToCart(product, qty);
     const added = `${qtyText} ${title} ব্যাগে যোগ হয়েছে`;
@@ -88,7 +88,7 @@ export function QmProductCard({ product }: { product: JsonRecord }) {
       <Pressable
         testID={`${tid}-picture`}
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         onPress={open}
         style={styles.picture}
       >
@@ -99,6 +99,7 @@ export function QmProductCard({ product }: { product: JsonRecord }) {
 
       <View style={styles.body}>
         <Text
+          ref={opener}
           testID={`${tid}-title`}
           role="button"
           aria-label={title === '' ? 'পণ্য দেখুন' : title}
@@ -152,7 +153,7 @@ export function QmProductCard({ product }: { product: JsonRecord }) {
         >
           <View style={styles.addButton}>
             <Icon name="shopping-outline" size={18} color={colors.onBrand} />
-            <Text numberOfLines={1} style={styles.addLabel}>
+            <Text numberOfLines={2} style={styles.addLabel}>
               ব্যাগে যোগ করুন
             </Text>
           </View>
@@ -237,9 +238,9 @@ interface ChooserProps {
 }
 
 /**
- * The presets as a row of segments that share the bar's width while their labels fit. A label
- * longer than its share widens its segment instead of being cut, and the row then scrolls
- * sideways, a fade at an edge saying there is more that way.
+ * The presets as a row of segments that share the bar's width in equal parts, their labels on up
+ * to two lines, while each part is wide enough (see `presetSegments`); on a narrower bar the row
+ * scrolls sideways with a segment cut in half at the edge and a fade saying there is more.
  */
 const _Chooser = memo(function Chooser({ presets, product, qty, onPick, testID }: ChooserProps) {
   // Only the width and whether each fade shows are drawn: a scroll that flips neither renders
@@ -253,7 +254,7 @@ const _Chooser = memo(function Chooser({ presets, product, qty, onPick, testID }
       r.width === next.width && r.start === next.start && r.end === next.end ? r : next,
     );
   };
-  const share = row.width / presets.length;
+  const segments = presetSegments(row.width, presets.length);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     measure({ x: e.nativeEvent.contentOffset.x });
   return (
@@ -264,6 +265,7 @@ const _Chooser = memo(function Chooser({ presets, product, qty, onPick, testID }
         role={CHOOSER_ROLE}
         aria-label="পরিমাণ"
         showsHorizontalScrollIndicator={false}
+        scrollEnabled={segments.scrolls}
         scrollEventThrottle={16}
         onScroll={onScroll}
         onLayout={(e) => measure({ width: e.nativeEvent.layout.width })}
@@ -277,16 +279,23 @@ const _Chooser = memo(function Chooser({ presets, product, qty, onPick, testID }
             product={product}
             count={presets.length}
             first={i === 0}
-            minWidth={share}
+            width={row.width > 0 ? segments.width : null}
             selected={sameQty(presetQty(preset), qty)}
             onPick={onPick}
             testID={`${testID}-preset-${i}`}
           />
         ))}
       </ScrollView>
+      <BarCorners
+        width={row.width}
+        height={BAR_HEIGHT}
+        radius={BAR_RADIUS}
+        color={colors.surface}
+        top={ROW_OVERHANG}
+      />
       <View pointerEvents="none" style={styles.chooserOutline}>
-        {row.start ? <_Fade color={colors.surface} side="start" /> : null}
-        {row.end ? <_Fade color={colors.surface} side="end" /> : null}
+        {row.start ? <BarFade color={colors.surface} side="start" /> : null}
+        {row.end ? <BarFade color={colors.surface} side="end" /> : null}
       </View>
     </View>
   );
@@ -299,14 +308,14 @@ interface SegProps {
   count: number;
   /** The first segment has no rule before it. */
   first: boolean;
-  /** The segment's share of the bar; a longer label makes it wider. */
-  minWidth: number;
+  /** The segment's width; null before the bar is measured: an equal share of what it holds. */
+  width: number | null;
   selected: boolean;
   onPick: (qty: number) => void;
   testID: string;
 }
 
-function _Seg({ preset, product, count, first, minWidth, selected, onPick, testID }: SegProps) {
+function _Seg({ preset, product, count, first, width, selected, onPick, testID }: SegProps) {
   const qty = presetQty(preset);
   const label = presetLabel(preset) ?? bnQty(qty, product);
   return (
@@ -317,7 +326,7 @@ function _Seg({ preset, product, count, first, minWidth, selected, onPick, testI
       aria-label={label}
       aria-selected={selected}
       onPress={() => onPick(qty)}
-      style={[styles.segment, { minWidth }]}
+      style={[styles.segment, width === null ? styles.segmentShare : { width }]}
     >
       <View
         style={[
@@ -346,30 +355,6 @@ function _Seg({ preset, product, count, first, minWidth, selected, onPick, testI
   );
 }
 
-/** The edge of a row that scrolls on: labels run into the bar's fill there. */
-const _Fade = memo(function Fade({ color, side }: { color: Color; side: 'start' | 'end' }) {
-  // Every fade draws its own gradient; on the web the ids share one document.
-  const id = `fade${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const end = side === 'end';
-  return (
-    <Svg
-      pointerEvents="none"
-      style={end ? styles.fadeEnd : styles.fadeStart}
-      width={FADE_WIDTH}
-      height="100%"
-    >
-      <Defs>
-        <LinearGradient id={id} x1={end ? '0' : '1'} y1="0" x2={end ? '1' : '0'} y2="0">
-          <Stop offset="0" stopColor={color} stopOpacity={0} />
-          <Stop offset="1" stopColor={color} stopOpacity={1} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width={FADE_WIDTH} height="100%" fill={`url(#${id})`} />
-    </Svg>
-  );
-});
-
-const FADE_WIDTH = 18;
 /**
  * The title line is tapped over a finger's height; the 12 pixels it reaches up into the picture
  * open the same page.
@@ -382,6 +367,7 @@ const BAR_HEIGHT = 34;
 const ROW_HEIGHT = sizes.minTouch;
 const ROW_OVERHANG = (ROW_HEIGHT - BAR_HEIGHT) / 2;
 const BAR_BORDER = 1.5;
+const BAR_RADIUS = 8;
 
 // A segment is a button that reads as selected on phones; the web allows "selected" only on a
 // tab, so there the chooser is a list of tabs.
@@ -459,24 +445,23 @@ const styles = StyleSheet.create({
     bottom: ROW_OVERHANG,
     borderWidth: BAR_BORDER,
     borderColor: Qm.qmLine,
-    borderRadius: 8,
+    borderRadius: BAR_RADIUS,
     overflow: 'hidden',
   },
   segment: { height: ROW_HEIGHT, paddingVertical: ROW_OVERHANG + BAR_BORDER },
+  segmentShare: { flex: 1 },
   segmentFace: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: 3,
     backgroundColor: colors.surface,
   },
   segmentRule: { borderLeftWidth: BAR_BORDER, borderLeftColor: Qm.qmLine },
-  segLabel: Qm.t(12),
-  segLabelSelected: Qm.t(12, { w: 600 }),
-  segLabelSmall: Qm.t(10.5),
-  segLabelSmallSelected: Qm.t(10.5, { w: 600 }),
-  fadeStart: { position: 'absolute', top: 0, left: 0, bottom: 0 },
-  fadeEnd: { position: 'absolute', top: 0, right: 0, bottom: 0 },
+  segLabel: { ...Qm.t(12, { height: 14 / 12 }), textAlign: 'center' },
+  segLabelSelected: { ...Qm.t(12, { w: 600, height: 14 / 12 }), textAlign: 'center' },
+  segLabelSmall: { ...Qm.t(10.5, { height: 12 / 10.5 }), textAlign: 'center' },
+  segLabelSmallSelected: { ...Qm.t(10.5, { w: 600, height: 12 / 10.5 }), textAlign: 'center' },
   underline: {
     position: 'absolute',
     left: 0,
@@ -496,5 +481,6 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 8,
   },
-  addLabel: Qm.t(13, { color: colors.onBrand, w: 600 }),
+  // On the narrowest cards the label takes two lines rather than lose its end.
+  addLabel: { ...Qm.t(13, { color: colors.onBrand, w: 600, height: 18 / 13 }), flexShrink: 1 },
 });

@@ -6,8 +6,9 @@ import { productKey, readProducts } from './homeData';
 import { GRID_MARGIN, RowGap, useGridCell } from './productGrid';
 import { categoryId, requests, type JsonRecord } from '../../../api/records';
 import { useRequest } from '../../../data/useRequest';
-import { colors } from '../../../theme';
+import { appBarAction, colors } from '../../../theme';
 import { NeedsNetwork } from '../../../widgets/NeedsNetwork';
+import { ScreenHeading } from '../../../widgets/ScreenHeading';
 import { QM_CELL_GAP } from '../geometry';
 import { Qm } from '../tokens';
 
@@ -32,8 +33,15 @@ export function QmCategoryScreen({ category, title }: { category: JsonRecord; ti
           accessibilityLabel="ফিরে যান"
           color={Qm.qmInk}
           onPress={() => navigation.goBack()}
+          style={appBarAction}
         />
-        <Appbar.Content title={title} titleStyle={styles.appBarTitle} />
+        <Appbar.Content
+          title={
+            <ScreenHeading testID="qm-category-title" numberOfLines={1} style={styles.appBarTitle}>
+              {title}
+            </ScreenHeading>
+          }
+        />
       </Appbar.Header>
       {products === null ? (
         <View style={styles.center}>

@@ -33,6 +33,16 @@ describe('QmHomeHeader', () => {
     else expect(screen.getByText(text)).toBe(hotline);
   });
 
+  it.each([
+    ['the logo', { logo: 'https://pics.test/logo.png' }],
+    ['the name', {}],
+  ])('makes %s the home’s heading, named by the store', async (_, config) => {
+    await showHome(qmStore(config));
+    expect(screen.getByRole('heading', { name: 'Quill Meat' }).props.testID).toBe(
+      'qm-home-heading',
+    );
+  });
+
   it('shows the logo, and the store name without one or when it fails', async () => {
     await showHome(qmStore({ logo: 'https://pics.test/logo.png' }));
     expect(screen.queryByTestId('qm-home-name')).toBeNull();

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QmBagButton } from './QmBagButton';
-import { QmLogo } from './QmLogo';
+import { QmHomeTitle } from './QmHomeTitle';
 import { configLogo, configPhone } from '../../../api/records';
 import { bnDigits } from '../../../rules/quantityText';
 import { useStoreRef, useStoreSelector } from '../../../state/StoreProvider';
@@ -18,27 +18,14 @@ export function QmHomeHeader({ onShop, onCart }: HomeTabProps) {
   return _header(store, onShop, onCart);
 }
 
-/** The store name in the skin's green, where there is no logo or it cannot be shown. */
-function _name(store: StoreState) {
-  return (
-    <Text testID="qm-home-name" numberOfLines={1} style={styles.name}>
-      {store.storeName()}
-    </Text>
-  );
-}
-
-/** The white block at the top: logo or name, hotline, bag button, then the search bar. */
+/** The white block at the top: the heading, hotline, bag button, then the search bar. */
 function _header(store: StoreState, onShop: () => void, onCart: () => void) {
   const logo = configLogo(store.config);
   const phone = configPhone(store.config);
   return (
     <View style={styles.header}>
       <View style={styles.headerRow}>
-        {logo !== null ? (
-          <QmLogo uri={logo} name={store.storeName()} fallback={_name(store)} />
-        ) : (
-          _name(store)
-        )}
+        <QmHomeTitle name={store.storeName()} logo={logo} />
         <View style={styles.gap} />
         {phone !== '' ? (
           <Text testID="qm-hotline" style={styles.hotline}>
@@ -72,7 +59,6 @@ const styles = StyleSheet.create({
   },
   headerRow: { flexDirection: 'row', alignItems: 'center', minHeight: 46 },
   gap: { flex: 1, minWidth: 12 },
-  name: { ...Qm.t(20, { w: 700, color: Qm.qmGreen }), flexShrink: 1 },
   hotline: {
     ...Qm.t(11, { color: Qm.qmSubtle, height: 1.35 }),
     textAlign: 'right',

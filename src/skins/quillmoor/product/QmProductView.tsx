@@ -33,6 +33,7 @@ import { colors } from '../../../theme';
 import { AnimatedMoney } from '../../../widgets/AnimatedMoney';
 import { Icon } from '../../../widgets/Icon';
 import { IconButton } from '../../../widgets/IconButton';
+import { ScreenHeading } from '../../../widgets/ScreenHeading';
 import { ShareButton } from '../../../widgets/ShareButton';
 import { useAnnounceChange } from '../../../widgets/useAnnounceChange';
 import { QmDeliveryCheckSheet } from '../QmDeliveryCheck';
@@ -118,14 +119,14 @@ export function QmProductView({
         />
       </View>
 
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      <ScrollView role="main" style={styles.fill} contentContainerStyle={styles.content}>
         <View style={[styles.picture, { width: contentWidth, height: contentWidth }]}>
           <QmViewPicture uri={productImage(product)} alt={name} />
         </View>
 
-        <Text testID="qm-view-name" role="heading" style={styles.name}>
+        <ScreenHeading testID="qm-view-name" style={styles.name}>
           {name}
-        </Text>
+        </ScreenHeading>
         {category !== '' || byWeight ? (
           <View style={styles.categoryLine}>
             {category !== '' ? <Text style={styles.category}>{category}</Text> : null}

@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { noteOpener, type FocusNode } from '../../../platform/screenFocus';
 import { colors, withAlpha } from '../../../theme';
 import { AnimatedMoney } from '../../../widgets/AnimatedMoney';
 import { Icon } from '../../../widgets/Icon';
@@ -19,6 +21,8 @@ interface Props {
 /** The fixed bar under the page: the delivery-area check where offered, and add to bag. */
 export function ViewBottomBar({ price, onCheck, onAdd, onHeight }: Props) {
   const insets = useSafeAreaInsets();
+  // The delivery check's sheet gives the focus back to its button when it closes.
+  const checkButton = useRef<FocusNode>(null);
   return (
     <View
       testID="qm-view-bottom-bar"
@@ -27,10 +31,14 @@ export function ViewBottomBar({ price, onCheck, onAdd, onHeight }: Props) {
     >
       {onCheck ? (
         <Pressable
+          ref={checkButton}
           testID="qm-view-check"
           accessibilityRole="button"
           accessibilityLabel="ডেলিভারি এলাকা যাচাই করুন"
-          onPress={onCheck}
+          onPress={() => {
+            noteOpener(checkButton);
+            onCheck();
+          }}
           style={styles.checkButton}
         >
           <Icon name="map-marker-outline" size={18} color={Qm.qmGreen} />

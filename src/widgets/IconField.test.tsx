@@ -1,0 +1,73 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { FIELD } from './fieldGeometry';
+import { IconField } from './IconField';
+import { makeState } from '../testing/fakeStore';
+import { renderWithStore } from '../testing/render';
+
+const LINE = FIELD.line;
+/** The measure is drawn out of sight and away from screen readers. */
+const HIDDEN_TOO = { includeHiddenElements: true };
+
+function Address({ error = null }: { error?: string | null }) {
+  const [value, setValue] = useState('');
+  return (
+    <IconField
+      testID="address"
+      label="সম্পূর্ণ ঠিকানা"
+      icon="home-outline"
+      value={value}
+      onChangeText={setValue}
+      lines={{ min: 2, max: 5 }}
+      error={error}
+    />
+  );
+}
+
+const show = (error?: string | null) =>
+  renderWithStore(makeState().state, <Address error={error} />);
+
+/** The text box's height after the text has been measured `lines` lines high. */
+function measuredAt(lines: number) {
+  fireEvent(screen.getByTestId('address-measure', HIDDEN_TOO), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 240, height: lines * LINE } },
+  });
+  const input = screen.getByTestId('address');
+  const style = [input.props.style].flat(Infinity).reduce((a, b) => ({ ...a, ...b }), {});
+  return { height: style.height as number, scrolls: input.props.scrollEnabled as boolean };
+}
+
+describe('IconField', () => {
+  it('grows with its text from two lines to five, then scrolls inside', () => {
+    show();
+    fireEvent.changeText(screen.getByTestId('address'), 'বাড়ি ১২\nরোড ৫\nধানমন্ডি');
+    expect(screen.getByTestId('address-measure', HIDDEN_TOO).props.children).toBe(
+      'বাড়ি ১২\nরোড ৫\nধানমন্ডি',
+    );
+    expect(measuredAt(1)).toEqual({ height: 2 * LINE, scrolls: false });
+    expect(measuredAt(3)).toEqual({ height: 3 * LINE, scrolls: false });
+    expect(measuredAt(5)).toEqual({ height: 5 * LINE, scrolls: false });
+    expect(measuredAt(8)).toEqual({ height: 5 * LINE, scrolls: true });
+    // Shrinks again when the text does.
+    expect(measuredAt(2)).toEqual({ height: 2 * LINE, scrolls: false });
+  });
+
+  it('is named once, by its text box; the drawn label and the icon are no controls', () => {
+    show();
+    expect(screen.getByLabelText('সম্পূর্ণ ঠিকানা')).toBe(screen.getByTestId('address'));
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    // The label is drawn, but not read as a text of its own beside the field's name.
+    expect(screen.getByText('সম্পূর্ণ ঠিকানা', HIDDEN_TOO)).toBeTruthy();
+    expect(screen.queryByText('সম্পূর্ণ ঠিকানা')).toBeNull();
+  });
+
+  it('shows what is wrong under the field and tells it with the field', () => {
+    const { rerender } = show('সম্পূর্ণ ঠিকানা লিখুন।');
+    expect(screen.getByTestId('address-error')).toHaveTextContent('সম্পূর্ণ ঠিকানা লিখুন।');
+    expect(screen.getByTestId('address').props.accessibilityHint).toBe('সম্পূর্ণ ঠিকানা লিখুন।');
+    rerender(<Address error={null} />);
+    expect(screen.queryByTestId('address-error')).toBeNull();
+    expect(screen.getByTestId('address').props.accessibilityHint).toBeUndefined();
+  });
+});
