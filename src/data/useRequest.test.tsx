@@ -113,6 +113,28 @@ describe('useRequest with answers kept on the device', () => {
     expect(answers.noticeShown()).toBe(false);
   });
 
+  it('waits for a kept answer still being read before saying the store is out of reach', async () => {
+    const { wrapper, answers } = await keptSetUp([() => new TypeError('Failed to fetch')], {
+      name: 'old',
+    });
+    const kept = deferred<unknown>();
+    jest.spyOn(answers, 'read').mockReturnValueOnce(kept.promise);
+    const seen: string[] = [];
+    const { result } = renderHook(
+      () => {
+        const requested = useRequest(requests.home(), readName);
+        seen.push(requested.result.status);
+        return requested;
+      },
+      { wrapper },
+    );
+    await act(async () => undefined);
+    expect(result.current.result.status).toBe('loading');
+    await act(async () => kept.resolve({ name: 'old' }));
+    expect(result.current.result).toEqual({ status: 'ready', value: 'old', saved: true });
+    expect(seen).not.toContain('failed');
+  });
+
   it.each<[string, Reply | Error, boolean, number]>([
     ['no connection', new TypeError('Network request failed'), true, 1 + MAX_RETRIES],
     ['a refusal', { status: 404, json: { message: 'নেই' } }, false, 1],

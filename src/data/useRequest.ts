@@ -77,8 +77,12 @@ export function useRequest<T>(
       );
     };
 
+    // Settles once the kept answer, if any, is on screen: a failure on the network that comes
+    // before it waits for it, so the screen does not say it needs the network and then, a moment
+    // later, draw what it saw before.
+    let savedRead: Promise<void> = Promise.resolve();
     if (sent.method === 'GET' && sent.saved === true) {
-      void answers.read(sent).then((body) => {
+      savedRead = answers.read(sent).then((body) => {
         if (!live || fresh || body === null) return;
         let value: T;
         try {
@@ -92,8 +96,10 @@ export function useRequest<T>(
       });
     }
 
+    let attempts = 0;
     const attempt = () => {
       sending = true;
+      const round = ++attempts;
       answers
         .send(sent)
         .then((body) => {
@@ -114,9 +120,15 @@ export function useRequest<T>(
             lost = networkFailureOf(error) !== null;
             // A kept answer stays up through any failure below the store; without one, a store
             // out of reach is told apart from a store that answered badly.
-            if (!lost || !savedShown) {
-              show({ status: 'failed', error, offline: isConnectionFailure(error) });
-            }
+            const failed = () => {
+              // Not over what a later attempt has brought meanwhile.
+              if (round !== attempts || fresh) return;
+              if (!lost || !savedShown) {
+                show({ status: 'failed', error, offline: isConnectionFailure(error) });
+              }
+            };
+            if (lost) void savedRead.then(failed, failed);
+            else failed();
             // The store says it has no such answer: the kept one is out of date.
             if (error instanceof ApiException && sent.method === 'GET') answers.forget(sent);
             retries.after(sent, error, attempt);

@@ -57,7 +57,8 @@ describe('QmHome', () => {
     expect(screen.getByText('কী রান্না করবেন আজ?')).toBeTruthy();
     expect(screen.getByText('মুরগি')).toBeTruthy();
     expect(screen.getByText('Beef')).toBeTruthy();
-    expect(cards()).toHaveLength(6);
+    // The skin's card is fetched with the skin, as on the web: its code comes a moment later.
+    await waitFor(() => expect(cards()).toHaveLength(6));
     // More pages exist: the end indicator stays until they are in.
     expect(moreShown()).toBe(true);
   });
