@@ -203,6 +203,20 @@ describe('PagedList with a kept first page', () => {
     expect(kept[1]).toEqual(fresh);
   });
 
+  it('waits for the kept page still being read before an empty list says it needs the network', async () => {
+    const { list, release, views, source } = makeList({ 1: OFFLINE }, { afterFailure: 'stop' });
+    let keptRead!: (body: unknown) => void;
+    source.read = () => new Promise((resolve) => (keptRead = resolve));
+    void list.reset();
+    await release();
+    expect(list.view()).toMatchObject({ items: [], busy: true });
+    keptRead({ items: [7], lastPage: 3 });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(list.view()).toMatchObject({ items: [7], saved: true, offline: true, busy: false });
+    expect(views.some((v) => v.offline && v.items.length === 0)).toBe(false);
+    list.stop();
+  });
+
   it('keeps the kept page up when the store is out of reach, asks again with backoff, then stops', async () => {
     jest.useFakeTimers();
     const { list, asked, release, stale } = makeList(

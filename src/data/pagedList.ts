@@ -89,6 +89,10 @@ export class PagedList<T> {
   // A reset asked for while a page is on its way: run once that page is in, which is then dropped.
   private resetWaiting = false;
   private inFlight: Promise<void> = Promise.resolve();
+  // The last read of the kept first page: a first page that fails on the network before it has
+  // been read waits for it, so an empty list never says it needs the network just before the
+  // kept page fills it.
+  private savedRead: Promise<void> = Promise.resolve();
   private readonly retries: RetryTimer;
   private stopRefresh: (() => void) | null = null;
 
@@ -164,7 +168,12 @@ export class PagedList<T> {
    * Shows the kept first page while the list is still empty: at a reset, or ahead of one that
    * waits for something else first. A fresh page that came first is never replaced by it.
    */
-  async showSaved(): Promise<void> {
+  showSaved(): Promise<void> {
+    this.savedRead = this.readSaved();
+    return this.savedRead;
+  }
+
+  private async readSaved(): Promise<void> {
     const { request, source, read } = this.options;
     const first = request(1);
     if (first.saved !== true) return;
@@ -218,9 +227,10 @@ export class PagedList<T> {
           this.offline = false;
           this.retries.reset();
         },
-        (error: unknown) => {
+        async (error: unknown) => {
           if (this.resetWaiting) return;
           if (networkFailureOf(error) !== null) {
+            if (replace) await this.savedRead;
             // What is shown stays; the page is asked for again by itself, then as the rule says.
             this.offline = isConnectionFailure(error);
             const again = () => void (replace ? this.reloadFirst() : this.more());
