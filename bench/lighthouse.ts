@@ -6,8 +6,10 @@
 // It uses the bench's ports and export: not while `npm run bench` runs. BENCH_SKIP_BUILD=1
 // reuses the export the last bench run left. It reports; it never fails for a score.
 import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import type { Result } from 'lighthouse';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import {
@@ -42,6 +44,30 @@ const METRICS = [
   'speed-index',
   'interactive',
 ];
+
+/**
+ * One page scored by Lighthouse's own command line, in a process of its own: Lighthouse sends
+ * its page-side functions into the page as their source text, which this script's TypeScript
+ * loader would have rewritten with helpers the page does not have.
+ */
+function runLighthouse(url: string, port: number): Result {
+  const out = join(tmpdir(), `lighthouse-${port}.json`);
+  const run = spawnSync(
+    process.execPath,
+    [
+      join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js'),
+      url,
+      `--port=${port}`,
+      '--output=json',
+      `--output-path=${out}`,
+      `--only-categories=${CATEGORIES.join(',')}`,
+      '--quiet',
+    ],
+    { stdio: ['ignore', 'inherit', 'inherit'] },
+  );
+  if (run.status !== 0) throw new Error(`Lighthouse failed for ${url}`);
+  return JSON.parse(readFileSync(out, 'utf8')) as Result;
+}
 
 async function productPath(): Promise<string> {
   const body = (await (await fetch(`${API}/products?page=1`)).json()) as { data: { id: number }[] };
@@ -83,14 +109,7 @@ async function main() {
   try {
     for (const path of pages) {
       const url = new URL(path, APP_URL).href;
-      const result = await lighthouse(url, {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: [...CATEGORIES],
-      });
-      if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
-      const { lhr } = result;
+      const lhr = runLighthouse(url, chrome.port);
       const scores = Object.fromEntries(
         CATEGORIES.map((c) => [c, Math.round((lhr.categories[c]?.score ?? 0) * 100)]),
       );
