@@ -51,14 +51,14 @@ describe(`a busy button on ${Platform.OS}`, () => {
       host.remove();
     });
   } else {
-    it('is disabled and busy, and ignores presses while busy', () => {
+    it('is disabled and busy, and ignores presses while busy', async () => {
       const onSend = jest.fn();
-      render(<Send onSend={onSend} />);
-      fireEvent.press(screen.getByTestId('send'));
+      await render(<Send onSend={onSend} />);
+      await fireEvent.press(screen.getByTestId('send'));
       const button = screen.getByTestId('send');
       expect(button).toBeDisabled();
       expect(button).toBeBusy();
-      fireEvent.press(button);
+      await fireEvent.press(button);
       expect(onSend).toHaveBeenCalledTimes(1);
     });
   }

@@ -1,7 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
+import { act, type ReactNode } from 'react';
 import { Platform, Pressable } from 'react-native';
 
 import { useDisabledKeepingFocus } from './disabledKeepingFocus';
+
+/** React's browser renderer, for the browser's run: the test renderer draws no elements. */
+interface Root {
+  render(ui: ReactNode): void;
+  unmount(): void;
+}
+const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>(
+  'react-dom/client',
+);
 
 function Busy({ disabled }: { disabled: boolean }) {
   const { ref, disabledProps } = useDisabledKeepingFocus(disabled);
@@ -10,22 +20,21 @@ function Busy({ disabled }: { disabled: boolean }) {
 
 describe(`useDisabledKeepingFocus on ${Platform.OS}`, () => {
   it('marks the control disabled while it works, and enabled again after', async () => {
-    // The element a browser would hold, with the attributes written on it.
-    const attributes = new Map<string, string>();
-    const createNodeMock = () => ({
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-      setAttribute: (name: string, value: string) => attributes.set(name, value),
-      removeAttribute: (name: string) => attributes.delete(name),
-    });
-    const view = await render(<Busy disabled />, { createNodeMock });
     if (Platform.OS === 'web') {
+      const host = document.createElement('div');
+      document.body.appendChild(host);
+      const root = createRoot(host);
+      await act(async () => root.render(<Busy disabled />));
+      const button = host.querySelector<HTMLElement>('[data-testid="busy"]');
       // Never a disabled <button>, which the browser would take the focus from.
-      expect(screen.UNSAFE_getByProps({ 'data-testid': 'busy' }).props.disabled).toBeUndefined();
-      expect(attributes.get('aria-disabled')).toBe('true');
-      await view.rerender(<Busy disabled={false} />);
-      expect(attributes.has('aria-disabled')).toBe(false);
+      expect(button?.hasAttribute('disabled')).toBe(false);
+      expect(button?.getAttribute('aria-disabled')).toBe('true');
+      await act(async () => root.render(<Busy disabled={false} />));
+      expect(button?.hasAttribute('aria-disabled')).toBe(false);
+      await act(async () => root.unmount());
+      host.remove();
     } else {
+      const view = await render(<Busy disabled />);
       expect(screen.getByTestId('busy').props.accessibilityState).toMatchObject({ disabled: true });
       await view.rerender(<Busy disabled={false} />);
       expect(screen.getByTestId('busy').props.accessibilityState).toMatchObject({

@@ -13,7 +13,11 @@ import type { StoreState } from '../state/storeState';
 import { buildTheme } from '../theme';
 
 /** Renders a view inside the providers the app gives it: safe area, the state and the theme. */
-export function renderWithStore(state: StoreState, ui: ReactElement, options?: RenderOptions) {
+export async function renderWithStore(
+  state: StoreState,
+  ui: ReactElement,
+  options?: RenderOptions,
+) {
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider>
       <StoreProvider state={state}>
@@ -43,7 +47,7 @@ const ROUTES: RouteName[] = [
  * Renders a screen as the first route of a real stack navigator; every other route shows
  * "route:<Name> <params as JSON>", so a test can see where the screen navigated and with what.
  */
-export function renderScreen(
+export async function renderScreen(
   state: StoreState,
   screen: ReactElement,
   { as = 'Shell' }: { as?: RouteName } = {},

@@ -31,13 +31,13 @@ describe(`ErrorBoundary on ${Platform.OS}`, () => {
     jest.restoreAllMocks();
   });
 
-  it('puts the failure page in place of a view that throws, says and logs it, and retries', () => {
+  it('puts the failure page in place of a view that throws, says and logs it, and retries', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const said = jest.spyOn(announcer, 'announce');
     const onHome = jest.fn();
     const boom = new Error('drawing failed');
     failure.error = boom;
-    renderWithStore(
+    await renderWithStore(
       makeState().state,
       <ErrorBoundary
         name="The test view"
@@ -55,13 +55,13 @@ describe(`ErrorBoundary on ${Platform.OS}`, () => {
     const retry = byId('failure-retry');
     expect([home?.props.role, home?.props['aria-label']]).toEqual(['button', GO_HOME_LABEL]);
     expect([retry?.props.role, retry?.props['aria-label']]).toEqual(['button', RETRY_LABEL]);
-    press('failure-home');
+    await press('failure-home');
     expect(onHome).toHaveBeenCalledTimes(1);
 
-    press('failure-retry');
+    await press('failure-retry');
     expect(byId('failure')).not.toBeNull();
     failure.error = null;
-    press('failure-retry');
+    await press('failure-retry');
     expect(byId('flaky-drawn')).not.toBeNull();
     expect(byId('failure')).toBeNull();
   });

@@ -14,9 +14,9 @@ describe(`pull to refresh on ${Platform.OS}`, () => {
     native
       ? 'the scroll view pulls with the platform control and refreshes through it'
       : 'the scroll view draws its own pull spinner and no platform control',
-    () => {
+    async () => {
       const onRefresh = jest.fn();
-      render(
+      await render(
         <PullToRefreshScrollView testID="list" onRefresh={onRefresh} color={palette.green600}>
           <Text>পণ্য</Text>
         </PullToRefreshScrollView>,
@@ -24,7 +24,7 @@ describe(`pull to refresh on ${Platform.OS}`, () => {
       const controls = screen.UNSAFE_queryAllByType(RefreshControl);
       if (native) {
         expect(controls).toHaveLength(1);
-        act(() => controls[0]?.props.onRefresh());
+        await act(() => controls[0]?.props.onRefresh());
         expect(onRefresh).toHaveBeenCalledTimes(1);
         expect(screen.queryByTestId('pull-indicator')).toBeNull();
       } else {

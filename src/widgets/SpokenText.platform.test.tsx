@@ -10,8 +10,8 @@ import { renderWithStore } from '../testing/render';
 const show = (ui: ReactElement) => renderWithStore(makeState().state, ui);
 
 describe(`SpokenText on ${Platform.OS}`, () => {
-  it('shows one text and gives screen readers the other', () => {
-    show(
+  it('shows one text and gives screen readers the other', async () => {
+    await show(
       <SpokenText testID="price" spoken="দাম ৳500">
         ৳500
       </SpokenText>,

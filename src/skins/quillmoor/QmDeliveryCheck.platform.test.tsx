@@ -19,7 +19,7 @@ onPhones(
   async () => {
     const { state } = makeState();
     state.config = { skin: 'quillmoor' };
-    const view = renderWithStore(
+    const view = await renderWithStore(
       state,
       <QmDeliveryCheckSheet visible productId={5} onOrder={jest.fn()} onClose={jest.fn()} />,
     );
@@ -27,6 +27,6 @@ onPhones(
     const avoiding = view.UNSAFE_getAllByType(KeyboardAvoidingView);
     expect(avoiding).toHaveLength(1);
     expect(avoiding[0]?.props.behavior).toBe(EXPECTED[Platform.OS]);
-    view.unmount();
+    await view.unmount();
   },
 );

@@ -31,13 +31,13 @@ describe(`the skin's list pull to refresh on ${Platform.OS}`, () => {
         });
         return result.indicator;
       }
-      render(<Harness />);
+      await render(<Harness />);
       if (native) {
         expect(pull?.indicator).toBeNull();
         const control = pull?.refreshControl;
         expect(control?.type).toBe(RefreshControl);
-        act(() => control?.props.onRefresh?.());
-        act(() => pull?.refreshControl?.props.onRefresh?.());
+        await act(() => control?.props.onRefresh?.());
+        await act(() => pull?.refreshControl?.props.onRefresh?.());
         expect(onRefresh).toHaveBeenCalledTimes(1);
         expect(pull?.refreshing).toBe(true);
         await act(async () => finish());
