@@ -12,13 +12,9 @@ import { StoreProvider } from '../state/StoreProvider';
 import type { StoreState } from '../state/storeState';
 import { buildTheme } from '../theme';
 
-/** Renders a view inside the providers the app gives it: safe area, the state and the theme. */
-export async function renderWithStore(
-  state: StoreState,
-  ui: ReactElement,
-  options?: RenderOptions,
-) {
-  const Wrapper = ({ children }: { children: ReactNode }) => (
+/** The providers the app gives every view: safe area, the state and the theme. */
+export function StoreProviders({ state, children }: { state: StoreState; children: ReactNode }) {
+  return (
     <SafeAreaProvider>
       <StoreProvider state={state}>
         <PaperProvider theme={buildTheme(state.brandColor(), skinOf(state).look)}>
@@ -26,6 +22,17 @@ export async function renderWithStore(
         </PaperProvider>
       </StoreProvider>
     </SafeAreaProvider>
+  );
+}
+
+/** Renders a view inside the providers the app gives it. */
+export async function renderWithStore(
+  state: StoreState,
+  ui: ReactElement,
+  options?: RenderOptions,
+) {
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <StoreProviders state={state}>{children}</StoreProviders>
   );
   return render(ui, { wrapper: Wrapper, ...options });
 }
