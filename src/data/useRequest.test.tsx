@@ -129,7 +129,7 @@ describe('useRequest with answers kept on the device', () => {
     const kept = deferred<unknown>();
     jest.spyOn(answers, 'read').mockReturnValueOnce(kept.promise);
     const seen: string[] = [];
-    const { result } = renderHook(
+    const { result } = await renderHook(
       () => {
         const requested = useRequest(requests.home(), readName);
         seen.push(requested.result.status);
