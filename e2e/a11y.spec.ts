@@ -42,8 +42,13 @@ export const DESIGN_CONTRAST_PAIRS: readonly [fg: string, bg: string][] = [
   // Error texts on the same red at 8 %: over the screen background and over white.
   ['#e23744', '#f4e9e6'],
   ['#e23744', '#fdeff0'],
-  // An order's status in its colour on the same colour at 12 %: pending, shipped, packed, neutral.
+  // An order's status in its colour on the same colour at 12 %: pending, shipped, cancelled.
   ['#ea580c', '#fcebe2'],
+  ['#2563eb', '#e5ecfd'],
+  ['#e23744', '#fce7e9'],
+  // An order card's footer band: the grey payment badge and the total in the brand colour.
+  ['#6b7b72', '#fafbf9'],
+  ['#16a34a', '#fafbf9'],
 ];
 
 const SERIOUS = new Set(['serious', 'critical']);
@@ -196,6 +201,8 @@ test('the order list of a shopper with orders scrolls from the keyboard', async 
     .analyze();
   expect(results.violations).toEqual([]);
   await expect(list).toHaveAttribute('tabindex', '0');
+  // The cards themselves, with their footers and status pills, read as the design draws them.
+  await expectClean(page, 'order list with orders');
 });
 
 /** A text as a pattern that matches it exactly: product names hold brackets. */
