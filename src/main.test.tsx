@@ -8,14 +8,14 @@ const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 describe('StoreApp', () => {
   it('shows the green splash while the store loads', async () => {
     const { state } = makeState();
-    render(<StoreApp state={state} />);
+    await render(<StoreApp state={state} />);
     expect(screen.getByTestId('splash')).toHaveStyle({ backgroundColor: '#16A34A' });
   });
 
   it('shows the failure text, the retry button and the store address, then retries to the shell', async () => {
     const { state, store } = makeState();
     store.on('GET', '/config', { status: 403, json: { message: 'দোকান এখন বন্ধ' } });
-    render(<StoreApp state={state} />);
+    await render(<StoreApp state={state} />);
     await act(() => state.bootstrap());
     expect(screen.getByTestId('error-message')).toHaveTextContent('দোকান এখন বন্ধ');
     expect(screen.getByTestId('api-base')).toHaveTextContent('https://store.test/api/v1/store');
@@ -23,7 +23,7 @@ describe('StoreApp', () => {
 
     let release!: (r: Reply) => void;
     store.on('GET', '/config', () => new Promise<Reply>((r) => (release = r)));
-    fireEvent.press(screen.getByTestId('retry-button'));
+    await fireEvent.press(screen.getByTestId('retry-button'));
     await flush();
     // The error screen stays up while the retry runs; the splash never comes back.
     expect(screen.getByTestId('error-screen')).toBeTruthy();

@@ -32,16 +32,25 @@ describe('useRequest', () => {
     ['a transport failure', new Error('offline'), 'failed'],
   ])('%s ends %s', async (_, answer, status) => {
     const { wrapper } = setUp([() => answer]);
-    const { result } = renderHook(() => useRequest(requests.home(), readName), { wrapper });
-    expect(result.current.result.status).toBe('loading');
+    // Every state the hook hands out: the render settles before the first one could be read.
+    const shown: string[] = [];
+    const { result } = await renderHook(
+      () => {
+        const request = useRequest(requests.home(), readName);
+        shown.push(request.result.status);
+        return request;
+      },
+      { wrapper },
+    );
+    expect(shown[0]).toBe('loading');
     await waitFor(() => expect(result.current.result.status).toBe(status));
   });
 
   it('a reload is loading again, and an answer to the older request is not shown', async () => {
     const first = deferred<Reply>();
     const { made, wrapper } = setUp([() => first.promise, () => ({ json: { name: 'new' } })]);
-    const { result } = renderHook(() => useRequest(requests.home(), readName), { wrapper });
-    act(() => result.current.reload());
+    const { result } = await renderHook(() => useRequest(requests.home(), readName), { wrapper });
+    await act(() => result.current.reload());
     await waitFor(() =>
       expect(result.current.result).toEqual({ status: 'ready', value: 'new', saved: false }),
     );
@@ -53,17 +62,17 @@ describe('useRequest', () => {
   it('an answer after the caller is gone is dropped without an error', async () => {
     const held = deferred<Reply>();
     const { wrapper } = setUp([() => held.promise]);
-    const { result, unmount } = renderHook(() => useRequest(requests.home(), readName), {
+    const { result, unmount } = await renderHook(() => useRequest(requests.home(), readName), {
       wrapper,
     });
-    unmount();
+    await unmount();
     await act(async () => held.resolve({ json: { name: 'late' } }));
     expect(result.current.result.status).toBe('loading');
   });
 
   it('sends nothing for no request', async () => {
     const { made, wrapper } = setUp([() => ({ json: { name: 'a' } })]);
-    const { result } = renderHook(() => useRequest(null, readName), { wrapper });
+    const { result } = await renderHook(() => useRequest(null, readName), { wrapper });
     await act(async () => undefined);
     expect(result.current.result.status).toBe('loading');
     expect(made.store.sent).toHaveLength(0);
@@ -84,7 +93,7 @@ describe('useRequest with answers kept on the device', () => {
   it('draws the kept answer at once, then the fresh one over it, and keeps that', async () => {
     const fresh = deferred<Reply>();
     const { wrapper, saved } = await keptSetUp([() => fresh.promise], { name: 'old' });
-    const { result } = renderHook(() => useRequest(requests.home(), readName), { wrapper });
+    const { result } = await renderHook(() => useRequest(requests.home(), readName), { wrapper });
     await waitFor(() =>
       expect(result.current.result).toEqual({ status: 'ready', value: 'old', saved: true }),
     );
@@ -100,7 +109,7 @@ describe('useRequest with answers kept on the device', () => {
       [() => (++calls <= 2 ? new TypeError('Failed to fetch') : { json: { name: 'new' } })],
       { name: 'old' },
     );
-    const { result } = renderHook(() => useRequest(requests.home(), readName), { wrapper });
+    const { result } = await renderHook(() => useRequest(requests.home(), readName), { wrapper });
     await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(result.current.result).toEqual({ status: 'ready', value: 'old', saved: true });
     expect(answers.noticeShown()).toBe(true);
@@ -122,7 +131,7 @@ describe('useRequest with answers kept on the device', () => {
     async (_n, reply, offline, sent) => {
       jest.useFakeTimers();
       const { wrapper, made } = await keptSetUp([() => reply]);
-      const { result } = renderHook(() => useRequest(requests.home(), readName), { wrapper });
+      const { result } = await renderHook(() => useRequest(requests.home(), readName), { wrapper });
       await act(async () => jest.advanceTimersByTimeAsync(0));
       expect(result.current.result).toMatchObject({ status: 'failed', offline });
       await act(async () => jest.advanceTimersByTimeAsync(60_000));
@@ -136,7 +145,7 @@ describe('useRequest with answers kept on the device', () => {
     const { wrapper, made, answers } = await keptSetUp([
       () => (online ? { json: { name: 'back' } } : new TypeError('Failed to fetch')),
     ]);
-    const { result, unmount } = renderHook(() => useRequest(requests.home(), readName), {
+    const { result, unmount } = await renderHook(() => useRequest(requests.home(), readName), {
       wrapper,
     });
     await act(async () => jest.advanceTimersByTimeAsync(60_000));
@@ -149,7 +158,7 @@ describe('useRequest with answers kept on the device', () => {
     });
     expect(made.store.sent).toHaveLength(asked + 1);
     expect(result.current.result).toEqual({ status: 'ready', value: 'back', saved: false });
-    unmount();
+    await unmount();
     answers.refresh();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(made.store.sent).toHaveLength(asked + 1);

@@ -28,13 +28,13 @@ function report(state: NetworkState) {
 }
 
 /** Shows the hook in a view, as the app does; `last()` is what it said at the latest render. */
-function watch() {
+async function watch() {
   const seen: boolean[] = [];
   function Probe() {
     seen.push(useNetworkOnline());
     return null;
   }
-  const view = render(<Probe />);
+  const view = await render(<Probe />);
   return { last: () => seen[seen.length - 1], unmount: view.unmount };
 }
 
@@ -42,21 +42,21 @@ afterEach(() => report({ isConnected: true, isInternetReachable: true }));
 
 describe(`the network state on ${Platform.OS}`, () => {
   it('follows the network going and coming back', async () => {
-    const { last, unmount } = watch();
+    const { last, unmount } = await watch();
     expect(last()).toBe(true);
     await act(async () => report({ isConnected: false, isInternetReachable: false }));
     expect(last()).toBe(false);
     await act(async () => report({ isConnected: true, isInternetReachable: true }));
     expect(last()).toBe(true);
-    unmount();
+    await unmount();
   });
 
   it('starts offline when the device already is', async () => {
     report({ isConnected: false, isInternetReachable: false });
-    const { last, unmount } = watch();
+    const { last, unmount } = await watch();
     await act(async () => undefined);
     expect(last()).toBe(false);
-    unmount();
+    await unmount();
   });
 
   if (Platform.OS !== 'web') {
@@ -70,10 +70,10 @@ describe(`the network state on ${Platform.OS}`, () => {
       ['not connected', { isConnected: false }, false],
       ['nothing known', {}, true],
     ])('counts %s as online: %s', async (_name, state, online) => {
-      const { last, unmount } = watch();
+      const { last, unmount } = await watch();
       await act(async () => report(state));
       expect(last()).toBe(online);
-      unmount();
+      await unmount();
     });
   }
 });

@@ -147,26 +147,23 @@ interface Harness {
   shows(testID: string): boolean;
 }
 
-function phoneHarness(): Harness {
+async function phoneHarness(): Promise<Harness> {
   const sent = jest
     .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
     .mockImplementation(() => undefined);
-  // The test renderer has no views; each ref holds its element's test id instead.
-  render(<App />, {
-    createNodeMock: (el: ReactElement) => ({ testID: (el.props as { testID?: string }).testID }),
-  });
+  // A ref of the test renderer holds the element it drew, props and all.
+  await render(<App />);
   return {
     async press(testID) {
-      fireEvent.press(screen.getByTestId(testID));
+      await fireEvent.press(screen.getByTestId(testID));
       await settle();
     },
     focused() {
       const last = sent.mock.calls.at(-1);
       if (last === undefined) return null;
       expect(last[1]).toBe('focus');
-      // A mocked component's instance carries its props; a plain view, the mock made for it.
-      const node = last[0] as unknown as { testID?: string; props?: { testID?: string } };
-      return node.props?.testID ?? node.testID ?? null;
+      const node = last[0] as unknown as { props?: { testID?: string } };
+      return node.props?.testID ?? null;
     },
     shows: (testID) => screen.queryByTestId(testID) !== null,
   };
@@ -218,7 +215,7 @@ describe(`the focus as screens come and go on ${Platform.OS}`, () => {
 
   beforeEach(async () => {
     jest.useFakeTimers();
-    app = Platform.OS === 'web' ? browserHarness() : phoneHarness();
+    app = Platform.OS === 'web' ? browserHarness() : await phoneHarness();
     await settle();
   });
 

@@ -11,7 +11,7 @@ import { renderScreen } from '../testing/render';
 
 const INVALID = 'নাম, মোবাইল ও কমপক্ষে ৬ অক্ষরের পাসওয়ার্ড দিন।';
 
-function setup(customer?: JsonRecord) {
+async function setup(customer?: JsonRecord) {
   const made = makeState();
   made.state.config = { name: 'তাজা বাজার' };
   if (customer) {
@@ -19,7 +19,7 @@ function setup(customer?: JsonRecord) {
     made.state.api.token = 'tok';
     made.state.customer = customer;
   }
-  renderScreen(made.state, <AccountTab />);
+  await renderScreen(made.state, <AccountTab />);
   return made;
 }
 
@@ -30,18 +30,18 @@ const submit = () => fireEvent.press(screen.getByTestId('auth-submit'));
 
 /** Picks a mode and lets the 160 ms switch animation finish inside act. */
 async function pick(mode: 'login' | 'register') {
-  fireEvent.press(screen.getByTestId(`auth-mode-${mode}`));
+  await fireEvent.press(screen.getByTestId(`auth-mode-${mode}`));
   await act(() => new Promise((done) => setTimeout(done, 200)));
 }
 
 async function form(customer?: JsonRecord) {
-  const made = setup(customer);
+  const made = await setup(customer);
   await screen.findByTestId('auth-form', {}, { timeout: 10_000 });
   return made;
 }
 
 async function profile(customer: JsonRecord) {
-  const made = setup(customer);
+  const made = await setup(customer);
   await screen.findByTestId('account-profile', {}, { timeout: 10_000 });
   return made;
 }
@@ -57,14 +57,14 @@ describe('AccountTab sign-in form', () => {
     expect(screen.getByText('তাজা বাজার-এ প্রবেশ করুন')).toBeTruthy();
     expect(screen.queryByText('অ্যাকাউন্ট')).toBeNull();
 
-    type('auth-login', '  01711000000 ');
-    type('auth-password', ' secret ');
-    submit();
+    await type('auth-login', '  01711000000 ');
+    await type('auth-password', ' secret ');
+    await submit();
     await screen.findByTestId('auth-submit-spinner');
     expect(screen.getByTestId('auth-submit').props.accessibilityState).toMatchObject({
       disabled: true,
     });
-    submit();
+    await submit();
     expect(store.paths()).toEqual(['POST /login']);
     expect(store.sent[0]?.bodyText).toBe('{"login":"01711000000","password":" secret "}');
 
@@ -86,9 +86,9 @@ describe('AccountTab sign-in form', () => {
         errors: { login: ['এই তথ্যে কোনো অ্যাকাউন্ট নেই।', 'second'], password: ['x'] },
       },
     });
-    type('auth-login', 'a@b.test');
-    type('auth-password', 'wrong1');
-    submit();
+    await type('auth-login', 'a@b.test');
+    await type('auth-password', 'wrong1');
+    await submit();
     expect(await screen.findByText('এই তথ্যে কোনো অ্যাকাউন্ট নেই।')).toBeTruthy();
     expect(screen.queryByText('The given data was invalid.')).toBeNull();
     expect(screen.queryByTestId('auth-submit-spinner')).toBeNull();
@@ -100,14 +100,14 @@ describe('AccountTab sign-in form', () => {
     const reader = listenToReader();
     const { store } = await form();
     store.on('POST', '/login', { status: 401, json: { message: 'ভুল পাসওয়ার্ড।' } });
-    type('auth-login', '01711000000');
-    submit();
+    await type('auth-login', '01711000000');
+    await submit();
     await screen.findByText('ভুল পাসওয়ার্ড।');
-    submit();
+    await submit();
     await act(async () => undefined);
     await pick('register');
-    submit();
-    submit();
+    await submit();
+    await submit();
     await screen.findByText(INVALID);
     expect(reader.said()).toEqual(['ভুল পাসওয়ার্ড।', 'ভুল পাসওয়ার্ড।', INVALID, INVALID]);
   });
@@ -117,8 +117,8 @@ describe('AccountTab sign-in form', () => {
     const { store } = await form();
     await waitFor(() => expect(reader.focused()).toEqual(['auth-title']));
     store.on('POST', '/login', { json: { token: 'abc', customer: { name: 'রহিম' } } });
-    type('auth-login', '01711000000');
-    submit();
+    await type('auth-login', '01711000000');
+    await submit();
     await screen.findByTestId('account-profile');
     await waitFor(() => expect(reader.focused()).toEqual(['auth-title', 'account-title']));
   });
@@ -126,8 +126,8 @@ describe('AccountTab sign-in form', () => {
   it('shows the connection failure text when the store cannot be reached', async () => {
     const { store } = await form();
     store.on('POST', '/login', new TypeError('Network request failed'));
-    type('auth-login', '01711000000');
-    submit();
+    await type('auth-login', '01711000000');
+    await submit();
     expect(await screen.findByText(NETWORK_FAILURE_TEXT.offline)).toBeTruthy();
     expect(screen.queryByText('Network request failed')).toBeNull();
   });
@@ -140,10 +140,10 @@ describe('AccountTab sign-in form', () => {
   ])('refuses registration with %s without a request', async (_, name, phone, password) => {
     const { store } = await form();
     await pick('register');
-    type('auth-name', name);
-    type('auth-phone', phone);
-    type('auth-password', password);
-    submit();
+    await type('auth-name', name);
+    await type('auth-phone', phone);
+    await type('auth-password', password);
+    await submit();
     expect(await screen.findByText(INVALID)).toBeTruthy();
     expect(store.sent).toEqual([]);
     expect(screen.getByTestId('auth-submit').props.accessibilityState).toMatchObject({
@@ -159,11 +159,11 @@ describe('AccountTab sign-in form', () => {
     store.on('POST', '/register', { json: { token: 't1', customer: { name: 'রহিম' } } });
     await pick('register');
     expect(screen.getByText('তাজা বাজার-এ যোগ দিয়ে দ্রুত অর্ডার করুন')).toBeTruthy();
-    type('auth-name', ' রহিম ');
-    type('auth-phone', ' 01711000000 ');
-    type('auth-email', email);
-    type('auth-password', password);
-    submit();
+    await type('auth-name', ' রহিম ');
+    await type('auth-phone', ' 01711000000 ');
+    await type('auth-email', email);
+    await type('auth-password', password);
+    await submit();
     await screen.findByTestId('account-profile');
     expect(store.sent.map((r) => r.body)).toEqual([
       { name: 'রহিম', phone: '01711000000', email: sentEmail, password },
@@ -174,8 +174,8 @@ describe('AccountTab sign-in form', () => {
   it('keeps the password and clears the error when the mode changes', async () => {
     await form();
     await pick('register');
-    type('auth-password', 'abc');
-    submit();
+    await type('auth-password', 'abc');
+    await submit();
     await screen.findByText(INVALID);
     await pick('login');
     expect(screen.queryByTestId('auth-error')).toBeNull();
@@ -200,8 +200,8 @@ describe('AccountTab sign-in form', () => {
   it('stays usable when the sign-in answer carries no token', async () => {
     const { store, state } = await form();
     store.on('POST', '/login', { json: { customer: { name: 'রহিম' } } });
-    type('auth-login', '01711000000');
-    submit();
+    await type('auth-login', '01711000000');
+    await submit();
     await screen.findByText('লগইন করুন');
     expect(state.customer).toEqual({ name: 'রহিম' });
     expect(screen.getByTestId('auth-form')).toBeTruthy();
@@ -239,7 +239,7 @@ describe('AccountTab profile', () => {
     ['account-track', 'Track'],
   ])('opens a screen from the row %s', async (row, route) => {
     await profile({ name: 'রহিম' });
-    fireEvent.press(screen.getByTestId(row));
+    await fireEvent.press(screen.getByTestId(row));
     expect(await screen.findByTestId(`route-${route}`)).toHaveTextContent(`route:${route} null`);
   });
 
@@ -249,7 +249,7 @@ describe('AccountTab profile', () => {
     made.state.token = 'tok';
     made.state.customer = { name: 'রহিম', phone: '01711000000' };
     let renders = 0;
-    renderScreen(
+    await renderScreen(
       made.state,
       <Profiler id="account" onRender={() => renders++}>
         <AccountTab />
@@ -258,8 +258,8 @@ describe('AccountTab profile', () => {
     await screen.findByTestId('account-profile', {}, { timeout: 10_000 });
     await act(nextFrame);
     const before = renders;
-    act(() => made.state.addToCart({ id: 7, name: 'চাল', price: 90 }));
-    act(() => made.state.setQty(7, 3));
+    await act(() => made.state.addToCart({ id: 7, name: 'চাল', price: 90 }));
+    await act(() => made.state.setQty(7, 3));
     await act(nextFrame);
     expect(renders).toBe(before);
     expect(screen.getByTestId('account-name')).toHaveTextContent('রহিম');
@@ -275,11 +275,11 @@ describe('AccountTab profile', () => {
     expect(cartWrites()).toHaveLength(1);
 
     await pick('register');
-    type('auth-name', 'রহিম');
-    type('auth-phone', '01711000000');
-    type('auth-password', 'secret');
-    submit();
-    fireEvent.press(await screen.findByTestId('account-logout'));
+    await type('auth-name', 'রহিম');
+    await type('auth-phone', '01711000000');
+    await type('auth-password', 'secret');
+    await submit();
+    await fireEvent.press(await screen.findByTestId('account-logout'));
 
     await screen.findByTestId('auth-form');
     expect(store.paths()).toEqual(['POST /register', 'POST /logout']);

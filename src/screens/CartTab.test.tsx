@@ -14,7 +14,7 @@ async function cart(config: JsonRecord, lines: [JsonRecord, number][] = []) {
   const made = makeState();
   made.state.config = config;
   fillCart(made.state, lines);
-  renderScreen(made.state, <CartTab />);
+  await renderScreen(made.state, <CartTab />);
   await screen.findByTestId('cart-tab', {}, { timeout: 10_000 });
   // Lets the reduced-motion answer arrive, so changed amounts show at once.
   await act(async () => undefined);
@@ -65,7 +65,7 @@ describe('CartTab', () => {
       [piece(1), 1],
       [weighed(2), 1.5],
     ]);
-    fireEvent.press(screen.getByTestId('cart-clear'));
+    await fireEvent.press(screen.getByTestId('cart-clear'));
     expect(state.cartCount()).toBe(0);
     expect(text('cart-title')).toBe('আপনার কার্ট');
     expect(screen.getByTestId('cart-empty')).toBeTruthy();
@@ -160,7 +160,7 @@ describe('CartTab', () => {
 
     it('opens the checkout without a prefilled address', async () => {
       await cart({}, [[piece(1), 1]]);
-      fireEvent.press(screen.getByTestId('cart-checkout'));
+      await fireEvent.press(screen.getByTestId('cart-checkout'));
       expect(String((await screen.findByTestId('route-Checkout')).props.children)).toBe(
         'route:Checkout null',
       );
@@ -202,17 +202,17 @@ describe('CartTab', () => {
         [weighed(1), 1],
         [piece(2, { min: 2 }), 2],
       ]);
-      fireEvent.press(screen.getByTestId('cart-stepper-1-plus'));
+      await fireEvent.press(screen.getByTestId('cart-stepper-1-plus'));
       expect(state.qtyOf(1)).toBe(1.25);
       expect(text('cart-stepper-1-qty')).toBe('1.25');
-      fireEvent.press(screen.getByTestId('cart-stepper-1-minus'));
-      fireEvent.press(screen.getByTestId('cart-stepper-1-minus'));
+      await fireEvent.press(screen.getByTestId('cart-stepper-1-minus'));
+      await fireEvent.press(screen.getByTestId('cart-stepper-1-minus'));
       expect(state.qtyOf(1)).toBe(0.75);
-      fireEvent.press(screen.getByTestId('cart-stepper-2-minus'));
+      await fireEvent.press(screen.getByTestId('cart-stepper-2-minus'));
       expect(screen.queryByTestId('cart-line-2')).toBeNull();
       expect(text('cart-title')).toBe('আপনার কার্ট (1)');
-      fireEvent.press(screen.getByTestId('cart-stepper-1-minus'));
-      fireEvent.press(screen.getByTestId('cart-stepper-1-minus'));
+      await fireEvent.press(screen.getByTestId('cart-stepper-1-minus'));
+      await fireEvent.press(screen.getByTestId('cart-stepper-1-minus'));
       expect(state.cartCount()).toBe(0);
       expect(screen.getByTestId('cart-empty')).toBeTruthy();
     });
@@ -223,7 +223,7 @@ describe('CartTab', () => {
         [piece(2), 1],
         [piece(3), 1],
       ]);
-      fireEvent.press(screen.getByTestId('cart-remove-2'));
+      await fireEvent.press(screen.getByTestId('cart-remove-2'));
       expect(state.cartLines().map((l) => l.product.id)).toEqual([1, 3]);
       expect(screen.queryByTestId('cart-line-2')).toBeNull();
       expect(screen.getByTestId('cart-line-3')).toBeTruthy();
@@ -236,7 +236,7 @@ describe('CartTab', () => {
       ]);
       expect(screen.queryByTestId('cart-line-image-2-placeholder')).toBeTruthy();
       const picture = screen.getByTestId('cart-line-image-1');
-      fireEvent(picture, 'error', { nativeEvent: { error: 'failed' } });
+      await fireEvent(picture, 'error', { nativeEvent: { error: 'failed' } });
       expect(screen.getByTestId('cart-line-image-1-placeholder')).toBeTruthy();
     });
   });
@@ -286,7 +286,7 @@ describe('CartTab', () => {
       const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
       await cart({}, [[piece(1, { name: 'ডিম' }), 2]]);
       expect(said).not.toHaveBeenCalled();
-      fireEvent.press(screen.getByTestId('cart-stepper-1-plus'));
+      await fireEvent.press(screen.getByTestId('cart-stepper-1-plus'));
       expect(said.mock.calls).toEqual([
         ['ডিম: ৩টি', { queue: true }],
         ['সর্বমোট ৳300', { queue: true }],
@@ -296,7 +296,7 @@ describe('CartTab', () => {
     it('announces the emptied cart when minus takes the last line away', async () => {
       const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
       await cart({}, [[weighed(2, { name: 'গরুর মাংস' }), 0.5]]);
-      fireEvent.press(screen.getByTestId('cart-stepper-2-minus'));
+      await fireEvent.press(screen.getByTestId('cart-stepper-2-minus'));
       expect(screen.getByTestId('cart-empty')).toBeTruthy();
       expect(said.mock.calls.map(([text]) => text)).toEqual(
         expect.arrayContaining(['গরুর মাংস সরানো হয়েছে', 'আপনার কার্ট খালি']),

@@ -10,7 +10,7 @@ import { renderScreen } from '../testing/render';
 async function openCheckout() {
   const made = makeState();
   made.state.addToCart(piece(4, { name: 'চাল' }), 2);
-  renderScreen(made.state, <CheckoutScreen />, { as: 'Checkout' });
+  await renderScreen(made.state, <CheckoutScreen />, { as: 'Checkout' });
   await screen.findByTestId('checkout-screen', {}, { timeout: 10_000 });
   await act(async () => undefined);
   return made;
@@ -29,11 +29,11 @@ describe('the checkout’s fields', () => {
 
   it('mark nothing until a confirm is refused, then each field that lacks something', async () => {
     const { store } = await openCheckout();
-    type('name', 'রহিম');
-    type('phone', ' 01711 ');
+    await type('name', 'রহিম');
+    await type('phone', ' 01711 ');
     expect(fieldError('phone')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('checkout-confirm'));
+    await fireEvent.press(screen.getByTestId('checkout-confirm'));
     expect(screen.getByTestId('checkout-error-text')).toHaveTextContent(INVALID_FORM);
     expect(fieldError('phone')).toHaveTextContent(FIELD_MESSAGES.phone);
     expect(screen.getByTestId('checkout-phone').props.accessibilityHint).toBe(FIELD_MESSAGES.phone);
@@ -45,12 +45,12 @@ describe('the checkout’s fields', () => {
 
   it('stop marking a field as soon as it is put right', async () => {
     await openCheckout();
-    fireEvent.press(screen.getByTestId('checkout-confirm'));
+    await fireEvent.press(screen.getByTestId('checkout-confirm'));
     expect(fieldError('phone')).not.toBeNull();
-    type('phone', '017110');
+    await type('phone', '017110');
     expect(fieldError('phone')).toBeNull();
     expect(screen.getByTestId('checkout-phone').props.accessibilityHint).toBeUndefined();
-    type('phone', '0171');
+    await type('phone', '0171');
     expect(fieldError('phone')).toHaveTextContent(FIELD_MESSAGES.phone);
   });
 });

@@ -18,21 +18,21 @@ function shop() {
 }
 
 async function openCheckout(state: ReturnType<typeof makeState>['state']) {
-  const view = renderScreen(state, <CheckoutScreen />, { as: 'Checkout' });
+  const view = await renderScreen(state, <CheckoutScreen />, { as: 'Checkout' });
   await screen.findByTestId('checkout-screen', {}, { timeout: 10_000 });
   return view;
 }
 
 const FORM = { name: 'রহিম', phone: '01711000000', address: 'বাড়ি ১, রোড ২' };
 
-function fill(values: Partial<typeof FORM>) {
+async function fill(values: Partial<typeof FORM>) {
   for (const [key, value] of Object.entries(values)) {
-    fireEvent.changeText(screen.getByTestId(`checkout-${key}`), value);
+    await fireEvent.changeText(screen.getByTestId(`checkout-${key}`), value);
   }
 }
 
 async function press() {
-  fireEvent.press(screen.getByTestId('checkout-confirm'));
+  await fireEvent.press(screen.getByTestId('checkout-confirm'));
   await act(async () => undefined);
 }
 
@@ -92,7 +92,7 @@ describe('CheckoutScreen against a store that keys its orders', () => {
       const { state, desk } = shop();
       spoil(desk);
       await openCheckout(state);
-      fill(FORM);
+      await fill(FORM);
       for (let i = 1; i < presses; i++) {
         await press();
         expect(await screen.findByTestId('checkout-error')).toBeTruthy();
@@ -117,15 +117,15 @@ describe('CheckoutScreen against a store that keys its orders', () => {
       return answer;
     });
     const first = await openCheckout(state);
-    fill(FORM);
+    await fill(FORM);
     await press();
-    first.unmount();
+    await first.unmount();
     await act(async () => held.resolve());
     expect(state.cartCount()).toBe(2);
 
     store.on('POST', '/checkout', desk.handle);
     await openCheckout(state);
-    fill(again);
+    await fill(again);
     await press();
     expect(await successParams()).toEqual({ orderNumber: number, paymentPending: false });
     expect(desk.orders).toHaveLength(orders);

@@ -32,7 +32,7 @@ async function checkout({ config = {}, customer, initialAddress, answer }: Setup
   made.state.addToCart(duck, 1.25);
   made.state.addToCart(rice, 2);
   if (answer) made.store.on('POST', '/checkout', answer);
-  const view = renderScreen(made.state, <CheckoutScreen initialAddress={initialAddress} />, {
+  const view = await renderScreen(made.state, <CheckoutScreen initialAddress={initialAddress} />, {
     as: 'Checkout',
   });
   await screen.findByTestId('checkout-screen', {}, { timeout: 10_000 });
@@ -46,9 +46,9 @@ type Fields = Partial<Record<(typeof FIELDS)[number], string>>;
 
 const VALID: Fields = { name: 'রহিম', phone: '01711000000', address: 'বাড়ি ১, রোড ২' };
 
-function fill(values: Fields) {
+async function fill(values: Fields) {
   for (const [key, value] of Object.entries(values)) {
-    fireEvent.changeText(screen.getByTestId(`checkout-${key}`), value);
+    await fireEvent.changeText(screen.getByTestId(`checkout-${key}`), value);
   }
 }
 
@@ -96,8 +96,8 @@ describe('CheckoutScreen', () => {
       });
       expect(values()).toEqual(['করিম', '1711', 'বাসা ৫, ধানমন্ডি', '', '']);
       expect(screen.queryByTestId('checkout-guest')).toBeNull();
-      fill({ name: 'করিম উদ্দিন' });
-      act(() => state.addToCart(rice));
+      await fill({ name: 'করিম উদ্দিন' });
+      await act(() => state.addToCart(rice));
       expect(values()[0]).toBe('করিম উদ্দিন');
     });
 
@@ -125,8 +125,8 @@ describe('CheckoutScreen', () => {
       const { store } = await checkout({ config, answer: { json: { order_number: 'A1' } } });
       expect(screen.getByTestId('checkout-pay-cod')).toBeTruthy();
       expect(screen.queryByTestId('checkout-pay-online')).toBeNull();
-      fill(VALID);
-      confirm();
+      await fill(VALID);
+      await confirm();
       await successParams();
       expect(store.sent[0]?.body).toMatchObject({ payment_method: 'cod' });
     });
@@ -140,13 +140,13 @@ describe('CheckoutScreen', () => {
       const online = screen.getByTestId('checkout-pay-online');
       // A radio is checked, not selected: the state that reaches both phones and the web.
       expect(online.props.accessibilityState).toMatchObject({ checked: false });
-      fireEvent.press(online);
+      await fireEvent.press(online);
       expect(screen.getByTestId('checkout-pay-online').props.accessibilityState).toMatchObject({
         checked: true,
       });
       expect(screen.getByTestId('checkout-pay-cod').props.accessibilityState.checked).toBe(false);
-      fill(VALID);
-      confirm();
+      await fill(VALID);
+      await confirm();
       await successParams();
       expect(store.sent[0]?.body).toMatchObject({ payment_method: 'online' });
     });
@@ -161,8 +161,8 @@ describe('CheckoutScreen', () => {
       ['no name at all', { phone: VALID.phone, address: VALID.address }, false],
     ])('%s', async (_name, form, accepted) => {
       const { store } = await checkout({ answer: { json: { order_number: 'A1' } } });
-      fill(form);
-      confirm();
+      await fill(form);
+      await confirm();
       if (accepted) {
         await successParams();
         expect(store.sent).toHaveLength(1);
@@ -185,11 +185,11 @@ describe('CheckoutScreen', () => {
       await checkout(setup);
       const toEnd = jest.mocked(ScrollView.prototype.scrollToEnd);
       toEnd.mockClear();
-      fill(form);
+      await fill(form);
       for (let tap = 1; tap <= 2; tap++) {
-        confirm();
+        await confirm();
         const box = await screen.findByTestId('checkout-error');
-        fireEvent(box, 'layout', {
+        await fireEvent(box, 'layout', {
           nativeEvent: { layout: { x: 0, y: 900, width: 358, height: 48 } },
         });
         expect(toEnd).toHaveBeenCalledTimes(tap);
@@ -203,9 +203,9 @@ describe('CheckoutScreen', () => {
     ])('is said for %s, on every tap', async (_name, setup, form, said) => {
       const reader = listenToReader();
       await checkout(setup);
-      fill(form);
+      await fill(form);
       for (let tap = 1; tap <= 2; tap++) {
-        confirm();
+        await confirm();
         await screen.findByTestId('checkout-error');
         await act(async () => undefined);
       }
@@ -216,8 +216,14 @@ describe('CheckoutScreen', () => {
   describe('placing the order', () => {
     it('sends the trimmed form, keys in order, with empty city and notes as null', async () => {
       const { store } = await checkout({ answer: { json: { order_number: 'A1' } } });
-      fill({ name: ' রহিম ', phone: ' 01711000000 ', address: ' বাড়ি ১ ', city: '  ', notes: '' });
-      confirm();
+      await fill({
+        name: ' রহিম ',
+        phone: ' 01711000000 ',
+        address: ' বাড়ি ১ ',
+        city: '  ',
+        notes: '',
+      });
+      await confirm();
       await successParams();
       expect(store.sent[0]?.bodyText).toBe(
         JSON.stringify({
@@ -237,8 +243,8 @@ describe('CheckoutScreen', () => {
 
     it('sends trimmed city and notes when given', async () => {
       const { store } = await checkout({ answer: { json: {} } });
-      fill({ ...VALID, city: ' ঢাকা ', notes: ' দুপুরে দিন ' });
-      confirm();
+      await fill({ ...VALID, city: ' ঢাকা ', notes: ' দুপুরে দিন ' });
+      await confirm();
       await successParams();
       expect(store.sent[0]?.body).toMatchObject({ city: 'ঢাকা', notes: 'দুপুরে দিন' });
     });
@@ -246,13 +252,13 @@ describe('CheckoutScreen', () => {
     it('shows only a spinner on a disabled button while the order is on its way', async () => {
       const held = deferred<Reply>();
       const { store } = await checkout({ answer: () => held.promise });
-      fill(VALID);
-      confirm();
+      await fill(VALID);
+      await confirm();
       expect(screen.getByTestId('checkout-spinner')).toBeTruthy();
       expect(screen.getByTestId('checkout-confirm').props.accessibilityState).toMatchObject({
         disabled: true,
       });
-      confirm();
+      await confirm();
       await act(async () => undefined);
       expect(store.sent).toHaveLength(1);
       await act(async () => held.resolve({ json: { order_number: 'A1' } }));
@@ -261,8 +267,8 @@ describe('CheckoutScreen', () => {
 
     it('empties the cart and shows the success screen with the number', async () => {
       const { state, storage } = await checkout({ answer: { json: { order_number: 'A1' } } });
-      fill(VALID);
-      confirm();
+      await fill(VALID);
+      await confirm();
       expect(await successParams()).toEqual({ orderNumber: 'A1', paymentPending: false });
       expect(state.cartCount()).toBe(0);
       await act(async () => undefined);
@@ -271,8 +277,8 @@ describe('CheckoutScreen', () => {
 
     it('shows the success screen without a number when the answer has none', async () => {
       await checkout({ answer: { json: { order_number: null } } });
-      fill(VALID);
-      confirm();
+      await fill(VALID);
+      await confirm();
       expect(await successParams()).toEqual({ paymentPending: false });
     });
 
@@ -289,8 +295,8 @@ describe('CheckoutScreen', () => {
     ])('keeps the cart and the form after %s and shows why', async (_name, answer, message) => {
       const { open } = mockLinking();
       const { state } = await checkout({ answer });
-      fill({ ...VALID, notes: 'দুপুরে' });
-      confirm();
+      await fill({ ...VALID, notes: 'দুপুরে' });
+      await confirm();
       const error = await screen.findByTestId('checkout-error-text');
       expect(String(error.props.children)).toContain(message);
       expect(state.cartCount()).toBe(2);
@@ -306,10 +312,10 @@ describe('CheckoutScreen', () => {
         answer: async () =>
           ++calls === 1 ? { status: 422, json: { message: 'আবার' } } : { json: {} },
       });
-      fill(VALID);
-      confirm();
+      await fill(VALID);
+      await confirm();
       await screen.findByTestId('checkout-error');
-      confirm();
+      await confirm();
       await successParams();
       expect(store.sent).toHaveLength(2);
       expect(screen.queryByTestId('checkout-error')).toBeNull();
@@ -326,8 +332,8 @@ describe('CheckoutScreen', () => {
       open.mockImplementation(async () => {
         cartWhenOpened.push(state.cartCount());
       });
-      fill(VALID);
-      confirm();
+      await fill(VALID);
+      await confirm();
       expect(await successParams()).toEqual({ orderNumber: 'A7', paymentPending: true });
       expect(can).toHaveBeenCalledWith('https://pay.test/s/7');
       expect(open).toHaveBeenCalledWith('https://pay.test/s/7');
@@ -349,8 +355,8 @@ describe('CheckoutScreen', () => {
       const { state } = await checkout({
         answer: { json: { order_number: 'A8', payment_url: url } },
       });
-      fill(VALID);
-      confirm();
+      await fill(VALID);
+      await confirm();
       expect(await successParams()).toEqual({ orderNumber: 'A8', paymentPending: true });
       expect(can).not.toHaveBeenCalled();
       expect(open).not.toHaveBeenCalled();
@@ -362,8 +368,8 @@ describe('CheckoutScreen', () => {
       const { state } = await checkout({
         answer: { json: { order_number: 'B1', payment_url: 'bkash://pay?session=1' } },
       });
-      fill(VALID);
-      confirm();
+      await fill(VALID);
+      await confirm();
       expect(await successParams()).toEqual({ orderNumber: 'B1', paymentPending: true });
       expect(can).toHaveBeenCalledWith('bkash://pay?session=1');
       expect(open).toHaveBeenCalledWith('bkash://pay?session=1');
@@ -375,8 +381,8 @@ describe('CheckoutScreen', () => {
       const { state } = await checkout({
         answer: { json: { order_number: 'A9', payment_url: 'http://pay.test/9' } },
       });
-      fill(VALID);
-      confirm();
+      await fill(VALID);
+      await confirm();
       expect(await successParams()).toEqual({ orderNumber: 'A9', paymentPending: true });
       expect(open).not.toHaveBeenCalled();
       expect(state.cartCount()).toBe(0);
@@ -394,8 +400,8 @@ describe('CheckoutScreen', () => {
       const { state } = await checkout({
         answer: { json: { order_number: 'A1', payment_url: 'https://pay.test/1' } },
       });
-      fill(VALID);
-      confirm();
+      await fill(VALID);
+      await confirm();
       expect(await successParams()).toEqual({ orderNumber: 'A1', paymentPending: true });
       expect(state.cartCount()).toBe(0);
     });
@@ -409,11 +415,11 @@ describe('CheckoutScreen', () => {
       const { open } = mockLinking();
       const held = deferred<Reply>();
       const { state, store, view } = await checkout({ answer: () => held.promise });
-      fill(VALID);
-      confirm();
+      await fill(VALID);
+      await confirm();
       await act(async () => undefined);
       expect(store.sent).toHaveLength(1);
-      view.unmount();
+      await view.unmount();
       await act(async () => held.resolve({ json }));
       await act(async () => undefined);
       expect(state.cartCount()).toBe(2);
@@ -477,13 +483,13 @@ describe('CheckoutScreen', () => {
       made.store.on('POST', '/checkout', { json: answer });
       await made.state.bootstrap();
       made.state.addToCart(rice, 2);
-      render(<StoreApp state={made.state} />);
-      fireEvent.press(await screen.findByTestId('tab-cart', {}, { timeout: 10_000 }));
+      await render(<StoreApp state={made.state} />);
+      await fireEvent.press(await screen.findByTestId('tab-cart', {}, { timeout: 10_000 }));
       const cartTab = await screen.findByTestId('cart-tab');
-      fireEvent.press(screen.getByTestId('cart-checkout'));
+      await fireEvent.press(screen.getByTestId('cart-checkout'));
       await screen.findByTestId('checkout-screen');
-      fill(VALID);
-      confirm();
+      await fill(VALID);
+      await confirm();
       await screen.findByTestId('order-success-screen');
       const back = () =>
         act(
@@ -501,7 +507,7 @@ describe('CheckoutScreen', () => {
       expect(state.cartCount()).toBe(0);
       // The shell underneath is the one that was there: its tabs were not built anew.
       expect(screen.getByTestId('cart-tab', HIDDEN)).toBe(cartTab);
-      back();
+      await back();
       expect(screen.queryByTestId('order-success-screen', HIDDEN)).toBeNull();
       expect(screen.queryByTestId('checkout-screen', HIDDEN)).toBeNull();
       expect(screen.getByTestId('cart-tab')).toBe(cartTab);
@@ -513,11 +519,11 @@ describe('CheckoutScreen', () => {
 
     it('goes back to the shell from "কেনাকাটা চালিয়ে যান", also after tracking', async () => {
       const { cartTab, back } = await app({ order_number: 'A1' });
-      fireEvent.press(screen.getByTestId('order-success-track'));
+      await fireEvent.press(screen.getByTestId('order-success-track'));
       await screen.findByTestId('track-screen');
-      back();
+      await back();
       expect(screen.queryByTestId('track-screen', HIDDEN)).toBeNull();
-      fireEvent.press(screen.getByTestId('order-success-continue'));
+      await fireEvent.press(screen.getByTestId('order-success-continue'));
       expect(screen.queryByTestId('order-success-screen', HIDDEN)).toBeNull();
       expect(screen.getByTestId('cart-tab')).toBe(cartTab);
     });

@@ -20,7 +20,7 @@ async function openedBy(url: string) {
   made.store.on('GET', '/config', { json: {} });
   made.store.on('GET', '/products/5', { json: { data: hilsa, related: [] } });
   await made.state.bootstrap();
-  render(<StoreApp state={made.state} />);
+  await render(<StoreApp state={made.state} />);
   return made;
 }
 
@@ -30,7 +30,7 @@ describe('a link that opens the app on a phone', () => {
   it('opens the product above the shell, so back lands on the home tab', async () => {
     await openedBy('foodstore://product/5');
     expect(await screen.findByTestId('product-name', {}, SLOW)).toHaveTextContent('ইলিশ মাছ');
-    fireEvent.press(screen.getByTestId('product-back'));
+    await fireEvent.press(screen.getByTestId('product-back'));
     expect(await screen.findByTestId('home-tab', {}, SLOW)).toBeTruthy();
   });
 
@@ -42,9 +42,9 @@ describe('a link that opens the app on a phone', () => {
     made.store.on('GET', '/orders', { json: { data: [] } });
     const login = await screen.findByTestId('auth-login', {}, SLOW);
     expect(screen.queryByTestId('orders-screen')).toBeNull();
-    fireEvent.changeText(login, '01711000000');
-    fireEvent.changeText(screen.getByTestId('auth-password'), 'secret1');
-    fireEvent.press(screen.getByTestId('auth-submit'));
+    await fireEvent.changeText(login, '01711000000');
+    await fireEvent.changeText(screen.getByTestId('auth-password'), 'secret1');
+    await fireEvent.press(screen.getByTestId('auth-submit'));
     expect(await screen.findByTestId('orders-screen', {}, SLOW)).toBeTruthy();
     expect(made.store.paths()).toContain('GET /orders');
   });
@@ -54,7 +54,7 @@ describe('a link that opens the app on a phone', () => {
     expect(await screen.findByTestId('not-found-title', {}, SLOW)).toHaveTextContent(
       'পাতাটি পাওয়া যায়নি।',
     );
-    fireEvent.press(screen.getByTestId('not-found-home'));
+    await fireEvent.press(screen.getByTestId('not-found-home'));
     expect(await screen.findByTestId('home-tab', {}, SLOW)).toBeTruthy();
     await act(async () => {});
   });

@@ -9,7 +9,7 @@ async function shell(config: JsonRecord = {}) {
   const made = makeState();
   made.store.on('GET', '/config', { json: config });
   await made.state.bootstrap();
-  render(<StoreApp state={made.state} />);
+  await render(<StoreApp state={made.state} />);
   await screen.findByTestId('tab-home', {}, { timeout: 10_000 });
   return made;
 }
@@ -43,11 +43,11 @@ describe('HomeShell', () => {
 
   it('keeps every visited tab mounted while another is shown', async () => {
     await shell();
-    fireEvent.press(screen.getByTestId('tab-shop'));
+    await fireEvent.press(screen.getByTestId('tab-shop'));
     const shop = await screen.findByTestId('shop-tab');
-    fireEvent.press(screen.getByTestId('tab-cart'));
+    await fireEvent.press(screen.getByTestId('tab-cart'));
     await screen.findByTestId('cart-tab');
-    fireEvent.press(screen.getByTestId('tab-home'));
+    await fireEvent.press(screen.getByTestId('tab-home'));
     expect(screen.getByTestId('tab-home').props.accessibilityState).toMatchObject({
       selected: true,
     });
@@ -67,15 +67,15 @@ describe('HomeShell', () => {
         .slice(before)
         .filter((p) => p === 'GET /categories' || p === 'GET /products');
 
-    fireEvent.press(screen.getByTestId('tab-shop'));
+    await fireEvent.press(screen.getByTestId('tab-shop'));
     expect(early.mock.calls.map(([r]) => r.path)).toEqual(['/categories', '/products']);
     // Sent once each: the tab's list took the answers to the requests the tap sent ahead.
     expect(await screen.findByTestId('product-card-7', {}, { timeout: 10_000 })).toBeTruthy();
     expect(await screen.findByTestId('shop-chip-5')).toBeTruthy();
     expect(shopRequests()).toEqual(['GET /categories', 'GET /products']);
 
-    fireEvent.press(screen.getByTestId('tab-home'));
-    fireEvent.press(screen.getByTestId('tab-shop'));
+    await fireEvent.press(screen.getByTestId('tab-home'));
+    await fireEvent.press(screen.getByTestId('tab-shop'));
     expect(shopRequests()).toEqual(['GET /categories', 'GET /products']);
     expect(early).toHaveBeenCalledTimes(2);
   });
@@ -83,13 +83,13 @@ describe('HomeShell', () => {
   it('badges the number of lines, not quantities, in ASCII digits in every skin', async () => {
     const { state } = await shell({ skin: 'quillmoor' });
     expect(screen.queryByTestId('cart-badge')).toBeNull();
-    act(() => state.addToCart({ id: 1, sold_by_weight: true }, 3));
+    await act(() => state.addToCart({ id: 1, sold_by_weight: true }, 3));
     expect(within(screen.getByTestId('cart-badge')).getByText('1')).toBeTruthy();
-    act(() => {
+    await act(() => {
       for (let id = 2; id <= 12; id++) state.addToCart({ id });
     });
     expect(within(screen.getByTestId('cart-badge')).getByText('12')).toBeTruthy();
-    act(() => state.clearCart());
+    await act(() => state.clearCart());
     expect(screen.queryByTestId('cart-badge')).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { renderScreen } from '../testing/render';
 
 async function success(orderNumber: string | undefined, paymentPending: boolean) {
   const { state } = makeState();
-  renderScreen(
+  await renderScreen(
     state,
     <OrderSuccessScreen orderNumber={orderNumber} paymentPending={paymentPending} />,
     { as: 'OrderSuccess' },
@@ -64,7 +64,7 @@ describe('OrderSuccessScreen', () => {
 
   it('opens an empty tracking screen', async () => {
     await success('A1', false);
-    fireEvent.press(screen.getByTestId('order-success-track'));
+    await fireEvent.press(screen.getByTestId('order-success-track'));
     expect(String((await screen.findByTestId('route-Track')).props.children)).toBe(
       'route:Track null',
     );

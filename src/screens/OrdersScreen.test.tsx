@@ -16,7 +16,7 @@ async function show(reply: Reply | Error | (() => Promise<Reply>)) {
   made.state.api.token = 'tok';
   made.state.customer = { name: 'রহিম' };
   made.store.on('GET', '/orders', reply);
-  renderPushed(made.state, <OrdersScreen />, 'Orders');
+  await renderPushed(made.state, <OrdersScreen />, 'Orders');
   await screen.findByTestId('orders-screen', {}, { timeout: 10_000 });
   return made;
 }
@@ -168,7 +168,7 @@ describe('OrdersScreen', () => {
     const c = within(await screen.findByTestId('order-0'));
     expect(c.getByTestId('order-0-total')).toHaveTextContent(text);
     expect(c.getByTestId('order-0-total')).toHaveStyle({ color: BRAND });
-    act(() => {
+    await act(() => {
       state.config = { ...state.config, skin: 'quillmoor' };
       state.clearCart();
     });
@@ -177,7 +177,7 @@ describe('OrdersScreen', () => {
 
   it('goes back from its top bar', async () => {
     await show({ json: { data: [] } });
-    fireEvent.press(screen.getByTestId('orders-back'));
+    await fireEvent.press(screen.getByTestId('orders-back'));
     expect(await screen.findByTestId('route-Shell')).toBeTruthy();
   });
 });

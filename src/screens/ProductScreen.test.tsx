@@ -19,12 +19,13 @@ const hilsa: JsonRecord = {
   image: 'https://pictures.test/5.png',
 };
 
-async function open(reply: Reply | Error, config: JsonRecord = {}) {
+/** Opens product 5 answered with `reply`, once the view with test id `shown` is drawn. */
+async function open(reply: Reply | Error, config: JsonRecord = {}, shown = 'product-screen') {
   const made = makeState();
   made.state.config = config;
   made.store.on('GET', '/products/5', reply);
-  const view = renderScreen(made.state, <ProductScreen id={5} />);
-  await screen.findByTestId('product-screen', {}, { timeout: 10_000 });
+  const view = await renderScreen(made.state, <ProductScreen id={5} />);
+  await screen.findByTestId(shown, {}, { timeout: 10_000 });
   await act(async () => undefined);
   return { ...made, view };
 }
@@ -48,7 +49,7 @@ describe('ProductScreen', () => {
     const made = makeState();
     const answer = deferred<Reply>();
     made.store.on('GET', '/products/5', () => answer.promise);
-    renderScreen(made.state, <ProductScreen id={5} />);
+    await renderScreen(made.state, <ProductScreen id={5} />);
     expect(await screen.findByTestId('product-loading', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByTestId('product-name')).toBeNull();
 
@@ -111,7 +112,7 @@ describe('ProductScreen', () => {
 
   it('shows the placeholder when the picture fails to load', async () => {
     await openProduct();
-    fireEvent(screen.getByTestId('product-image'), 'error', { nativeEvent: { error: 'x' } });
+    await fireEvent(screen.getByTestId('product-image'), 'error', { nativeEvent: { error: 'x' } });
     expect(screen.getByTestId('product-image-placeholder')).toHaveTextContent('🛍️');
     expect(screen.queryByTestId('product-image')).toBeNull();
   });
@@ -119,41 +120,41 @@ describe('ProductScreen', () => {
   it('keeps the count between 1 and 999 and prices the button by it', async () => {
     await openProduct();
     expect(count()).toBe('1');
-    press('product-count-minus');
+    await press('product-count-minus');
     expect(count()).toBe('1');
     expect(addLabel()).toBe('কার্টে যোগ • ৳120');
 
-    press('product-count-plus');
-    press('product-count-plus');
+    await press('product-count-plus');
+    await press('product-count-plus');
     expect(count()).toBe('3');
     expect(addLabel()).toBe('কার্টে যোগ • ৳360');
     expect(within(screen.getByTestId('product-add')).getByText('কার্টে যোগ • ৳360')).toBeTruthy();
 
     const plus = screen.getByTestId('product-count-plus');
-    for (let i = 0; i < 1000; i++) fireEvent.press(plus);
+    for (let i = 0; i < 1000; i++) await fireEvent.press(plus);
     expect(count()).toBe('999');
     expect(addLabel()).toBe('কার্টে যোগ • ৳119,880');
-    press('product-count-minus');
+    await press('product-count-minus');
     expect(count()).toBe('998');
   }, 30_000); // a thousand presses take a few seconds in the test renderer
 
   it('prices the button with a fixed price for an exact count', async () => {
     await openProduct({ id: 5, price: 500, options: [{ qty: 1, price: 450 }] });
     expect(addLabel()).toBe('কার্টে যোগ • ৳450');
-    press('product-count-plus');
+    await press('product-count-plus');
     expect(addLabel()).toBe('কার্টে যোগ • ৳1,000');
   });
 
   it('adds the count to the cart line and says so for one second each time', async () => {
     const { state } = await openProduct();
     jest.useFakeTimers();
-    press('product-count-plus');
+    await press('product-count-plus');
 
-    press('product-add');
+    await press('product-add');
     expect(state.qtyOf(5)).toBe(2);
     expect(screen.getByTestId('product-snack')).toHaveTextContent('2 টি কার্টে যোগ হয়েছে');
 
-    press('product-add');
+    await press('product-add');
     expect(state.qtyOf(5)).toBe(4);
     expect(screen.getByText('2 টি কার্টে যোগ হয়েছে')).toBeTruthy();
     expect(count()).toBe('2');
@@ -167,7 +168,7 @@ describe('ProductScreen', () => {
 
   it('adds whole kilograms of a weighed product', async () => {
     const { state } = await openProduct({ id: 5, sold_by_weight: true, min: 0.5, price: 800 });
-    press('product-add');
+    await press('product-add');
     expect(state.qtyOf(5)).toBe(1);
     expect(screen.getByText('1 টি কার্টে যোগ হয়েছে')).toBeTruthy();
   });
@@ -181,13 +182,13 @@ describe('ProductScreen', () => {
     expect(screen.getByText('সম্পর্কিত পণ্য')).toBeTruthy();
     expect(screen.getByTestId('product-card-8')).toBeTruthy();
 
-    press('product-card-9-add');
-    press('product-card-9-stepper-plus');
+    await press('product-card-9-add');
+    await press('product-card-9-stepper-plus');
     expect(state.qtyOf(9)).toBe(1.5);
     expect(screen.getByTestId('product-card-9-stepper-qty')).toHaveTextContent('1.5');
     expect(state.qtyOf(5)).toBe(0);
 
-    press('product-card-8-open');
+    await press('product-card-8-open');
     expect(await screen.findByTestId('route-Product')).toHaveTextContent('route:Product {"id":8}');
   });
 
@@ -223,18 +224,19 @@ describe('ProductScreen', () => {
       fireEvent.scroll(screen.getByTestId('product-scroll'), {
         nativeEvent: { contentOffset: { x: 0, y } },
       });
-    scroll(132);
+    await scroll(132);
     expect(height()).toBe(188);
-    scroll(600);
+    await scroll(600);
     expect(height()).toBe(56);
-    scroll(0);
+    await scroll(0);
     expect(height()).toBe(320);
   });
 
   it('starts over for another product id', async () => {
     const made = makeState();
     made.store.on('GET', '/products/5', { json: { data: hilsa } });
-    made.store.on('GET', '/products/6', { json: { data: { id: 6, name: 'পাঙ্গাস', price: 90 } } });
+    const other = deferred<Reply>();
+    made.store.on('GET', '/products/6', () => other.promise);
     function Switcher() {
       const [id, setId] = useState(5);
       return (
@@ -244,13 +246,14 @@ describe('ProductScreen', () => {
         </View>
       );
     }
-    renderScreen(made.state, <Switcher />);
+    await renderScreen(made.state, <Switcher />);
     expect(await screen.findByTestId('product-name', {}, { timeout: 10_000 })).toHaveTextContent(
       'ইলিশ মাছ',
     );
-    press('product-count-plus');
-    press('next');
+    await press('product-count-plus');
+    await press('next');
     expect(screen.getByTestId('product-loading')).toBeTruthy();
+    await act(async () => other.resolve({ json: { data: { id: 6, name: 'পাঙ্গাস', price: 90 } } }));
     expect(await screen.findByTestId('product-name')).toHaveTextContent('পাঙ্গাস');
     expect(count()).toBe('1');
     expect(made.store.paths()).toEqual(['GET /products/5', 'GET /products/6']);
@@ -260,8 +263,9 @@ describe('ProductScreen', () => {
     await open(
       { json: { data: hilsa, related: [{ ...hilsa, id: 6, name: 'রুই মাছ' }] } },
       { skin: 'quillmoor' },
+      'qm-product-view',
     );
-    expect(await screen.findByTestId('qm-product-view')).toBeTruthy();
+    expect(screen.getByTestId('qm-product-view')).toBeTruthy();
     expect(screen.queryByTestId('product-add')).toBeNull();
     expect(screen.getByTestId('qm-product-card-6')).toBeTruthy();
   });

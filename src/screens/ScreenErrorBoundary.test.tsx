@@ -38,7 +38,7 @@ async function openedBy(url: string) {
   await made.storage.write('token', 'tok');
   await made.state.bootstrap();
   made.state.addToCart(piece(4), 2);
-  render(<StoreApp state={made.state} />);
+  await render(<StoreApp state={made.state} />);
   return made;
 }
 
@@ -82,7 +82,7 @@ describe('a view that fails to draw', () => {
       boom,
       expect.any(String),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'হোমে ফিরে যান' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'হোমে ফিরে যান' }));
     expect(await screen.findByTestId('home-tab', {}, SLOW)).toBeTruthy();
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
     keptState(made);
@@ -93,7 +93,7 @@ describe('a view that fails to draw', () => {
     const made = await openedBy('foodstore://track');
     await screen.findByTestId('screen-failure', {}, SLOW);
     mockTrackFailure.error = null;
-    fireEvent.press(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' }));
     expect(await screen.findByTestId('track-screen', {}, SLOW)).toBeTruthy();
     expect(screen.queryByTestId('screen-failure')).toBeNull();
     keptState(made);
@@ -107,7 +107,7 @@ describe('a view that fails to draw', () => {
     expect(logged).toHaveBeenCalledWith('The app failed to draw:', boom, expect.any(String));
     fix();
     // Home opens the shell's home tab, not the address that was open when it failed.
-    fireEvent.press(screen.getByTestId('app-failure-home'));
+    await fireEvent.press(screen.getByTestId('app-failure-home'));
     expect(await screen.findByTestId('home-tab', {}, SLOW)).toBeTruthy();
     expect(screen.queryByTestId('track-screen')).toBeNull();
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');

@@ -50,7 +50,7 @@ async function shop({
   await made.state.bootstrap();
   made.store.on('GET', '/products', products);
   made.store.on('GET', '/categories', categories);
-  const view = renderScreen(made.state, <ShopTab {...props} />);
+  const view = await renderScreen(made.state, <ShopTab {...props} />);
   await screen.findByTestId('shop-tab', {}, SLOW);
   await settle();
   const queries = () => made.store.sent.filter((r) => r.path === '/products').map((r) => r.query);
@@ -64,7 +64,7 @@ const settle = () =>
   });
 
 const scrollTo = async (y: number) => {
-  fireEvent.scroll(screen.getByTestId('shop-grid'), {
+  await fireEvent.scroll(screen.getByTestId('shop-grid'), {
     nativeEvent: {
       contentOffset: { x: 0, y },
       contentSize: { width: 390, height: 2000 },
@@ -83,9 +83,9 @@ const cards = () =>
 const chosen = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.selected === true;
 
-const submit = (text: string) => {
-  fireEvent.changeText(screen.getByTestId('shop-search'), text);
-  fireEvent(screen.getByTestId('shop-search'), 'submitEditing', { nativeEvent: { text } });
+const submit = async (text: string) => {
+  await fireEvent.changeText(screen.getByTestId('shop-search'), text);
+  await fireEvent(screen.getByTestId('shop-search'), 'submitEditing', { nativeEvent: { text } });
 };
 
 // The chips' colour changes would otherwise run on after each step, outside the test's act().
@@ -162,7 +162,7 @@ describe('ShopTab as a tab', () => {
     ['', { page: '1' }],
   ])('searches for %j with the query %j', async (text, query) => {
     const { queries } = await shop();
-    submit(text);
+    await submit(text);
     await settle();
     expect(queries()).toEqual([{ page: '1' }, query]);
     expect(cards()).toEqual([1, 2]);
@@ -170,22 +170,22 @@ describe('ShopTab as a tab', () => {
 
   it('does not search while typing', async () => {
     const { queries } = await shop();
-    fireEvent.changeText(screen.getByTestId('shop-search'), 'চাল');
+    await fireEvent.changeText(screen.getByTestId('shop-search'), 'চাল');
     await settle();
     expect(queries()).toEqual([{ page: '1' }]);
   });
 
   it('combines the query with the category, and "সব" drops only the category', async () => {
     const { queries } = await shop();
-    submit('তাজা');
+    await submit('তাজা');
     await settle();
-    fireEvent.press(screen.getByTestId('shop-chip-5'));
+    await fireEvent.press(screen.getByTestId('shop-chip-5'));
     expect(chosen('shop-chip-5')).toBe(true);
     await settle();
     expect(queries().at(-1)).toEqual({ page: '1', category: '5', q: 'তাজা' });
     expect(chosen('shop-chip-all')).toBe(false);
 
-    fireEvent.press(screen.getByTestId('shop-chip-all'));
+    await fireEvent.press(screen.getByTestId('shop-chip-all'));
     await settle();
     expect(queries().at(-1)).toEqual({ page: '1', q: 'তাজা' });
     expect(chosen('shop-chip-all')).toBe(true);
@@ -194,10 +194,10 @@ describe('ShopTab as a tab', () => {
 
   it('keeps the category while paging and starts again from page 1 on a new one', async () => {
     const { queries } = await shop({ products: paged(3) });
-    fireEvent.press(screen.getByTestId('shop-chip-9'));
+    await fireEvent.press(screen.getByTestId('shop-chip-9'));
     await settle();
     await scrollTo(NEAR_END);
-    fireEvent.press(screen.getByTestId('shop-chip-5'));
+    await fireEvent.press(screen.getByTestId('shop-chip-5'));
     await settle();
     expect(queries()).toEqual([
       { page: '1' },
@@ -210,15 +210,15 @@ describe('ShopTab as a tab', () => {
 
   it('shows the clear button for the query in force and clears back to the full list', async () => {
     const { queries } = await shop();
-    fireEvent.changeText(screen.getByTestId('shop-search'), 'তেল');
+    await fireEvent.changeText(screen.getByTestId('shop-search'), 'তেল');
     expect(screen.queryByTestId('shop-clear')).toBeNull();
-    submit('তেল');
+    await submit('তেল');
     await settle();
     expect(screen.getByTestId('shop-clear')).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('shop-search'), '');
+    await fireEvent.changeText(screen.getByTestId('shop-search'), '');
     expect(screen.getByTestId('shop-clear')).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('shop-search'), 'তেল সয়াবিন');
-    fireEvent.press(screen.getByTestId('shop-clear'));
+    await fireEvent.changeText(screen.getByTestId('shop-search'), 'তেল সয়াবিন');
+    await fireEvent.press(screen.getByTestId('shop-clear'));
     await settle();
     expect(screen.getByTestId('shop-search').props.value).toBe('');
     expect(screen.queryByTestId('shop-clear')).toBeNull();
@@ -230,8 +230,8 @@ describe('ShopTab as a tab', () => {
     const { queries } = await shop({
       products: (req) => (req.query.q === 'মাছ' ? page([7]) : held.promise),
     });
-    submit('মাছ');
-    fireEvent.press(screen.getByTestId('shop-chip-5'));
+    await submit('মাছ');
+    await fireEvent.press(screen.getByTestId('shop-chip-5'));
     await settle();
     expect(queries()).toEqual([{ page: '1' }]);
     await act(async () => held.resolve(page([1, 2])));
@@ -325,7 +325,7 @@ describe('ShopTab grid cells', () => {
     });
     expect(onQuery).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByTestId('shop-chip-all'));
+    await fireEvent.press(screen.getByTestId('shop-chip-all'));
     await settle();
     expect(onQuery).toHaveBeenLastCalledWith({ q: 'মাছ', category: null });
     expect(queries().at(-1)).toEqual({ page: '1', q: 'মাছ' });
@@ -344,7 +344,7 @@ describe('ShopTab grid cells', () => {
       setQuery = set;
       return <ShopTab query={query} onQuery={onQuery} />;
     }
-    renderScreen(made.state, <Harness />);
+    await renderScreen(made.state, <Harness />);
     await screen.findByTestId('shop-tab', {}, SLOW);
     await settle();
     const queries = () => made.store.sent.filter((r) => r.path === '/products').map((r) => r.query);
@@ -357,7 +357,7 @@ describe('ShopTab grid cells', () => {
     expect(onQuery).not.toHaveBeenCalled();
 
     // What the tab reported comes back as its query: nothing is loaded again.
-    fireEvent.press(screen.getByTestId('shop-chip-9'));
+    await fireEvent.press(screen.getByTestId('shop-chip-9'));
     await settle();
     expect(onQuery).toHaveBeenLastCalledWith({ q: 'ডাল', category: 9 });
     expect(queries()).toHaveLength(3);
@@ -398,15 +398,15 @@ describe('ShopTab for a screen reader', () => {
   it('says what each search and chip found, once, and nothing for the list it opens with', async () => {
     await shop({ products: byQuery });
     expect(said()).toEqual([]);
-    fireEvent.press(screen.getByTestId('shop-chip-9'));
+    await fireEvent.press(screen.getByTestId('shop-chip-9'));
     await settle();
     expect(said()).toEqual(['১টি পণ্য পাওয়া গেছে']);
-    submit('মাছ');
+    await submit('মাছ');
     await settle();
-    submit('চিনি');
+    await submit('চিনি');
     await settle();
     // A store that sends no count: the products shown, and that more follow.
-    submit('ডাল');
+    await submit('ডাল');
     await settle();
     expect(said()).toEqual([
       '১টি পণ্য পাওয়া গেছে',

@@ -20,7 +20,7 @@ async function show(customer?: JsonRecord) {
     made.state.api.token = 'tok';
     made.state.customer = customer;
   }
-  renderPushed(made.state, <TrackScreen />, 'Track');
+  await renderPushed(made.state, <TrackScreen />, 'Track');
   await screen.findByTestId('track-screen', {}, { timeout: 10_000 });
   return made;
 }
@@ -46,9 +46,9 @@ const found = (extra: JsonRecord = {}): JsonRecord => ({
 async function lookUp(answer: JsonRecord) {
   const made = await show();
   made.store.on('POST', '/track', { json: answer });
-  type('track-order', 'KX-000123');
-  type('track-phone', '01711000000');
-  fireEvent.press(screen.getByTestId('track-submit'));
+  await type('track-order', 'KX-000123');
+  await type('track-phone', '01711000000');
+  await fireEvent.press(screen.getByTestId('track-submit'));
   return { ...made, card: within(await screen.findByTestId('track-result')) };
 }
 
@@ -92,9 +92,9 @@ describe('TrackScreen', () => {
     ['an empty phone', 'KX-1', ' '],
   ])('refuses %s without a request', async (_, order, phone) => {
     const { store } = await show();
-    type('track-order', order);
-    type('track-phone', phone);
-    fireEvent.press(screen.getByTestId('track-submit'));
+    await type('track-order', order);
+    await type('track-phone', phone);
+    await fireEvent.press(screen.getByTestId('track-submit'));
     expect(within(screen.getByTestId('track-error')).getByText(MISSING)).toBeTruthy();
     expect(store.sent).toEqual([]);
   });
@@ -103,11 +103,11 @@ describe('TrackScreen', () => {
     const { store } = await show({ name: 'রহিম', phone: '01711000000' });
     const answer = deferred<Reply>();
     store.on('POST', '/track', () => answer.promise);
-    type('track-order', ' KX-000123 ');
-    type('track-phone', ' 01711000000 ');
-    fireEvent.press(screen.getByTestId('track-submit'));
+    await type('track-order', ' KX-000123 ');
+    await type('track-phone', ' 01711000000 ');
+    await fireEvent.press(screen.getByTestId('track-submit'));
     expect(screen.getByTestId('track-submit-spinner')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('track-submit'));
+    await fireEvent.press(screen.getByTestId('track-submit'));
     expect(store.sent).toHaveLength(1);
     expect(store.sent[0]?.bodyText).toBe('{"order_number":"KX-000123","phone":"01711000000"}');
     expect(store.sent[0]?.headers.Authorization).toBe('Bearer tok');
@@ -182,9 +182,9 @@ describe('TrackScreen', () => {
   ])('shows no card and no message for %s', async (_, reply) => {
     const { store } = await show();
     store.on('POST', '/track', reply);
-    type('track-order', 'KX-1');
-    type('track-phone', '017');
-    fireEvent.press(screen.getByTestId('track-submit'));
+    await type('track-order', 'KX-1');
+    await type('track-phone', '017');
+    await fireEvent.press(screen.getByTestId('track-submit'));
     await screen.findByText('ট্র্যাক করুন');
     expect(screen.queryByTestId('track-result')).toBeNull();
     expect(screen.queryByTestId('track-error')).toBeNull();
@@ -198,7 +198,7 @@ describe('TrackScreen', () => {
   ])('removes the shown card and says not found after %s', async (_, failure) => {
     const { store } = await lookUp(found());
     store.on('POST', '/track', failure);
-    fireEvent.press(screen.getByTestId('track-submit'));
+    await fireEvent.press(screen.getByTestId('track-submit'));
     expect(await screen.findByText(NOT_FOUND)).toBeTruthy();
     expect(screen.queryByTestId('track-result')).toBeNull();
     expect(screen.queryByText('Order not found.')).toBeNull();
@@ -207,8 +207,8 @@ describe('TrackScreen', () => {
 
   it('keeps the shown card when the next lookup is refused by the check', async () => {
     await lookUp(found());
-    type('track-phone', '');
-    fireEvent.press(screen.getByTestId('track-submit'));
+    await type('track-phone', '');
+    await fireEvent.press(screen.getByTestId('track-submit'));
     expect(within(screen.getByTestId('track-error')).getByText(MISSING)).toBeTruthy();
     expect(screen.getByTestId('track-result')).toBeTruthy();
   });
@@ -217,16 +217,16 @@ describe('TrackScreen', () => {
     const reader = listenToReader();
     const { store } = await show();
     await waitFor(() => expect(reader.focused()).toEqual(['track-title']));
-    fireEvent.press(screen.getByTestId('track-submit'));
-    fireEvent.press(screen.getByTestId('track-submit'));
+    await fireEvent.press(screen.getByTestId('track-submit'));
+    await fireEvent.press(screen.getByTestId('track-submit'));
     expect(reader.said()).toEqual([MISSING, MISSING]);
     store.on('POST', '/track', { status: 404, json: { message: 'Order not found.' } });
-    type('track-order', 'KX-000123');
-    type('track-phone', '01711000000');
-    fireEvent.press(screen.getByTestId('track-submit'));
+    await type('track-order', 'KX-000123');
+    await type('track-phone', '01711000000');
+    await fireEvent.press(screen.getByTestId('track-submit'));
     await screen.findByText(NOT_FOUND);
     store.on('POST', '/track', { json: found() });
-    fireEvent.press(screen.getByTestId('track-submit'));
+    await fireEvent.press(screen.getByTestId('track-submit'));
     await screen.findByTestId('track-result');
     expect(reader.said()).toEqual([MISSING, MISSING, NOT_FOUND, 'অর্ডার KX-000123: প্রসেসিং']);
     // The focus stayed with the button: nothing moved it after the title.
@@ -235,7 +235,7 @@ describe('TrackScreen', () => {
 
   it('goes back from its top bar', async () => {
     await show();
-    fireEvent.press(screen.getByTestId('track-back'));
+    await fireEvent.press(screen.getByTestId('track-back'));
     expect(await screen.findByTestId('route-Shell')).toBeTruthy();
   });
 
@@ -248,7 +248,7 @@ describe('TrackScreen', () => {
         made.state.customer = customer;
       }
       made.store.on('POST', '/track', { json: found() });
-      renderPushed(made.state, <TrackScreen {...props} />, 'Track');
+      await renderPushed(made.state, <TrackScreen {...props} />, 'Track');
       await screen.findByTestId('track-screen', {}, { timeout: 10_000 });
       await act(async () => {});
       return made;
@@ -285,9 +285,9 @@ describe('TrackScreen', () => {
       const onLookup = jest.fn();
       const made = await open({ onLookup });
       expect(lookups(made)).toEqual([]);
-      type('track-order', ' KX-7 ');
-      type('track-phone', '017');
-      fireEvent.press(screen.getByTestId('track-submit'));
+      await type('track-order', ' KX-7 ');
+      await type('track-phone', '017');
+      await fireEvent.press(screen.getByTestId('track-submit'));
       await act(async () => {});
       expect(onLookup).toHaveBeenCalledWith('KX-7', '017');
     });

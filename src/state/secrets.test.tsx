@@ -126,11 +126,11 @@ describe('secrets', () => {
   it('a refused sign-in on the account tab shows the reason, never the password', async () => {
     const { state, store } = makeState();
     store.on('POST', '/login', { status: 401, json: { message: 'Wrong password.' } });
-    renderScreen(state, <AccountTab />);
+    await renderScreen(state, <AccountTab />);
     await screen.findByTestId('auth-form', {}, { timeout: 10_000 });
-    fireEvent.changeText(screen.getByTestId('auth-login'), '01700000000');
-    fireEvent.changeText(screen.getByTestId('auth-password'), PASSWORD);
-    fireEvent.press(screen.getByTestId('auth-submit'));
+    await fireEvent.changeText(screen.getByTestId('auth-login'), '01700000000');
+    await fireEvent.changeText(screen.getByTestId('auth-password'), PASSWORD);
+    await fireEvent.press(screen.getByTestId('auth-submit'));
     const error = await screen.findByTestId('auth-error');
     expect(error).toHaveTextContent(/Wrong password\./);
     expect(screen.queryAllByText(new RegExp(PASSWORD))).toEqual([]);

@@ -42,7 +42,7 @@ export async function renderHome(
     navigation = useNavigation<NavigationProp<ParamListBase>>();
     return <HomeTab onShop={onShop} onCart={onCart} />;
   }
-  const view = renderScreen(made.state, <Home />);
+  const view = await renderScreen(made.state, <Home />);
   if (clock) {
     await settleUntil(() => screen.queryByTestId('home-body') !== null);
     expect(screen.getByTestId('home-body')).toBeTruthy();

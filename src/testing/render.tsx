@@ -12,9 +12,9 @@ import { StoreProvider } from '../state/StoreProvider';
 import type { StoreState } from '../state/storeState';
 import { buildTheme } from '../theme';
 
-/** Renders a view inside the providers the app gives it: safe area, the state and the theme. */
-export function renderWithStore(state: StoreState, ui: ReactElement, options?: RenderOptions) {
-  const Wrapper = ({ children }: { children: ReactNode }) => (
+/** The providers the app gives every view: safe area, the state and the theme. */
+export function StoreProviders({ state, children }: { state: StoreState; children: ReactNode }) {
+  return (
     <SafeAreaProvider>
       <StoreProvider state={state}>
         <PaperProvider theme={buildTheme(state.brandColor(), skinOf(state).look)}>
@@ -22,6 +22,17 @@ export function renderWithStore(state: StoreState, ui: ReactElement, options?: R
         </PaperProvider>
       </StoreProvider>
     </SafeAreaProvider>
+  );
+}
+
+/** Renders a view inside the providers the app gives it. */
+export async function renderWithStore(
+  state: StoreState,
+  ui: ReactElement,
+  options?: RenderOptions,
+) {
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <StoreProviders state={state}>{children}</StoreProviders>
   );
   return render(ui, { wrapper: Wrapper, ...options });
 }
@@ -43,7 +54,7 @@ const ROUTES: RouteName[] = [
  * Renders a screen as the first route of a real stack navigator; every other route shows
  * "route:<Name> <params as JSON>", so a test can see where the screen navigated and with what.
  */
-export function renderScreen(
+export async function renderScreen(
   state: StoreState,
   screen: ReactElement,
   { as = 'Shell' }: { as?: RouteName } = {},

@@ -13,7 +13,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * Renders a screen as route `as`, pushed above the shell (which shows a `route-Shell` text), so a
  * test can see the screen's back action return to the shell.
  */
-export function renderPushed(state: StoreState, screen: ReactElement, as: RouteName) {
+export async function renderPushed(state: StoreState, screen: ReactElement, as: RouteName) {
   return renderWithStore(
     state,
     <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Shell' }, { name: as }] }}>

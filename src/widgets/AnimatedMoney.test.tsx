@@ -5,10 +5,10 @@ import { AnimatedMoney } from './AnimatedMoney';
 import { makeState } from '../testing/fakeStore';
 import { renderWithStore } from '../testing/render';
 
-function setup(skin?: string) {
+async function setup(skin?: string) {
   const { state } = makeState();
   if (skin) state.config = { skin };
-  const view = renderWithStore(state, <AnimatedMoney amount={100} testID="amount" />);
+  const view = await renderWithStore(state, <AnimatedMoney amount={100} testID="amount" />);
   const text = () => String(screen.getByTestId('amount').props.children);
   const show = (amount: number) => view.rerender(<AnimatedMoney amount={amount} testID="amount" />);
   return { text, show };
@@ -22,9 +22,9 @@ describe('AnimatedMoney', () => {
   });
 
   it('shows the first amount at once and runs to a new one over 550 ms', async () => {
-    const { text, show } = setup();
+    const { text, show } = await setup();
     expect(text()).toBe('৳100');
-    show(200);
+    await show(200);
     await act(async () => jest.advanceTimersByTime(275));
     const middle = text();
     expect(middle).not.toBe('৳100');
@@ -37,9 +37,9 @@ describe('AnimatedMoney', () => {
   });
 
   it('in the skin every frame is a whole amount in Bengali digits', async () => {
-    const { text, show } = setup('quillmoor');
+    const { text, show } = await setup('quillmoor');
     expect(text()).toBe('৳১০০');
-    show(1300);
+    await show(1300);
     await act(async () => jest.advanceTimersByTime(200));
     expect(text()).toMatch(/^৳[০-৯,]+$/);
     await act(async () => jest.advanceTimersByTime(600));
@@ -48,9 +48,9 @@ describe('AnimatedMoney', () => {
 
   it('jumps to the new amount under reduced motion', async () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
-    const { text, show } = setup();
+    const { text, show } = await setup();
     await act(async () => undefined);
-    show(250.5);
+    await show(250.5);
     await act(async () => undefined);
     expect(text()).toBe('৳250.50');
   });

@@ -13,17 +13,17 @@ describe('DashedLine', () => {
     [8, 1],
     [7.9, 0],
     [0, 0],
-  ])('a width of %d draws %d dashes', (width, dashes) => {
-    render(<DashedLine />);
-    fireEvent(screen.getByTestId('dashed-line', HIDDEN), 'layout', layout(width));
+  ])('a width of %d draws %d dashes', async (width, dashes) => {
+    await render(<DashedLine />);
+    await fireEvent(screen.getByTestId('dashed-line', HIDDEN), 'layout', layout(width));
     expect(screen.queryAllByTestId('dashed-line-dash', HIDDEN)).toHaveLength(dashes);
   });
 
-  it('spreads 4-unit dashes from edge to edge and follows a new width', () => {
-    render(<DashedLine />);
+  it('spreads 4-unit dashes from edge to edge and follows a new width', async () => {
+    await render(<DashedLine />);
     const rule = screen.getByTestId('dashed-line', HIDDEN);
     expect(screen.queryAllByTestId('dashed-line-dash', HIDDEN)).toHaveLength(0);
-    fireEvent(rule, 'layout', layout(100));
+    await fireEvent(rule, 'layout', layout(100));
     expect(StyleSheet.flatten(rule.props.style)).toMatchObject({
       flexDirection: 'row',
       justifyContent: 'space-between',
@@ -32,7 +32,7 @@ describe('DashedLine', () => {
       screen.getAllByTestId('dashed-line-dash', HIDDEN)[0]?.props.style,
     );
     expect(dash).toMatchObject({ width: 4, height: 1 });
-    fireEvent(rule, 'layout', layout(240));
+    await fireEvent(rule, 'layout', layout(240));
     expect(screen.getAllByTestId('dashed-line-dash', HIDDEN)).toHaveLength(30);
   });
 });

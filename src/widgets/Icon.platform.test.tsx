@@ -4,8 +4,8 @@ import { Platform } from 'react-native';
 import { Icon } from './Icon';
 
 describe(`an icon on ${Platform.OS}`, () => {
-  it('is kept from screen readers with the props the platform knows', () => {
-    const { toJSON } = render(<Icon name="plus" size={20} color="#FFFFFF" testID="icon" />);
+  it('is kept from screen readers with the props the platform knows', async () => {
+    const { toJSON } = await render(<Icon name="plus" size={20} color="#FFFFFF" testID="icon" />);
     const props = JSON.stringify(toJSON());
     if (Platform.OS === 'web') {
       // The browser draws an icon as an element of its own: only aria-hidden is a DOM attribute.

@@ -4,9 +4,9 @@ import { StyleSheet, Text } from 'react-native';
 import { IconButton } from './IconButton';
 
 describe('IconButton', () => {
-  it('is a button named by what it does: a circle of its size in a finger-sized touch box', () => {
+  it('is a button named by what it does: a circle of its size in a finger-sized touch box', async () => {
     const onPress = jest.fn();
-    render(
+    await render(
       <IconButton
         testID="back"
         icon="arrow-left"
@@ -31,12 +31,12 @@ describe('IconButton', () => {
       borderRadius: 18,
       backgroundColor: '#FFFFFF',
     });
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps its name when it draws a badge over the icon', () => {
-    render(
+  it('keeps its name when it draws a badge over the icon', async () => {
+    await render(
       <IconButton testID="cart" icon="cart-outline" label="কার্ট ৩টি পণ্য" color="#FFFFFF">
         <Text testID="cart-count">3</Text>
       </IconButton>,

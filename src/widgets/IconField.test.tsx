@@ -29,8 +29,8 @@ const show = (error?: string | null) =>
   renderWithStore(makeState().state, <Address error={error} />);
 
 /** The text box's height after the text has been measured `lines` lines high. */
-function measuredAt(lines: number) {
-  fireEvent(screen.getByTestId('address-measure', HIDDEN_TOO), 'layout', {
+async function measuredAt(lines: number) {
+  await fireEvent(screen.getByTestId('address-measure', HIDDEN_TOO), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 240, height: lines * LINE } },
   });
   const input = screen.getByTestId('address');
@@ -39,22 +39,22 @@ function measuredAt(lines: number) {
 }
 
 describe('IconField', () => {
-  it('grows with its text from two lines to five, then scrolls inside', () => {
-    show();
-    fireEvent.changeText(screen.getByTestId('address'), 'বাড়ি ১২\nরোড ৫\nধানমন্ডি');
+  it('grows with its text from two lines to five, then scrolls inside', async () => {
+    await show();
+    await fireEvent.changeText(screen.getByTestId('address'), 'বাড়ি ১২\nরোড ৫\nধানমন্ডি');
     expect(screen.getByTestId('address-measure', HIDDEN_TOO).props.children).toBe(
       'বাড়ি ১২\nরোড ৫\nধানমন্ডি',
     );
-    expect(measuredAt(1)).toEqual({ height: 2 * LINE, scrolls: false });
-    expect(measuredAt(3)).toEqual({ height: 3 * LINE, scrolls: false });
-    expect(measuredAt(5)).toEqual({ height: 5 * LINE, scrolls: false });
-    expect(measuredAt(8)).toEqual({ height: 5 * LINE, scrolls: true });
+    expect(await measuredAt(1)).toEqual({ height: 2 * LINE, scrolls: false });
+    expect(await measuredAt(3)).toEqual({ height: 3 * LINE, scrolls: false });
+    expect(await measuredAt(5)).toEqual({ height: 5 * LINE, scrolls: false });
+    expect(await measuredAt(8)).toEqual({ height: 5 * LINE, scrolls: true });
     // Shrinks again when the text does.
-    expect(measuredAt(2)).toEqual({ height: 2 * LINE, scrolls: false });
+    expect(await measuredAt(2)).toEqual({ height: 2 * LINE, scrolls: false });
   });
 
-  it('is named once, by its text box; the drawn label and the icon are no controls', () => {
-    show();
+  it('is named once, by its text box; the drawn label and the icon are no controls', async () => {
+    await show();
     expect(screen.getByLabelText('সম্পূর্ণ ঠিকানা')).toBe(screen.getByTestId('address'));
     expect(screen.queryAllByRole('button')).toEqual([]);
     // The label is drawn, but not read as a text of its own beside the field's name.
@@ -62,11 +62,11 @@ describe('IconField', () => {
     expect(screen.queryByText('সম্পূর্ণ ঠিকানা')).toBeNull();
   });
 
-  it('shows what is wrong under the field and tells it with the field', () => {
-    const { rerender } = show('সম্পূর্ণ ঠিকানা লিখুন।');
+  it('shows what is wrong under the field and tells it with the field', async () => {
+    const { rerender } = await show('সম্পূর্ণ ঠিকানা লিখুন।');
     expect(screen.getByTestId('address-error')).toHaveTextContent('সম্পূর্ণ ঠিকানা লিখুন।');
     expect(screen.getByTestId('address').props.accessibilityHint).toBe('সম্পূর্ণ ঠিকানা লিখুন।');
-    rerender(<Address error={null} />);
+    await rerender(<Address error={null} />);
     expect(screen.queryByTestId('address-error')).toBeNull();
     expect(screen.getByTestId('address').props.accessibilityHint).toBeUndefined();
   });

@@ -11,20 +11,20 @@ describe('OfflineNotice', () => {
     const answers = answersOf(state.api);
     const refreshed = jest.fn();
     answers.onRefresh(refreshed);
-    renderScreen(state, <OfflineNotice />);
+    await renderScreen(state, <OfflineNotice />);
     expect(screen.queryByText(OFFLINE_NOTICE)).toBeNull();
 
     const shownScreen = {};
-    act(() => {
+    await act(() => {
       answers.setStale(shownScreen, true);
       answers.networkChanged(false);
     });
     expect(screen.getByText(OFFLINE_NOTICE)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: OFFLINE_RETRY }));
+    await fireEvent.press(screen.getByRole('button', { name: OFFLINE_RETRY }));
     await act(async () => new Promise((r) => setTimeout(r, 0)));
     expect(refreshed).toHaveBeenCalled();
 
-    act(() => answers.setStale(shownScreen, false));
+    await act(() => answers.setStale(shownScreen, false));
     expect(screen.queryByText(OFFLINE_NOTICE)).toBeNull();
   });
 });

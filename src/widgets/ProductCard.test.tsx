@@ -22,7 +22,7 @@ const beef: JsonRecord = {
 async function showCards(products: JsonRecord[], config: JsonRecord = {}) {
   const made = makeState();
   made.state.config = config;
-  renderScreen(
+  await renderScreen(
     made.state,
     <View>
       {products.map((p) => (
@@ -43,18 +43,18 @@ describe('ProductCard', () => {
     const { state, storage } = await showCards([rice]);
     expect(screen.queryByTestId('product-card-1-stepper')).toBeNull();
 
-    press('product-card-1-add');
+    await press('product-card-1-add');
     expect(state.qtyOf(1)).toBe(1);
     expect(stepperText(1)).toBe('1');
 
-    press('product-card-1-stepper-plus');
-    press('product-card-1-stepper-plus');
+    await press('product-card-1-stepper-plus');
+    await press('product-card-1-stepper-plus');
     expect(state.qtyOf(1)).toBe(3);
     expect(stepperText(1)).toBe('3');
 
-    press('product-card-1-stepper-minus');
-    press('product-card-1-stepper-minus');
-    press('product-card-1-stepper-minus');
+    await press('product-card-1-stepper-minus');
+    await press('product-card-1-stepper-minus');
+    await press('product-card-1-stepper-minus');
     expect(state.cart.has(1)).toBe(false);
     expect(screen.getByTestId('product-card-1-add')).toBeTruthy();
     await act(nextFrame);
@@ -63,29 +63,29 @@ describe('ProductCard', () => {
 
   it('adds a minimum of 2 when there is no default, and minus from 2 removes it', async () => {
     const { state } = await showCards([{ id: 3, name: 'ডিম', min: 2 }]);
-    press('product-card-3-add');
+    await press('product-card-3-add');
     expect(state.qtyOf(3)).toBe(2);
-    press('product-card-3-stepper-minus');
+    await press('product-card-3-stepper-minus');
     expect(state.cart.has(3)).toBe(false);
     expect(screen.getByTestId('product-card-3-add')).toBeTruthy();
   });
 
   it('steps a weighed product by 0.25 kg from its 0.5 kg default', async () => {
     const { state } = await showCards([beef]);
-    press('product-card-2-add');
+    await press('product-card-2-add');
     expect(state.qtyOf(2)).toBe(0.5);
     expect(stepperText(2)).toBe('0.5');
 
     const shown: string[] = [];
     for (let i = 0; i < 3; i++) {
-      press('product-card-2-stepper-plus');
+      await press('product-card-2-stepper-plus');
       shown.push(stepperText(2));
     }
     expect(shown).toEqual(['0.75', '1', '1.25']);
     expect(state.qtyOf(2)).toBe(1.25);
 
     // 1.25 → 1 → 0.75 → 0.5, then 0.25 is below the minimum.
-    for (let i = 0; i < 4; i++) press('product-card-2-stepper-minus');
+    for (let i = 0; i < 4; i++) await press('product-card-2-stepper-minus');
     expect(state.cart.has(2)).toBe(false);
     expect(screen.getByTestId('product-card-2-add')).toBeTruthy();
   });
@@ -97,38 +97,38 @@ describe('ProductCard', () => {
     ['12', 12, { id: 4 }],
   ])('shows %s in the stepper for a quantity of %p', async (text, qty, product: JsonRecord) => {
     const { state } = await showCards([product]);
-    act(() => state.addToCart(product, qty));
+    await act(() => state.addToCart(product, qty));
     expect(stepperText(4)).toBe(text);
   });
 
   it('keeps the quantity at 999 on plus at the cap', async () => {
     const { state } = await showCards([rice]);
-    act(() => state.addToCart(rice, 999));
-    press('product-card-1-stepper-plus');
+    await act(() => state.addToCart(rice, 999));
+    await press('product-card-1-stepper-plus');
     expect(state.qtyOf(1)).toBe(999);
     expect(stepperText(1)).toBe('999');
   });
 
   it('follows changes made elsewhere, such as the cart tab clearing the cart', async () => {
     const { state } = await showCards([rice]);
-    act(() => state.addToCart(rice, 4));
+    await act(() => state.addToCart(rice, 4));
     expect(stepperText(1)).toBe('4');
-    act(() => state.clearCart());
+    await act(() => state.clearCart());
     expect(screen.getByTestId('product-card-1-add')).toBeTruthy();
   });
 
   it('opens the product screen with the id on a tap outside the quantity control', async () => {
     await showCards([{ id: 7, name: 'সয়াবিন তেল' }]);
-    press('product-card-7-open');
+    await press('product-card-7-open');
     expect(await screen.findByTestId('route-Product')).toHaveTextContent('route:Product {"id":7}');
   });
 
   it('does not open the product screen from the quantity control', async () => {
     const { state } = await showCards([rice]);
-    press('product-card-1-add');
+    await press('product-card-1-add');
     // A tap on the number between minus and plus belongs to the control too.
-    fireEvent.press(screen.getByTestId('product-card-1-stepper-qty'));
-    press('product-card-1-stepper-plus');
+    await fireEvent.press(screen.getByTestId('product-card-1-stepper-qty'));
+    await press('product-card-1-stepper-plus');
     expect(state.qtyOf(1)).toBe(2);
     expect(screen.queryByTestId('route-Product')).toBeNull();
   });
@@ -186,7 +186,7 @@ describe('ProductCard', () => {
     const picture = screen.getByTestId('product-card-9-image');
     expect(picture.props.source).toEqual([{ uri: 'https://pictures.test/9.png' }]);
     expect(screen.queryByTestId('product-card-9-image-placeholder')).toBeNull();
-    fireEvent(picture, 'error', { nativeEvent: { error: 'unreachable' } });
+    await fireEvent(picture, 'error', { nativeEvent: { error: 'unreachable' } });
     expect(screen.getByTestId('product-card-9-image-placeholder')).toHaveTextContent('🛍️');
     expect(screen.queryByTestId('product-card-9-image')).toBeNull();
   });
@@ -196,7 +196,7 @@ describe('ProductCard', () => {
     const renders = new Map<string, number>();
     const count = (id: string) => renders.set(id, (renders.get(id) ?? 0) + 1);
     const products = [rice, beef, { id: 3, name: 'ডিম' }];
-    renderScreen(
+    await renderScreen(
       made.state,
       <View>
         {products.map((p) => (
@@ -209,9 +209,9 @@ describe('ProductCard', () => {
     await screen.findByTestId('product-card-3', {}, { timeout: 10_000 });
     const before = new Map(renders);
 
-    press('product-card-1-add');
-    press('product-card-1-stepper-plus');
-    act(() => made.state.addToCart({ id: 99 }));
+    await press('product-card-1-add');
+    await press('product-card-1-stepper-plus');
+    await act(() => made.state.addToCart({ id: 99 }));
 
     expect(renders.get('1')).toBeGreaterThan(before.get('1') ?? 0);
     expect(renders.get('2')).toBe(before.get('2'));
@@ -221,7 +221,7 @@ describe('ProductCard', () => {
   it('is the skin card in the skin, in every list that shows it', async () => {
     const made = makeState();
     made.state.config = { skin: 'quillmoor' };
-    renderScreen(made.state, <ProductCard product={rice} />);
+    await renderScreen(made.state, <ProductCard product={rice} />);
     expect(await screen.findByTestId('qm-product-card-1', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByTestId('product-card-1')).toBeNull();
   });
@@ -241,14 +241,14 @@ describe('ProductCard', () => {
       expect(screen.getByTestId('product-card-1-image').props.accessibilityLabel).toBe(
         'মিনিকেট চাল',
       );
-      press('product-card-1-add');
+      await press('product-card-1-add');
       expect(within(open).queryByTestId('product-card-1-stepper')).toBeNull();
     });
 
     it('names the add button and the stepper by the product, and says what was added', async () => {
       const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
       await showCards([beef]);
-      fireEvent.press(screen.getByRole('button', { name: 'গরুর মাংস কার্টে যোগ করুন' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'গরুর মাংস কার্টে যোগ করুন' }));
       expect(said).toHaveBeenLastCalledWith('গরুর মাংস ৫০০ গ্রাম কার্টে যোগ হয়েছে', {
         queue: true,
       });
@@ -256,7 +256,7 @@ describe('ProductCard', () => {
       expect(screen.getByTestId('product-card-2-stepper-qty').props.accessibilityLabel).toBe(
         '৫০০ গ্রাম',
       );
-      press('product-card-2-stepper-plus');
+      await press('product-card-2-stepper-plus');
       expect(said).toHaveBeenLastCalledWith('গরুর মাংস: ৭৫০ গ্রাম', { queue: true });
     });
 

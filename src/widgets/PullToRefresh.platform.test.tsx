@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform, RefreshControl, Text } from 'react-native';
+import { Platform, RefreshControl, Text, type RefreshControlProps } from 'react-native';
 
 import { PullToRefreshScrollView } from './PullToRefresh';
+import { drawnOf, renderInBrowser } from '../testing/renderInBrowser';
 import { palette } from '../theme';
 
 // Run once per platform preset: phones pull with the platform's own control, the browser with a
@@ -14,25 +15,31 @@ describe(`pull to refresh on ${Platform.OS}`, () => {
     native
       ? 'the scroll view pulls with the platform control and refreshes through it'
       : 'the scroll view draws its own pull spinner and no platform control',
-    () => {
+    async () => {
       const onRefresh = jest.fn();
-      render(
+      const ui = (
         <PullToRefreshScrollView testID="list" onRefresh={onRefresh} color={palette.green600}>
           <Text>পণ্য</Text>
-        </PullToRefreshScrollView>,
+        </PullToRefreshScrollView>
       );
-      const controls = screen.UNSAFE_queryAllByType(RefreshControl);
       if (native) {
-        expect(controls).toHaveLength(1);
-        act(() => controls[0]?.props.onRefresh());
+        await render(ui);
+        // The scroll view is handed the control, which is drawn once.
+        const control = screen.getByTestId('list').props.refreshControl as {
+          type: unknown;
+          props: RefreshControlProps;
+        };
+        expect(control.type).toBe(RefreshControl);
+        expect(screen.container.queryAll((node) => node.type === 'RCTRefreshControl')).toHaveLength(
+          1,
+        );
+        await act(() => control.props.onRefresh?.());
         expect(onRefresh).toHaveBeenCalledTimes(1);
         expect(screen.queryByTestId('pull-indicator')).toBeNull();
       } else {
-        expect(controls).toHaveLength(0);
-        // Host queries need React Native's own renderer; the browser's views are found by props.
-        expect(screen.UNSAFE_queryAllByProps({ testID: 'pull-indicator' }).length).toBeGreaterThan(
-          0,
-        );
+        const view = await renderInBrowser(ui);
+        expect(drawnOf(view, RefreshControl)).toHaveLength(0);
+        expect(view.byTestId('pull-indicator')).not.toBeNull();
       }
     },
   );

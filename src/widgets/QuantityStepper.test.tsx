@@ -46,8 +46,8 @@ describe('QuantityStepper', () => {
     jest.clearAllMocks();
   });
 
-  it('names its buttons by the product and the step, and reads the quantity with its unit', () => {
-    show(<Harness start={2} spokenOf={pieces} />);
+  it('names its buttons by the product and the step, and reads the quantity with its unit', async () => {
+    await show(<Harness start={2} spokenOf={pieces} />);
     expect(screen.getByRole('button', { name: 'গরুর মাংস ১টি কমান' }).props.testID).toBe(
       'stepper-minus',
     );
@@ -59,25 +59,25 @@ describe('QuantityStepper', () => {
     expect(qty.props.accessibilityLabel).toBe('২টি');
   });
 
-  it('announces the new quantity after its own press, queued behind what is being said', () => {
-    show(<Harness start={1} spokenOf={pieces} />);
-    fireEvent.press(screen.getByTestId('stepper-plus'));
+  it('announces the new quantity after its own press, queued behind what is being said', async () => {
+    await show(<Harness start={1} spokenOf={pieces} />);
+    await fireEvent.press(screen.getByTestId('stepper-plus'));
     expect(said).toHaveBeenCalledTimes(1);
     expect(said).toHaveBeenCalledWith('গরুর মাংস: ২টি', { queue: true });
-    fireEvent.press(screen.getByTestId('stepper-minus'));
+    await fireEvent.press(screen.getByTestId('stepper-minus'));
     expect(said).toHaveBeenLastCalledWith('গরুর মাংস: ১টি', { queue: true });
   });
 
-  it('stays quiet about a change it did not make', () => {
-    show(<Harness start={1} spokenOf={pieces} />);
-    act(() => fireEvent.press(screen.getByTestId('elsewhere')));
+  it('stays quiet about a change it did not make', async () => {
+    await show(<Harness start={1} spokenOf={pieces} />);
+    await act(() => fireEvent.press(screen.getByTestId('elsewhere')));
     expect(screen.getByTestId('stepper-qty')).toHaveTextContent('2');
     expect(said.mock.calls).toEqual([]);
   });
 
-  it('says the product went when its press took the line away', () => {
-    show(<Harness start={1} spokenOf={pieces} />);
-    fireEvent.press(screen.getByTestId('stepper-minus'));
+  it('says the product went when its press took the line away', async () => {
+    await show(<Harness start={1} spokenOf={pieces} />);
+    await fireEvent.press(screen.getByTestId('stepper-minus'));
     expect(screen.queryByTestId('stepper')).toBeNull();
     expect(said).toHaveBeenCalledWith('গরুর মাংস সরানো হয়েছে', { queue: true });
   });

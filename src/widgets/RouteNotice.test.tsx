@@ -27,7 +27,7 @@ function Noticed() {
 it('shows and says a notice once, then clears it; the same notice again shows again', async () => {
   const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
   const nav = createNavigationContainerRef<ParamListBase>();
-  renderWithStore(
+  await renderWithStore(
     makeState().state,
     <NavigationContainer ref={nav}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

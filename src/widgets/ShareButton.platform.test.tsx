@@ -25,22 +25,22 @@ onPhones(`ShareButton on ${Platform.OS}`, () => {
     jest.restoreAllMocks();
   });
 
-  function press() {
+  async function press() {
     const made = makeState();
-    renderWithStore(
+    await renderWithStore(
       made.state,
       <ShareButton testID="product-share" path="/product/5" title="ইলিশ মাছ" />,
     );
     const button = screen.getByTestId('product-share');
     expect(button.props.accessibilityLabel).toBe(SHARE_LABEL);
-    fireEvent.press(button);
+    await fireEvent.press(button);
   }
 
   it('opens the platform’s share sheet with the address and shows no message', async () => {
     const share = jest
       .spyOn(Share, 'share')
       .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
-    press();
+    await press();
     await act(async () => {});
     expect(share).toHaveBeenCalledTimes(1);
     const [message] = share.mock.calls[0]!;
@@ -50,7 +50,7 @@ onPhones(`ShareButton on ${Platform.OS}`, () => {
 
   it('shows the link to copy by hand when the sheet cannot open', async () => {
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity'));
-    press();
+    await press();
     expect(await screen.findByTestId('product-share-snack')).toHaveTextContent(
       /লিংকটি কপি করে নিন: .*product\/5/,
     );

@@ -4,25 +4,29 @@ import { Platform } from 'react-native';
 
 import { SpokenText } from './SpokenText';
 import { makeState } from '../testing/fakeStore';
-import { renderWithStore } from '../testing/render';
+import { renderWithStore, StoreProviders } from '../testing/render';
+import { renderInBrowser } from '../testing/renderInBrowser';
 
-/** Renders inside the app's providers: its texts take the theme's face. */
-const show = (ui: ReactElement) => renderWithStore(makeState().state, ui);
+const ui: ReactElement = (
+  <SpokenText testID="price" spoken="দাম ৳500">
+    ৳500
+  </SpokenText>
+);
 
 describe(`SpokenText on ${Platform.OS}`, () => {
-  it('shows one text and gives screen readers the other', () => {
-    show(
-      <SpokenText testID="price" spoken="দাম ৳500">
-        ৳500
-      </SpokenText>,
-    );
+  it('shows one text and gives screen readers the other', async () => {
+    // Drawn inside the app's providers: its texts take the theme's face.
     if (Platform.OS === 'web') {
-      // Host queries need React Native's own renderer; the browser's views are found by props.
+      const view = await renderInBrowser(
+        <StoreProviders state={makeState().state}>{ui}</StoreProviders>,
+      );
       // The shown text is hidden from screen readers; the spoken one is kept out of sight.
-      const shown = screen.UNSAFE_getByProps({ 'aria-hidden': true });
-      expect(shown.props.children).toBe('৳500');
-      expect(screen.UNSAFE_getByProps({ children: 'দাম ৳500' })).toBeTruthy();
+      const hidden = Array.from(view.host.querySelectorAll('[aria-hidden="true"]'));
+      expect(hidden.map((element) => element.textContent)).toEqual(['৳500']);
+      const texts = Array.from(view.host.querySelectorAll('*'), (element) => element.textContent);
+      expect(texts).toContain('দাম ৳500');
     } else {
+      await renderWithStore(makeState().state, ui);
       const text = screen.getByTestId('price');
       expect(text.props.accessibilityLabel).toBe('দাম ৳500');
       expect(text).toHaveTextContent('৳500');

@@ -6,8 +6,8 @@ import { Text } from './Text';
 import { QM_LOOK } from '../skins/quillmoor/tokens';
 import { STANDARD_LOOK, buildTheme, type ThemeLook } from '../theme';
 
-function drawn(look: ThemeLook, style: TextStyle): TextStyle {
-  render(
+async function drawn(look: ThemeLook, style: TextStyle): Promise<TextStyle> {
+  await render(
     <PaperProvider theme={buildTheme('#14532D', look)}>
       <Text testID="text" style={style}>
         বাংলা text
@@ -26,22 +26,22 @@ describe('Text', () => {
     [{ fontWeight: '700' }, 'Poppins_700Bold'],
     [{ fontWeight: 'bold' }, 'Poppins_700Bold'],
     [{ fontWeight: '900' }, 'Poppins_800ExtraBold'],
-  ])('draws %j in the skin as %s, the face carrying the weight', (style, family) => {
-    const shown = drawn(QM_LOOK, style);
+  ])('draws %j in the skin as %s, the face carrying the weight', async (style, family) => {
+    const shown = await drawn(QM_LOOK, style);
     expect(shown.fontFamily).toBe(family);
     expect(shown.fontWeight).toBeUndefined();
     expect(shown.fontSize).toBe(style.fontSize);
   });
 
-  it('keeps a face the style names itself', () => {
-    expect(drawn(QM_LOOK, { fontFamily: 'Icons', fontWeight: '700' })).toEqual({
+  it('keeps a face the style names itself', async () => {
+    expect(await drawn(QM_LOOK, { fontFamily: 'Icons', fontWeight: '700' })).toEqual({
       fontFamily: 'Icons',
       fontWeight: '700',
     });
   });
 
-  it('keeps the platform font in the standard skin', () => {
-    expect(drawn(STANDARD_LOOK, { fontWeight: '700' })).toEqual({ fontWeight: '700' });
+  it('keeps the platform font in the standard skin', async () => {
+    expect(await drawn(STANDARD_LOOK, { fontWeight: '700' })).toEqual({ fontWeight: '700' });
   });
 });
 

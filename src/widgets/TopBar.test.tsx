@@ -11,27 +11,27 @@ describe('TopBar', () => {
 
   it('titles its screen with a heading that takes the reader’s focus once drawn', async () => {
     const reader = listenToReader();
-    renderWithStore(makeState().state, <TopBar title="চেকআউট" testID="x" />);
+    await renderWithStore(makeState().state, <TopBar title="চেকআউট" testID="x" />);
     expect(screen.getByRole('header', { name: 'চেকআউট' }).props.testID).toBe('x-title');
     await waitFor(() => expect(reader.focused()).toEqual(['x-title']));
   });
 
-  it('shows its title and, with an action to go back, the back arrow', () => {
+  it('shows its title and, with an action to go back, the back arrow', async () => {
     const onBack = jest.fn();
-    renderWithStore(makeState().state, <TopBar title="চেকআউট" testID="x" onBack={onBack} />);
+    await renderWithStore(makeState().state, <TopBar title="চেকআউট" testID="x" onBack={onBack} />);
     expect(screen.getByTestId('x-bar')).toBeTruthy();
     expect(screen.getByTestId('x-title')).toHaveTextContent('চেকআউট');
-    fireEvent.press(screen.getByTestId('x-back'));
+    await fireEvent.press(screen.getByTestId('x-back'));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
-  it('has no back arrow without the action', () => {
-    renderWithStore(makeState().state, <TopBar title="অ্যাকাউন্ট" testID="x" />);
+  it('has no back arrow without the action', async () => {
+    await renderWithStore(makeState().state, <TopBar title="অ্যাকাউন্ট" testID="x" />);
     expect(screen.queryByTestId('x-back')).toBeNull();
   });
 
-  it('shows the control it is given at its end, after the title', () => {
-    renderWithStore(
+  it('shows the control it is given at its end, after the title', async () => {
+    await renderWithStore(
       makeState().state,
       <TopBar title="কার্ট" testID="x" action={<Text testID="x-clear">খালি করুন</Text>} />,
     );
@@ -40,8 +40,8 @@ describe('TopBar', () => {
     expect(screen.getByTestId('x-clear')).toBeTruthy();
   });
 
-  it('holds only its controls without a title', () => {
-    renderWithStore(makeState().state, <TopBar testID="x" onBack={jest.fn()} />);
+  it('holds only its controls without a title', async () => {
+    await renderWithStore(makeState().state, <TopBar testID="x" onBack={jest.fn()} />);
     expect(screen.getByTestId('x-back')).toBeTruthy();
     expect(screen.queryByTestId('x-title')).toBeNull();
   });

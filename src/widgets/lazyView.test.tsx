@@ -25,7 +25,7 @@ describe('lazyView', () => {
   it('shows a spinner until the code arrives, then the view with its props', async () => {
     const { load, pending } = downloads();
     const View = lazyView(load, 'page');
-    renderWithStore(makeState().state, <View word="চাল" />);
+    await renderWithStore(makeState().state, <View word="চাল" />);
     expect(screen.getByTestId('page-loading')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
     await act(async () => pending[0]!.resolve());
@@ -37,12 +37,12 @@ describe('lazyView', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { load, pending } = downloads();
     const View = lazyView(load, 'page');
-    renderWithStore(makeState().state, <View word="ডাল" />);
+    await renderWithStore(makeState().state, <View word="ডাল" />);
     await act(async () => pending[0]!.reject(new Error('Loading chunk failed')));
     expect(screen.getByTestId('page-load-error')).toBeTruthy();
     expect(screen.queryByTestId('page')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('page-load-error-retry'));
+    await fireEvent.press(screen.getByTestId('page-load-error-retry'));
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('page-loading')).toBeTruthy();
     await act(async () => pending[1]!.resolve());
@@ -52,7 +52,7 @@ describe('lazyView', () => {
   it('downloads once for every place the view is shown', async () => {
     const { load, pending } = downloads();
     const View = lazyView(load, 'page');
-    renderWithStore(
+    await renderWithStore(
       makeState().state,
       <>
         <View word="এক" />

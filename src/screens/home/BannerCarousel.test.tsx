@@ -50,7 +50,7 @@ describe('_BannerCarousel', () => {
     await renderHome({ hero: { banners: banners(3) } }, {}, true);
     const page = Dimensions.get('window').width - 32;
     await advance(1_000);
-    fireEvent.scroll(screen.getByTestId('banner-pages'), {
+    await fireEvent.scroll(screen.getByTestId('banner-pages'), {
       nativeEvent: { contentOffset: { x: 2 * page, y: 0 } },
     });
     expect(shownOffer()).toBe('অফার ৩ / ৩');
@@ -69,7 +69,7 @@ describe('_BannerCarousel', () => {
       (_, i) => interval.mock.calls[i]?.[1] === BANNER_INTERVAL_MS,
     );
     expect(started).toHaveLength(1);
-    view.unmount();
+    await view.unmount();
     expect(clear).toHaveBeenCalledWith(started[0]?.value);
   });
 
@@ -85,7 +85,7 @@ describe('_BannerCarousel', () => {
     const countdown = () => screen.getByTestId('flash-countdown', { includeHiddenElements: true });
     expect(countdown()).toHaveTextContent('01:00:00');
 
-    fireEvent.press(screen.getByTestId('product-card-1-open'));
+    await fireEvent.press(screen.getByTestId('product-card-1-open'));
     await advance(10_000);
     expect(shownOffer()).toBe('অফার ১ / ৩');
     expect(countdown()).toHaveTextContent('01:00:00');
@@ -105,7 +105,7 @@ describe('_BannerCarousel', () => {
     expect(screen.getByTestId('banner-page-0')).toHaveStyle({ backgroundColor: '#EBEFEA' });
     expect(screen.queryByTestId('banner-image-0')).toBeNull();
     expect(screen.getByTestId('banner-page-1')).toHaveStyle({ backgroundColor: '#F1F5F4' });
-    fireEvent(screen.getByTestId('banner-image-1'), 'error', {
+    await fireEvent(screen.getByTestId('banner-image-1'), 'error', {
       nativeEvent: { error: 'not found' },
     });
     expect(screen.getByTestId('banner-page-1')).toHaveStyle({ backgroundColor: '#EBEFEA' });

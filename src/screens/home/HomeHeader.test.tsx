@@ -26,15 +26,15 @@ describe('HomeTab header', () => {
   it('badges the bag with the number of lines and runs the two callbacks', async () => {
     const { state, onShop, onCart } = await renderHome({});
     expect(screen.queryByTestId('home-cart-badge')).toBeNull();
-    act(() => {
+    await act(() => {
       state.addToCart({ id: 1, sold_by_weight: true }, 2.5);
       state.addToCart({ id: 2 }, 7);
       state.addToCart({ id: 3 });
     });
     expect(within(screen.getByTestId('home-cart-badge')).getByText('3')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('home-cart'));
+    await fireEvent.press(screen.getByTestId('home-cart'));
     expect(onCart).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('home-search'));
+    await fireEvent.press(screen.getByTestId('home-search'));
     expect(onShop).toHaveBeenCalledTimes(1);
     expect(onCart).toHaveBeenCalledTimes(1);
   });
@@ -87,7 +87,7 @@ describe('HomeTab greeting', () => {
     expect(hidden()).toHaveTextContent('সুপ্রভাত 👋');
 
     // Out of view no timer runs; the clock moves past noon without it.
-    fireEvent.press(screen.getByTestId('product-card-1-open'));
+    await fireEvent.press(screen.getByTestId('product-card-1-open'));
     await act(async () => {
       jest.setSystemTime(new Date(2025, 4, 10, 12, 30));
     });
@@ -97,7 +97,7 @@ describe('HomeTab greeting', () => {
 
     // A change of the cart rebuilds the header, which reads the clock as it draws.
     jest.setSystemTime(new Date(2025, 4, 10, 17, 0, 5));
-    act(() => state.addToCart({ id: 9 }));
+    await act(() => state.addToCart({ id: 9 }));
     expect(hidden()).toHaveTextContent('শুভ সন্ধ্যা 👋');
   });
 
@@ -107,17 +107,17 @@ describe('HomeTab greeting', () => {
     made.store.on('GET', '/home', { json: {} });
     await made.state.bootstrap();
     jest.useFakeTimers({ now: new Date(2025, 4, 10, 16, 58) });
-    render(<StoreApp state={made.state} />);
+    await render(<StoreApp state={made.state} />);
     await settleUntil(() => screen.queryByTestId('home-body') !== null);
     const hidden = () => screen.getByTestId('home-greeting', { includeHiddenElements: true });
     expect(hidden()).toHaveTextContent('শুভ অপরাহ্ন 👋');
 
-    fireEvent.press(screen.getByTestId('tab-cart'));
+    await fireEvent.press(screen.getByTestId('tab-cart'));
     await act(async () => {
       jest.setSystemTime(new Date(2025, 4, 10, 17, 30));
     });
     expect(hidden()).toHaveTextContent('শুভ অপরাহ্ন 👋');
-    fireEvent.press(screen.getByTestId('tab-home'));
+    await fireEvent.press(screen.getByTestId('tab-home'));
     expect(hidden()).toHaveTextContent('শুভ সন্ধ্যা 👋');
   });
 });

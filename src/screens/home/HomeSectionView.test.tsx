@@ -33,10 +33,10 @@ describe('HomeSectionView', () => {
       [1, 2, 3, 4, 5, 6].map((i) => `home-category-${i}`),
     );
     expect(screen.getByTestId('home-section-0')).toHaveTextContent(/ক্যাটাগরি/);
-    fireEvent.press(screen.getByTestId('home-see-all-0'));
+    await fireEvent.press(screen.getByTestId('home-see-all-0'));
     expect(onShop).toHaveBeenCalledTimes(1);
 
-    fireEvent.press(screen.getByTestId('home-category-3'));
+    await fireEvent.press(screen.getByTestId('home-category-3'));
     expect(await screen.findByTestId('route-Category')).toHaveTextContent(
       'route:Category {"categoryId":3,"categoryName":"বিভাগ 3"}',
     );
@@ -57,7 +57,7 @@ describe('HomeSectionView', () => {
     expect(within(screen.getByTestId('home-category-1')).getByText('🥗')).toBeTruthy();
     const tile = screen.getByTestId('home-category-2');
     expect(within(tile).queryByText('🥗')).toBeNull();
-    fireEvent(screen.getByTestId('home-category-image-2'), 'error', {
+    await fireEvent(screen.getByTestId('home-category-image-2'), 'error', {
       nativeEvent: { error: 'not found' },
     });
     expect(within(screen.getByTestId('home-category-2')).getByText('🥗')).toBeTruthy();
@@ -74,7 +74,7 @@ describe('HomeSectionView', () => {
       ],
     });
     for (const id of [1, 2, 3]) expect(screen.getByTestId(`product-card-${id}`)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('home-see-all-0'));
+    await fireEvent.press(screen.getByTestId('home-see-all-0'));
     expect(onShop).toHaveBeenCalledTimes(1);
   });
 
@@ -84,7 +84,7 @@ describe('HomeSectionView', () => {
     expect(screen.getByText('⚡ ফ্ল্যাশ ডিল')).toBeTruthy();
     expect(screen.getByTestId('flash-countdown')).toBeTruthy();
     expect(screen.queryByTestId('home-see-all-0')).toBeNull();
-    screen.unmount();
+    await screen.unmount();
 
     await renderHome({ sections: [flash] });
     expect(screen.getByText('⚡ ফ্ল্যাশ ডিল')).toBeTruthy();

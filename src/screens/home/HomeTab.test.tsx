@@ -15,7 +15,7 @@ describe('HomeTab body', () => {
     const held = deferred<Reply>();
     made.store.on('GET', '/home', () => held.promise);
     await made.state.bootstrap();
-    renderScreen(made.state, <HomeTab onShop={jest.fn()} onCart={jest.fn()} />);
+    await renderScreen(made.state, <HomeTab onShop={jest.fn()} onCart={jest.fn()} />);
     expect(await screen.findByTestId('home-loading', {}, SLOW)).toBeTruthy();
     expect(screen.queryByTestId('home-body')).toBeNull();
     await act(async () => held.resolve({ json: { hero: { title: 'ঈদ অফার' } } }));
@@ -36,7 +36,7 @@ describe('HomeTab body', () => {
     made.store.on('GET', '/config', { json: {} });
     made.store.on('GET', '/home', reply);
     await made.state.bootstrap();
-    renderScreen(made.state, <HomeTab onShop={jest.fn()} onCart={jest.fn()} />);
+    await renderScreen(made.state, <HomeTab onShop={jest.fn()} onCart={jest.fn()} />);
     await screen.findByTestId('home-body', {}, SLOW);
     expect(screen.getByTestId('home-header')).toBeTruthy();
     expect(screen.queryByTestId('home-hero')).toBeNull();
@@ -56,7 +56,7 @@ describe('HomeTab body', () => {
     const hero = screen.getByTestId('home-hero');
     expect(hero).toHaveTextContent(/তাজা সবজি/);
     expect(hero).toHaveTextContent(/আজই/);
-    fireEvent.press(screen.getByTestId('home-hero-shop'));
+    await fireEvent.press(screen.getByTestId('home-hero-shop'));
     expect(onShop).toHaveBeenCalledTimes(1);
   });
 
@@ -87,7 +87,7 @@ describe('HomeTab body', () => {
     const answers = [first, second];
     made.store.on('GET', '/home', () => answers.shift()!.promise);
     await made.state.bootstrap();
-    renderScreen(made.state, <HomeTab onShop={jest.fn()} onCart={jest.fn()} />);
+    await renderScreen(made.state, <HomeTab onShop={jest.fn()} onCart={jest.fn()} />);
     const scroll = await screen.findByTestId('home-scroll', {}, SLOW);
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     await act(async () => second.resolve({ json: { hero: { title: 'নতুন' } } }));

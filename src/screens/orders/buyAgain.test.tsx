@@ -46,7 +46,7 @@ async function show(
   made.store.on('GET', '/products/2', { json: { data: beef, related: [] } });
   made.store.on('GET', '/products/3', { status: 404, json: { message: 'Not found.' } });
   // The list pushed above the shell, which says what it was opened with.
-  renderWithStore(
+  await renderWithStore(
     made.state,
     <NavigationContainer
       initialState={{ index: 1, routes: [{ name: 'Shell' }, { name: 'Orders' }] }}
@@ -116,8 +116,8 @@ describe('buying an order again', () => {
     const button = screen.getByTestId('order-0-buy-again');
     // Two presses in one moment, before the busy state is drawn, and one after it.
     await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
+      await fireEvent.press(button);
+      await fireEvent.press(button);
     });
     await act(async () => fireEvent.press(button));
 

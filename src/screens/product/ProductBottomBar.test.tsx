@@ -8,7 +8,7 @@ import { ProductScreen } from '../ProductScreen';
 async function openProduct(product: JsonRecord) {
   const made = makeState();
   made.store.on('GET', '/products/5', { json: { data: product } });
-  renderScreen(made.state, <ProductScreen id={5} />);
+  await renderScreen(made.state, <ProductScreen id={5} />);
   await screen.findByTestId('product-name', {}, { timeout: 10_000 });
   await act(async () => undefined);
   return made;
@@ -29,17 +29,17 @@ describe('the product page’s bottom bar', () => {
     expect(screen.getByTestId('product-price')).toHaveTextContent('৳950');
     expect(note()).toHaveTextContent('1 টির বিশেষ দাম ৳930');
     expect(label()).toBe('কার্টে যোগ • ৳930');
-    plus();
+    await plus();
     expect(note()).toHaveTextContent('2 টি × ৳950');
     expect(label()).toBe('কার্টে যোগ • ৳1,900');
-    fireEvent.press(screen.getByTestId('product-add'));
+    await fireEvent.press(screen.getByTestId('product-add'));
     expect(state.cartSubtotal()).toBe(1900);
   });
 
   it('tells nothing more for a product without fixed prices', async () => {
     await openProduct({ id: 5, name: 'চাল', price: 420 });
     expect(note()).toBeNull();
-    plus();
+    await plus();
     expect(label()).toBe('কার্টে যোগ • ৳840');
   });
 });

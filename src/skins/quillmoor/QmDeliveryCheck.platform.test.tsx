@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { KeyboardAvoidingView, Platform } from 'react-native';
+import { KeyboardAvoidingView, Platform, type KeyboardAvoidingViewProps } from 'react-native';
 
 import { QmDeliveryCheckSheet } from './QmDeliveryCheck';
 import { makeState } from '../../testing/fakeStore';
@@ -14,19 +14,29 @@ const EXPECTED: Record<string, 'padding' | undefined> = { ios: 'padding', androi
 // native renderer here.
 const onPhones = Platform.OS === 'web' ? it.skip : it;
 
+afterEach(() => jest.restoreAllMocks());
+
 onPhones(
   `the delivery sheet keeps its field above the keyboard the ${Platform.OS} way`,
   async () => {
+    // The test renderer keeps only host views: each keyboard-avoiding view notes its behaviour
+    // as it draws.
+    const drawnWith = new Map<KeyboardAvoidingView, KeyboardAvoidingViewProps['behavior']>();
+    const draw = KeyboardAvoidingView.prototype.render;
+    jest.spyOn(KeyboardAvoidingView.prototype, 'render').mockImplementation(function (
+      this: KeyboardAvoidingView,
+    ) {
+      drawnWith.set(this, this.props.behavior);
+      return draw.call(this);
+    });
     const { state } = makeState();
     state.config = { skin: 'quillmoor' };
-    const view = renderWithStore(
+    const view = await renderWithStore(
       state,
       <QmDeliveryCheckSheet visible productId={5} onOrder={jest.fn()} onClose={jest.fn()} />,
     );
     await act(async () => undefined);
-    const avoiding = view.UNSAFE_getAllByType(KeyboardAvoidingView);
-    expect(avoiding).toHaveLength(1);
-    expect(avoiding[0]?.props.behavior).toBe(EXPECTED[Platform.OS]);
-    view.unmount();
+    expect([...drawnWith.values()]).toEqual([EXPECTED[Platform.OS]]);
+    await view.unmount();
   },
 );

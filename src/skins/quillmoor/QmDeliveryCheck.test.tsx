@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Path } from 'react-native-svg';
 
 import {
   NO_CONNECTION,
@@ -25,7 +24,7 @@ async function openSheet(reply?: Reply | Error | (() => Promise<Reply>)) {
   const sheet = (visible: boolean) => (
     <QmDeliveryCheckSheet visible={visible} productId={5} onOrder={onOrder} onClose={onClose} />
   );
-  const view = renderWithStore(made.state, sheet(true));
+  const view = await renderWithStore(made.state, sheet(true));
   await screen.findByTestId('qm-delivery-form', {}, { timeout: 10_000 });
   const setVisible = (visible: boolean) => view.rerender(sheet(visible));
   return { ...made, onOrder, onClose, setVisible };
@@ -34,12 +33,12 @@ async function openSheet(reply?: Reply | Error | (() => Promise<Reply>)) {
 const type = (text: string) =>
   fireEvent.changeText(screen.getByTestId('qm-delivery-address'), text);
 const submit = async () => {
-  fireEvent.press(screen.getByTestId('qm-delivery-submit'));
+  await fireEvent.press(screen.getByTestId('qm-delivery-submit'));
   await act(async () => undefined);
 };
 
 /** Starts and moves one finger on the sheet by `dy`, then lifts it. */
-function drag(dy: number) {
+async function drag(dy: number) {
   const sheet = screen.getByTestId('qm-delivery-sheet');
   const touch = (y: number, prevY: number, t: number) => ({
     touchHistory: {
@@ -64,7 +63,7 @@ function drag(dy: number) {
     nativeEvent: { touches: [], changedTouches: [] },
   });
   // Straight to the responder handlers: the test renderer has no touch system to ask them.
-  act(() => {
+  await act(() => {
     sheet.props.onResponderGrant(touch(300, 300, 0));
     sheet.props.onResponderMove(touch(300 + dy, 300, 200));
     sheet.props.onResponderRelease(touch(300 + dy, 300 + dy, 200));
@@ -86,7 +85,7 @@ describe('QmDeliveryCheckSheet', () => {
     ['only spaces', '          '],
   ])('refuses %s without a request', async (_, address) => {
     const { store } = await openSheet({ json: { status: 'available' } });
-    type(address);
+    await type(address);
     await submit();
     expect(screen.getByTestId('qm-delivery-error')).toHaveTextContent(SHORT_ADDRESS);
     expect(store.sent).toHaveLength(0);
@@ -95,7 +94,7 @@ describe('QmDeliveryCheckSheet', () => {
 
   it('sends an address of exactly six characters after trimming, with the product', async () => {
     const { store } = await openSheet({ json: { status: 'unavailable' } });
-    type('  Mirpur \n');
+    await type('  Mirpur \n');
     await submit();
     expect(store.paths()).toEqual([`POST ${PATH}`]);
     expect(store.sent[0]?.bodyText).toBe('{"address":"Mirpur","product_id":5}');
@@ -125,7 +124,7 @@ describe('QmDeliveryCheckSheet', () => {
     ['an answer that is not an object', { json: ['available'] }, NO_CONNECTION],
   ])('after %s shows its message and keeps the form', async (_, reply, message) => {
     await openSheet(reply);
-    type('House 4, Road 2, Mirpur');
+    await type('House 4, Road 2, Mirpur');
     await submit();
     expect(screen.getByTestId('qm-delivery-error')).toHaveTextContent(message);
     expect(screen.getByTestId('qm-delivery-address').props.value).toBe('House 4, Road 2, Mirpur');
@@ -138,10 +137,10 @@ describe('QmDeliveryCheckSheet', () => {
   it('clears an old error and holds the button while the check runs', async () => {
     const answer = deferred<Reply>();
     const { store } = await openSheet(() => answer.promise);
-    type('Dhaka');
+    await type('Dhaka');
     await submit();
     expect(screen.getByTestId('qm-delivery-error')).toBeTruthy();
-    type('Dhanmondi 27, Dhaka');
+    await type('Dhanmondi 27, Dhaka');
     await submit();
     expect(screen.queryByTestId('qm-delivery-error')).toBeNull();
     expect(screen.getByTestId('qm-delivery-busy')).toBeTruthy();
@@ -185,12 +184,13 @@ describe('QmDeliveryCheckSheet', () => {
     ['no status', undefined, 'যাচাই করা যায়নি', '#B7791F', 'help', '#975A16', 'qm-delivery-other'],
   ])('shows the answer with %s', async (_, status, spoken, circle, icon, titleColor, button) => {
     await openSheet({ json: { status, title: 'শিরোনাম', message: 'বার্তা' } });
-    type('House 4, Road 2, Mirpur');
+    await type('House 4, Road 2, Mirpur');
     await submit();
     const verdict = screen.getByTestId('qm-delivery-verdict');
     expect(verdict.props.accessibilityLabel).toBe(spoken);
     expect(StyleSheet.flatten(verdict.props.style).backgroundColor).toBe(circle);
-    const drawn = within(verdict).UNSAFE_getAllByType(Path);
+    // The icon's paths as the native SVG views draw them.
+    const drawn = verdict.queryAll((node) => node.type === 'RNSVGPath');
     expect(drawn.map((path) => path.props.d)).toEqual([ICON_PATHS[icon]]);
     const title = screen.getByTestId('qm-delivery-title');
     expect(title).toHaveTextContent('শিরোনাম');
@@ -204,7 +204,7 @@ describe('QmDeliveryCheckSheet', () => {
   it('says a failure at once, and an answer once its title has the focus', async () => {
     const reader = listenToReader();
     const { store } = await openSheet({ status: 503, json: {} });
-    type('House 4, Road 2, Mirpur');
+    await type('House 4, Road 2, Mirpur');
     await submit();
     expect(reader.said()).toEqual([NO_CONNECTION]);
     store.on('POST', PATH, {
@@ -226,9 +226,9 @@ describe('QmDeliveryCheckSheet', () => {
 
   it('"অন্য ঠিকানা দিন" returns to the form with the address and no error', async () => {
     await openSheet({ json: { status: 'unavailable', title: 'না' } });
-    type('Teknaf, Cox’s Bazar');
+    await type('Teknaf, Cox’s Bazar');
     await submit();
-    fireEvent.press(screen.getByTestId('qm-delivery-other'));
+    await fireEvent.press(screen.getByTestId('qm-delivery-other'));
     expect(screen.getByTestId('qm-delivery-form')).toBeTruthy();
     expect(screen.getByTestId('qm-delivery-address').props.value).toBe('Teknaf, Cox’s Bazar');
     expect(screen.queryByTestId('qm-delivery-error')).toBeNull();
@@ -236,30 +236,30 @@ describe('QmDeliveryCheckSheet', () => {
 
   it('ordering closes the sheet first, then hands on the trimmed address', async () => {
     const { onOrder, onClose } = await openSheet({ json: { status: 'available' } });
-    type('  House 4, Road 2, Mirpur  ');
+    await type('  House 4, Road 2, Mirpur  ');
     await submit();
-    fireEvent.press(screen.getByTestId('qm-delivery-order'));
+    await fireEvent.press(screen.getByTestId('qm-delivery-order'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onOrder).toHaveBeenCalledWith('House 4, Road 2, Mirpur');
     expect(onClose.mock.invocationCallOrder[0]).toBeLessThan(onOrder.mock.invocationCallOrder[0]!);
   });
 
-  it.each<[string, () => void]>([
+  it.each<[string, () => Promise<void>]>([
     ['a tap outside', () => fireEvent.press(screen.getByTestId('qm-delivery-backdrop'))],
     ['the back action', () => fireEvent(screen.getByTestId('qm-delivery-modal'), 'requestClose')],
   ])('closes on %s and hands nothing on', async (_, close) => {
     const { onOrder, onClose } = await openSheet();
-    close();
+    await close();
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onOrder).not.toHaveBeenCalled();
   });
 
   it('closes when dragged down far enough and springs back from a short drag', async () => {
     const { onClose } = await openSheet();
-    drag(40);
+    await drag(40);
     await act(async () => jest.advanceTimersByTime(1000));
     expect(onClose).not.toHaveBeenCalled();
-    drag(180);
+    await drag(180);
     await act(async () => jest.advanceTimersByTime(300));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
@@ -267,12 +267,12 @@ describe('QmDeliveryCheckSheet', () => {
   it('forgets everything when closed, and a check still running then ends without effect', async () => {
     const answer = deferred<Reply>();
     const { setVisible, onOrder } = await openSheet(() => answer.promise);
-    type('House 4, Road 2, Mirpur');
+    await type('House 4, Road 2, Mirpur');
     await submit();
-    setVisible(false);
+    await setVisible(false);
     expect(screen.queryByTestId('qm-delivery-sheet')).toBeNull();
     await act(async () => answer.resolve({ json: { status: 'available' } }));
-    setVisible(true);
+    await setVisible(true);
     await act(async () => undefined);
     expect(screen.getByTestId('qm-delivery-form')).toBeTruthy();
     expect(screen.getByTestId('qm-delivery-address').props.value).toBe('');

@@ -30,7 +30,7 @@ function qmState() {
 /** The card as the first route of a stack, so its taps can navigate. */
 async function show(ui: JsonRecord | ReactElement) {
   const made = qmState();
-  renderScreen(made.state, isValidElement(ui) ? ui : <QmProductCard product={ui} />);
+  await renderScreen(made.state, isValidElement(ui) ? ui : <QmProductCard product={ui} />);
   await screen.findAllByTestId(/^qm-product-card-/, {}, { timeout: 10_000 });
   return made;
 }
@@ -106,7 +106,7 @@ describe('QmProductCard', () => {
     expect(priceText(product)).toBe('৳৩৫০');
     expect(String(screen.getByTestId(tid(product, 'compare')).props.children)).toBe('৳৪০০');
     jest.useFakeTimers();
-    fireEvent.press(screen.getByTestId(tid(product, 'preset-1')));
+    await fireEvent.press(screen.getByTestId(tid(product, 'preset-1')));
     expect(selectedSegments(product)).toEqual([1]);
     expect(screen.getByTestId(tid(product, 'price-line'))).toHaveTextContent(/\/ ১ কেজি$/);
     await act(async () => jest.advanceTimersByTime(600));
@@ -176,12 +176,12 @@ describe('QmProductCard', () => {
   it('adds the chosen quantity twice and replaces the first message with the second', async () => {
     const { state } = await show(beef);
     jest.useFakeTimers();
-    fireEvent.press(screen.getByTestId(tid(beef, 'add')));
+    await fireEvent.press(screen.getByTestId(tid(beef, 'add')));
     expect(state.qtyOf(7)).toBe(0.5);
     expect(screen.getByTestId('qm-snack')).toHaveTextContent(
       '৫০০ গ্রাম Beef Boneless ব্যাগে যোগ হয়েছে',
     );
-    fireEvent.press(screen.getByTestId(tid(beef, 'add')));
+    await fireEvent.press(screen.getByTestId(tid(beef, 'add')));
     expect(state.qtyOf(7)).toBe(1);
     expect(screen.getAllByTestId('qm-snack')).toHaveLength(1);
     // The card keeps the quantity it had, so the message names 500 g again.
@@ -189,7 +189,7 @@ describe('QmProductCard', () => {
       '৫০০ গ্রাম Beef Boneless ব্যাগে যোগ হয়েছে',
     );
     expect(selectedSegments(beef)).toEqual([0]);
-    act(() => jest.advanceTimersByTime(QM_SNACK_MS + 500));
+    await act(() => jest.advanceTimersByTime(QM_SNACK_MS + 500));
     expect(screen.queryByTestId('qm-snack')).toBeNull();
   });
 
@@ -201,8 +201,8 @@ describe('QmProductCard', () => {
         <QmProductCard product={other} />
       </>,
     );
-    fireEvent.press(screen.getByTestId(tid(beef, 'add')));
-    fireEvent.press(screen.getByTestId(tid(other, 'add')));
+    await fireEvent.press(screen.getByTestId(tid(beef, 'add')));
+    await fireEvent.press(screen.getByTestId(tid(other, 'add')));
     expect(screen.getAllByTestId('qm-snack')).toHaveLength(1);
     expect(screen.getByTestId('qm-snack')).toHaveTextContent('৫০০ গ্রাম Duck ব্যাগে যোগ হয়েছে');
   });
@@ -217,7 +217,7 @@ describe('QmProductCard', () => {
     );
     expect(screen.getByTestId(tid(beef, 'no-image'))).toHaveTextContent('ছবি নেই');
     expect(screen.queryByTestId(tid(product, 'no-image'))).toBeNull();
-    fireEvent(screen.getByTestId(tid(product, 'image')), 'error', {
+    await fireEvent(screen.getByTestId(tid(product, 'image')), 'error', {
       nativeEvent: { error: 'unreachable' },
     });
     expect(screen.getByTestId(tid(product, 'no-image'))).toHaveTextContent('ছবি নেই');
@@ -225,15 +225,15 @@ describe('QmProductCard', () => {
 
   it.each(['picture', 'title'])('opens the product from the %s', async (part) => {
     await show(beef);
-    fireEvent.press(screen.getByTestId(tid(beef, part)));
+    await fireEvent.press(screen.getByTestId(tid(beef, part)));
     expect(await screen.findByTestId('route-Product')).toHaveTextContent('route:Product {"id":7}');
   });
 
   it('opens a page of its own at every tap, even for the product already open', async () => {
     await show(beef);
-    fireEvent.press(screen.getByTestId(tid(beef, 'title')));
+    await fireEvent.press(screen.getByTestId(tid(beef, 'title')));
     await screen.findByTestId('route-Product');
-    fireEvent.press(screen.getByTestId(tid(beef, 'title'), { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByTestId(tid(beef, 'title'), { includeHiddenElements: true }));
     await waitFor(() =>
       expect(screen.getAllByTestId('route-Product', { includeHiddenElements: true })).toHaveLength(
         2,

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Platform, RefreshControl } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { usePullToRefresh, type PullToRefresh } from './QmPullToRefresh';
 import { Qm } from './tokens';
@@ -31,20 +32,22 @@ describe(`the skin's list pull to refresh on ${Platform.OS}`, () => {
         });
         return result.indicator;
       }
-      render(<Harness />);
+      await render(<Harness />);
       if (native) {
         expect(pull?.indicator).toBeNull();
         const control = pull?.refreshControl;
         expect(control?.type).toBe(RefreshControl);
-        act(() => control?.props.onRefresh?.());
-        act(() => pull?.refreshControl?.props.onRefresh?.());
+        await act(() => control?.props.onRefresh?.());
+        await act(() => pull?.refreshControl?.props.onRefresh?.());
         expect(onRefresh).toHaveBeenCalledTimes(1);
         expect(pull?.refreshing).toBe(true);
         await act(async () => finish());
         expect(pull?.refreshing).toBe(false);
       } else {
         expect(pull?.refreshControl).toBeUndefined();
-        expect(screen.UNSAFE_queryAllByProps({ testID: 'list-pull' }).length).toBeGreaterThan(0);
+        // The browser's views carry their test id as react-native-web writes it.
+        const spinner = (node: TestInstance) => node.props['data-testid'] === 'list-pull';
+        expect(screen.container.queryAll(spinner).length).toBeGreaterThan(0);
       }
     },
   );

@@ -83,20 +83,20 @@ describe('usePullToRefresh in the browser', () => {
     jest.useRealTimers();
   });
 
-  function setup() {
+  async function setup() {
     const held = deferred<void>();
     const onRefresh = jest.fn(() => held.promise);
-    render(<Harness onRefresh={onRefresh} />);
-    act(() => {
+    await render(<Harness onRefresh={onRefresh} />);
+    await act(() => {
       detach = pull.attachList({ getScrollableNode: () => node });
     });
     expect(pull.refreshControl).toBeUndefined();
     return { held, onRefresh };
   }
 
-  function touchPull(from: number, to: number) {
+  async function touchPull(from: number, to: number) {
     let last: FakeEvent | undefined;
-    act(() => {
+    await act(() => {
       node.fire('touchstart', touch(from));
       for (let y = from; y <= to; y += 10) last = node.fire('touchmove', touch(y));
       last = node.fire('touchmove', touch(to));
@@ -106,28 +106,28 @@ describe('usePullToRefresh in the browser', () => {
   }
 
   it('refreshes on a long enough pull from the top and shows the spinner until it ends', async () => {
-    const { held, onRefresh } = setup();
-    const move = touchPull(200, 200 + PULL_TRIGGER + 10);
+    const { held, onRefresh } = await setup();
+    const move = await touchPull(200, 200 + PULL_TRIGGER + 10);
     // The pull keeps its moves from the browser.
     expect(move?.preventDefault).toHaveBeenCalled();
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(pull.refreshing).toBe(true);
     expect(screen.getByLabelText('লোড হচ্ছে')).toBeTruthy();
     // A second pull while it runs starts nothing.
-    touchPull(200, 400);
+    await touchPull(200, 400);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     await act(async () => held.resolve());
     expect(pull.refreshing).toBe(false);
     expect(screen.queryByLabelText('লোড হচ্ছে')).toBeNull();
   });
 
-  it.each<[string, () => void]>([
+  it.each<[string, () => Promise<unknown> | void]>([
     ['a pull shorter than the trigger', () => touchPull(200, 200 + PULL_TRIGGER - 10)],
     [
       'a pull while the list is scrolled down',
-      () => {
+      async () => {
         node.scrollTop = 120;
-        touchPull(200, 400);
+        await touchPull(200, 400);
       },
     ],
     [
@@ -139,15 +139,15 @@ describe('usePullToRefresh in the browser', () => {
         node.fire('touchend');
       },
     ],
-  ])('leaves %s alone', (_, gesture) => {
-    const { onRefresh } = setup();
-    gesture();
+  ])('leaves %s alone', async (_, gesture) => {
+    const { onRefresh } = await setup();
+    await gesture();
     expect(onRefresh).not.toHaveBeenCalled();
     expect(pull.refreshing).toBe(false);
   });
 
-  it('leaves an upward drag to the scrolling', () => {
-    const { onRefresh } = setup();
+  it('leaves an upward drag to the scrolling', async () => {
+    const { onRefresh } = await setup();
     node.fire('touchstart', touch(400));
     const up = node.fire('touchmove', touch(300));
     const down = node.fire('touchmove', touch(500));
@@ -157,10 +157,10 @@ describe('usePullToRefresh in the browser', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
-  it('takes a mouse pull too, and swallows the click that ends it', () => {
+  it('takes a mouse pull too, and swallows the click that ends it', async () => {
     jest.useFakeTimers();
-    const { onRefresh } = setup();
-    act(() => {
+    const { onRefresh } = await setup();
+    await act(() => {
       node.fire('mousedown', { button: 0, clientX: 50, clientY: 100 });
       win.fire('mousemove', { clientX: 50, clientY: 150 });
       win.fire('mousemove', { clientX: 52, clientY: 100 + PULL_TRIGGER + 20 });
@@ -173,8 +173,8 @@ describe('usePullToRefresh in the browser', () => {
     expect(win.count()).toBe(0);
   });
 
-  it('removes every listener when the list goes away', () => {
-    setup();
+  it('removes every listener when the list goes away', async () => {
+    await setup();
     expect(node.count()).toBeGreaterThan(0);
     if (detach) detach();
     expect(node.count()).toBe(0);
@@ -185,12 +185,12 @@ describe('usePullToRefresh on a phone', () => {
   it('gives the platform control, refreshing until the refresh ends', async () => {
     const held = deferred<void>();
     const onRefresh = jest.fn(() => held.promise);
-    render(<Harness onRefresh={onRefresh} />);
+    await render(<Harness onRefresh={onRefresh} />);
     expect(pull.indicator).toBeNull();
     const control = () => pull.refreshControl?.props;
     expect(control()?.refreshing).toBe(false);
     expect(control()?.colors).toEqual([Qm.qmGreen]);
-    act(() => control()?.onRefresh?.());
+    await act(() => control()?.onRefresh?.());
     expect(control()?.refreshing).toBe(true);
     await act(async () => held.resolve());
     expect(control()?.refreshing).toBe(false);

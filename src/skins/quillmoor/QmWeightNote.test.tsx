@@ -9,7 +9,7 @@ import { renderWithStore } from '../../testing/render';
 const bird = (id: number, whole_bird?: unknown): JsonRecord => ({ id, whole_bird }) as JsonRecord;
 
 async function showNote(kinds: QmBirdKind[]) {
-  renderWithStore(makeState().state, <QmWeightNote kinds={kinds} />);
+  await renderWithStore(makeState().state, <QmWeightNote kinds={kinds} />);
   // The icon font settles asynchronously.
   await act(async () => undefined);
 }

@@ -38,8 +38,8 @@ const translateY = (testID: string) => Number(transformOf(testID, 'translateY') 
 /** The hero laid out at `width`, with the platform's reduced-motion answer given. */
 async function showHero(hero: JsonRecord, { width = 360, reduced = false } = {}) {
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
-  const view = render(<QmHero hero={hero} />);
-  fireEvent(screen.getByTestId('qm-hero'), 'layout', {
+  const view = await render(<QmHero hero={hero} />);
+  await fireEvent(screen.getByTestId('qm-hero'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width, height: 0 } },
   });
   // The reduced-motion answer arrives asynchronously.
@@ -166,12 +166,12 @@ describe('QmHero', () => {
 
   it('fits a picture to its slot width at its own proportions; a failed one leaves its slot empty', async () => {
     await showHero(FULL);
-    fireEvent(screen.getByTestId('qm-hero-pic-oil-image'), 'load', {
+    await fireEvent(screen.getByTestId('qm-hero-pic-oil-image'), 'load', {
       nativeEvent: { source: { width: 200, height: 400 } },
     });
     const width = 0.278 * 360;
     expect(styleOf('qm-hero-pic-oil').height).toBeCloseTo(width * 2);
-    fireEvent(screen.getByTestId('qm-hero-pic-beef-image'), 'error', {
+    await fireEvent(screen.getByTestId('qm-hero-pic-beef-image'), 'error', {
       nativeEvent: { error: 'unreachable' },
     });
     expect(screen.queryByTestId('qm-hero-pic-beef')).toBeNull();
@@ -183,7 +183,7 @@ describe('QmHero', () => {
   it('grows the marker under the measured second line, from its start to its end', async () => {
     await showHero({ title: ['তাজা', 'ঘরে বসেই'] }, { width: 400 });
     expect(screen.queryByTestId('qm-hero-marker')).toBeNull();
-    fireEvent(screen.getByTestId('qm-hero-line-2-text'), 'layout', {
+    await fireEvent(screen.getByTestId('qm-hero-line-2-text'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 204, height: 40 } },
     });
     // 0.6 cq in from the left and 0.6 cq short of the text's end; hidden before 0.95 s.
@@ -201,7 +201,7 @@ describe('QmHero', () => {
     ['a title that is not a list', { title: 'শুধু লেখা', chips: 'হালাল' }],
   ])('with %s shows no marker stroke', async (_, hero) => {
     await showHero(hero, { reduced: true });
-    fireEvent(screen.getByTestId('qm-hero-line-2-text'), 'layout', {
+    await fireEvent(screen.getByTestId('qm-hero-line-2-text'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 40 } },
     });
     expect(screen.getByTestId('qm-hero-line-2-text').props.children).toBe('');
@@ -221,7 +221,7 @@ describe('QmHero', () => {
     const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
     await advance(INTRO_MS / 3);
     expect(frames).toHaveBeenCalled();
-    view.unmount();
+    await view.unmount();
     expect(stops).toHaveLength(1);
     expect(stops[0]).toHaveBeenCalled();
     frames.mockClear();

@@ -11,11 +11,11 @@ const cards = () => screen.queryAllByTestId(/^(qm-)?product-card-\d+$/);
 describe('QmCategoryScreen', () => {
   const category = { id: 7, name: 'CHICKEN' };
 
-  function showCategory(answer: Reply | Error | Promise<Reply | Error>) {
+  async function showCategory(answer: Reply | Error | Promise<Reply | Error>) {
     const made = makeState();
     made.state.config = { skin: 'quillmoor' };
     made.store.on('GET', '/products', () => answer);
-    const view = renderScreen(
+    const view = await renderScreen(
       made.state,
       <QmCategoryScreen category={category} title="Chicken" />,
       { as: 'QmCategory' },
@@ -24,7 +24,7 @@ describe('QmCategoryScreen', () => {
   }
 
   it('sends one request with only the category and shows the first answer as a grid', async () => {
-    const { store } = showCategory({
+    const { store } = await showCategory({
       json: { data: listedProducts(1, 3), meta: { current_page: 1, last_page: 3 } },
     });
     expect(await screen.findByText('Chicken', {}, { timeout: 10_000 })).toBeTruthy();
@@ -40,7 +40,7 @@ describe('QmCategoryScreen', () => {
 
   it('shows the spinner while the answer is on its way', async () => {
     const held = deferred<Reply>();
-    showCategory(held.promise);
+    await showCategory(held.promise);
     expect(await screen.findByTestId('qm-category-loading', {}, { timeout: 10_000 })).toBeTruthy();
     await act(async () => held.resolve({ json: { data: listedProducts(1, 1) } }));
     await waitFor(() => expect(cards()).toHaveLength(1));
@@ -54,7 +54,7 @@ describe('QmCategoryScreen', () => {
     ['a body that is not an object', { json: [1, 2] }],
     ['a product whose name is a number', { json: { data: [{ id: 1, name: 5 }] } }],
   ])('shows "কোনো পণ্য পাওয়া যায়নি" for %s', async (_, answer) => {
-    showCategory(answer);
+    await showCategory(answer);
     expect(
       await screen.findByText('কোনো পণ্য পাওয়া যায়নি', {}, { timeout: 10_000 }),
     ).toBeTruthy();
@@ -63,10 +63,10 @@ describe('QmCategoryScreen', () => {
 
   it('leaving before the answer arrives raises no error', async () => {
     const held = deferred<Reply>();
-    const { view } = showCategory(held.promise);
+    const { view } = await showCategory(held.promise);
     await screen.findByTestId('qm-category-loading', {}, { timeout: 10_000 });
     const errors = jest.spyOn(console, 'error');
-    view.unmount();
+    await view.unmount();
     await act(async () => held.resolve({ json: { data: listedProducts(1, 2) } }));
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();

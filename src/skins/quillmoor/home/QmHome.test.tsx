@@ -11,8 +11,8 @@ const cards = () => screen.queryAllByTestId(/^(qm-)?product-card-\d+$/);
 const moreShown = () => screen.queryByTestId('qm-home-more') !== null;
 
 /** A scroll to `y` of a page 3000 high seen through 800: the end zone starts at 1600. */
-function scrollTo(y: number) {
-  fireEvent.scroll(screen.getByTestId('qm-home-list'), {
+async function scrollTo(y: number) {
+  await fireEvent.scroll(screen.getByTestId('qm-home-list'), {
     nativeEvent: {
       contentOffset: { x: 0, y },
       contentSize: { width: 360, height: 3000 },
@@ -68,7 +68,7 @@ describe('QmHome', () => {
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(screen.getByTestId('qm-home-count').props.children).toBe('৩টি পণ্য');
     expect(moreShown()).toBe(false);
-    scrollTo(2200);
+    await scrollTo(2200);
     await settle();
     expect(productRequests(made.store)).toEqual([{ page: '1' }]);
   });
@@ -87,16 +87,16 @@ describe('QmHome', () => {
     );
     await showHome(made);
     await waitFor(() => expect(cards()).toHaveLength(4));
-    scrollTo(1600); // exactly 600 from the end: not beyond it yet
+    await scrollTo(1600); // exactly 600 from the end: not beyond it yet
     await settle();
     expect(productRequests(made.store)).toEqual([{ page: '1' }]);
-    scrollTo(1601);
+    await scrollTo(1601);
     // Without "total" the count is what the pages brought.
     await waitFor(() =>
       expect(screen.getByTestId('qm-home-count').props.children).toBe('৮টি পণ্য'),
     );
     expect(moreShown()).toBe(false);
-    for (const y of [1800, 2200, 2200]) scrollTo(y);
+    for (const y of [1800, 2200, 2200]) await scrollTo(y);
     await settle();
     expect(productRequests(made.store)).toEqual([{ page: '1' }, { page: '2' }]);
   });
@@ -114,7 +114,7 @@ describe('QmHome', () => {
     );
     await showHome(made);
     await waitFor(() => expect(cards()).toHaveLength(4));
-    for (const y of [1700, 1900, 2200]) scrollTo(y);
+    for (const y of [1700, 1900, 2200]) await scrollTo(y);
     await settle();
     expect(productRequests(made.store)).toEqual([{ page: '1' }, { page: '2' }]);
     await act(async () =>
@@ -123,7 +123,7 @@ describe('QmHome', () => {
       }),
     );
     await waitFor(() => expect(cards()).toHaveLength(6));
-    scrollTo(2200);
+    await scrollTo(2200);
     await waitFor(() => expect(productRequests(made.store)).toHaveLength(3));
     expect(productRequests(made.store)[2]).toEqual({ page: '3' });
   });
@@ -138,7 +138,7 @@ describe('QmHome', () => {
     await settle();
     expect(moreShown()).toBe(true);
     expect(screen.queryByTestId('qm-home-count')).toBeNull();
-    scrollTo(0 + 2000);
+    await scrollTo(0 + 2000);
     await waitFor(() =>
       expect(productRequests(made.store)).toEqual([{ page: '1' }, { page: '2' }]),
     );
@@ -162,10 +162,10 @@ describe('QmHome', () => {
     );
     await showHome(made);
     await waitFor(() => expect(cards()).toHaveLength(4));
-    scrollTo(2000);
+    await scrollTo(2000);
     await waitFor(() => expect(moreShown()).toBe(false));
     expect(cards()).toHaveLength(4);
-    scrollTo(2400);
+    await scrollTo(2400);
     await settle();
     expect(productRequests(made.store)).toEqual([{ page: '1' }, { page: '2' }]);
   });
@@ -199,7 +199,7 @@ describe('QmHome', () => {
     );
     await showHome(made);
     await waitFor(() => expect(cards()).toHaveLength(2));
-    scrollTo(2000);
+    await scrollTo(2000);
     await waitFor(() => expect(moreShown()).toBe(false));
 
     round = 1;
@@ -235,7 +235,7 @@ describe('QmHome', () => {
     );
     await showHome(made);
     await waitFor(() => expect(cards()).toHaveLength(2));
-    scrollTo(2000);
+    await scrollTo(2000);
     round = 1;
     const control = screen.getByTestId('qm-home-list').props.refreshControl;
     await act(async () => control.props.onRefresh());

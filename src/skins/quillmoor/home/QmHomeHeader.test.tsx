@@ -9,15 +9,15 @@ describe('QmHomeHeader', () => {
     const made = await showHome(qmStore());
     const { onShop, onCart } = made;
     expect(screen.queryByTestId('qm-bag-badge')).toBeNull();
-    act(() => {
+    await act(() => {
       made.state.addToCart({ id: 1, sold_by_weight: true }, 2.5);
       made.state.addToCart({ id: 2 }, 4);
       made.state.addToCart({ id: 3 });
     });
     expect(within(screen.getByTestId('qm-bag-badge')).getByText('৩')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('qm-bag'));
+    await fireEvent.press(screen.getByTestId('qm-bag'));
     expect(onCart).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('qm-search-bar'));
+    await fireEvent.press(screen.getByTestId('qm-search-bar'));
     expect(onShop).toHaveBeenCalledTimes(1);
     expect(screen.getByText('খুঁজুন: Beef Boneless, দেশি হাঁস…')).toBeTruthy();
   });
@@ -46,14 +46,14 @@ describe('QmHomeHeader', () => {
   it('shows the logo, and the store name without one or when it fails', async () => {
     await showHome(qmStore({ logo: 'https://pics.test/logo.png' }));
     expect(screen.queryByTestId('qm-home-name')).toBeNull();
-    fireEvent(screen.getByTestId('qm-home-logo'), 'load', {
+    await fireEvent(screen.getByTestId('qm-home-logo'), 'load', {
       nativeEvent: { source: { width: 300, height: 100 } },
     });
     expect(StyleSheet.flatten(screen.getByTestId('qm-home-logo').props.style)).toMatchObject({
       width: 132,
       height: 44,
     });
-    fireEvent(screen.getByTestId('qm-home-logo'), 'error', { nativeEvent: { error: 'x' } });
+    await fireEvent(screen.getByTestId('qm-home-logo'), 'error', { nativeEvent: { error: 'x' } });
     expect(screen.getByTestId('qm-home-name').props.children).toBe('Quill Meat');
     expect(screen.queryByTestId('qm-home-logo')).toBeNull();
   });

@@ -25,9 +25,11 @@ describe('_RoundCat', () => {
       expect(screen.getByText(name)).toBeTruthy();
     }
     // A picture that fails leaves the circle empty.
-    fireEvent(screen.getByTestId('qm-round-cat-0-image'), 'error', { nativeEvent: { error: 'x' } });
+    await fireEvent(screen.getByTestId('qm-round-cat-0-image'), 'error', {
+      nativeEvent: { error: 'x' },
+    });
     expect(screen.queryByTestId('qm-round-cat-0-image')).toBeNull();
-    fireEvent.press(screen.getByTestId('qm-round-cat-0'));
+    await fireEvent.press(screen.getByTestId('qm-round-cat-0'));
     const route = await screen.findByTestId('route-QmCategory');
     expect(route.props.children).toBe(
       `route:QmCategory ${JSON.stringify({ category: chicken, title: 'Chicken' })}`,

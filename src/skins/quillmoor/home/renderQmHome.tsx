@@ -24,7 +24,7 @@ export function qmStore(config: JsonRecord = {}, pages: Record<string, () => Pag
 export async function showHome(made: ReturnType<typeof qmStore>) {
   const onShop = jest.fn();
   const onCart = jest.fn();
-  renderScreen(made.state, <QmHome onShop={onShop} onCart={onCart} />);
+  await renderScreen(made.state, <QmHome onShop={onShop} onCart={onCart} />);
   await screen.findByTestId('qm-home', {}, { timeout: 10_000 });
   return { ...made, onShop, onCart };
 }

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Linking, StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
 import { QmProductView } from './QmProductView';
 import type { JsonRecord } from '../../../api/records';
@@ -21,7 +20,7 @@ const soap: JsonRecord = { id: 12, name: 'সাবান', price: 40, unit_bn: 
 async function showView(product: JsonRecord, config: JsonRecord = {}, related: JsonRecord[] = []) {
   const made = makeState();
   made.state.config = { skin: 'quillmoor', ...config };
-  renderScreen(made.state, <QmProductView product={product} related={related} />);
+  await renderScreen(made.state, <QmProductView product={product} related={related} />);
   await screen.findByTestId('qm-product-view', {}, { timeout: 10_000 });
   return made;
 }
@@ -51,10 +50,11 @@ describe('QmProductView', () => {
   it('steps a weighed product down to its minimum and stays there', async () => {
     await showView(chicken);
     expect(qtyText()).toBe('১ কেজি');
-    const seen = [1, 2, 3].map(() => {
-      press('qm-view-minus');
-      return qtyText();
-    });
+    const seen: string[] = [];
+    for (let step = 0; step < 3; step++) {
+      await press('qm-view-minus');
+      seen.push(qtyText());
+    }
     expect(seen).toEqual(['৭৫০ গ্রাম', '৫০০ গ্রাম', '৫০০ গ্রাম']);
     expect(screen.getByTestId('qm-view-tolerance')).toHaveTextContent(
       'কাটার পর ওজনে ±৫০ গ্রাম তারতম্য হতে পারে।',
@@ -63,11 +63,11 @@ describe('QmProductView', () => {
 
   it('steps a piece product up to 999 and stays there', async () => {
     const { state } = await showView({ ...soap, default_qty: 998 });
-    press('qm-view-plus');
+    await press('qm-view-plus');
     expect(qtyText()).toBe('৯৯৯ পিস');
-    press('qm-view-plus');
+    await press('qm-view-plus');
     expect(qtyText()).toBe('৯৯৯ পিস');
-    press('qm-view-add');
+    await press('qm-view-add');
     expect(state.qtyOf(12)).toBe(999);
     expect(screen.queryByTestId('qm-view-tolerance')).toBeNull();
   });
@@ -76,9 +76,9 @@ describe('QmProductView', () => {
     const product = { ...chicken, min: 0.1, default_qty: 0.1, step: 0.2 };
     const { state } = await showView(product);
     const add = jest.spyOn(state, 'addToCart');
-    press('qm-view-plus');
+    await press('qm-view-plus');
     expect(qtyText()).toBe('৩০০ গ্রাম');
-    press('qm-view-add');
+    await press('qm-view-add');
     expect(add).toHaveBeenCalledWith(product, 0.3);
   });
 
@@ -112,7 +112,7 @@ describe('QmProductView', () => {
     // A preset without a price shows the money text of 0 under its label.
     expect(within(tiles()[0]!).getByText('৫০০ গ্রাম')).toBeTruthy();
     expect(within(tiles()[0]!).getByText('৳০')).toBeTruthy();
-    press('qm-view-preset-1');
+    await press('qm-view-preset-1');
     expect(selectedTiles()).toEqual([1]);
     expect(qtyText()).toBe('১ কেজি');
     await act(async () => jest.advanceTimersByTime(600));
@@ -141,10 +141,10 @@ describe('QmProductView', () => {
 
   it('adds the chosen quantity, says so, and keeps the quantity', async () => {
     const { state } = await showView({ ...chicken, default_qty: 1.5 });
-    press('qm-view-add');
+    await press('qm-view-add');
     expect(state.qtyOf(11)).toBe(1.5);
     expect(screen.getByTestId('qm-snack')).toHaveTextContent('১.৫ কেজি ব্যাগে যোগ হয়েছে');
-    press('qm-view-add');
+    await press('qm-view-add');
     expect(state.qtyOf(11)).toBe(3);
     expect(screen.getAllByTestId('qm-snack')).toHaveLength(1);
     expect(qtyText()).toBe('১.৫ কেজি');
@@ -152,15 +152,20 @@ describe('QmProductView', () => {
 
   it('shows its snack bars, and those of its related cards, above its bottom bar', async () => {
     await showView(chicken, {}, [soap]);
-    fireEvent(screen.getByTestId('qm-view-bottom-bar'), 'layout', {
+    await fireEvent(screen.getByTestId('qm-view-bottom-bar'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 700, width: 390, height: 88 } },
     });
-    const wrapper = () => screen.UNSAFE_getByType(Snackbar).props.wrapperStyle;
-    press('qm-view-add');
-    expect(wrapper()).toEqual({ bottom: 88, paddingBottom: 0 });
-    press('qm-card-12-add');
+    // The view around the bar, which the bar's wrapper style places.
+    const wrapper = () => {
+      let node = screen.getByTestId('qm-snack').parent;
+      while (node && StyleSheet.flatten(node.props.style)?.bottom === undefined) node = node.parent;
+      return StyleSheet.flatten(node?.props.style);
+    };
+    await press('qm-view-add');
+    expect(wrapper()).toMatchObject({ bottom: 88, paddingBottom: 0 });
+    await press('qm-card-12-add');
     expect(screen.getByTestId('qm-snack')).toHaveTextContent('১ পিস সাবান ব্যাগে যোগ হয়েছে');
-    expect(wrapper()).toEqual({ bottom: 88, paddingBottom: 0 });
+    expect(wrapper()).toMatchObject({ bottom: 88, paddingBottom: 0 });
   });
 
   it('dials only the digits and plus signs of the configured phone', async () => {
@@ -169,7 +174,7 @@ describe('QmProductView', () => {
     expect(
       within(screen.getByTestId('qm-view-call')).getByText('কল করে অর্ডার দিন: +৮৮০ ১৭১১-০০০ ০০০'),
     ).toBeTruthy();
-    press('qm-view-call');
+    await press('qm-view-call');
     expect(open).toHaveBeenCalledWith('tel:+8801711000000');
   });
 
@@ -247,7 +252,9 @@ describe('QmProductView', () => {
 
   it('leaves the picture box empty when the picture cannot be loaded', async () => {
     await showView({ ...chicken, image: 'https://img.test/chicken.png' });
-    fireEvent(screen.getByTestId('qm-view-image'), 'error', { nativeEvent: { error: 'gone' } });
+    await fireEvent(screen.getByTestId('qm-view-image'), 'error', {
+      nativeEvent: { error: 'gone' },
+    });
     expect(screen.queryByTestId('qm-view-image')).toBeNull();
     expect(screen.queryByTestId('qm-view-no-image')).toBeNull();
   });
@@ -264,7 +271,7 @@ describe('QmProductView', () => {
         .getAllByTestId(/^qm-product-card-/)
         .map((c) => c.props.testID),
     ).toEqual(['qm-product-card-21', 'qm-product-card-22']);
-    press('qm-card-22-title');
+    await press('qm-card-22-title');
     expect(await screen.findByTestId('route-Product')).toHaveTextContent('route:Product {"id":22}');
   });
 
@@ -274,14 +281,14 @@ describe('QmProductView', () => {
       { delivery_check: true },
     );
     store.on('POST', '/delivery/check', { json: { status: 'available', title: 'পাওয়া যাবে' } });
-    act(() => state.addToCart(chicken, 1));
-    press('qm-view-check');
-    fireEvent.changeText(
+    await act(() => state.addToCart(chicken, 1));
+    await press('qm-view-check');
+    await fireEvent.changeText(
       await screen.findByTestId('qm-delivery-address'),
       '  বাসা ৪, রোড ২, মিরপুর, ঢাকা ',
     );
-    press('qm-delivery-submit');
-    fireEvent.press(await screen.findByTestId('qm-delivery-order'));
+    await press('qm-delivery-submit');
+    await fireEvent.press(await screen.findByTestId('qm-delivery-order'));
     expect(store.sent[0]?.body).toEqual({ address: 'বাসা ৪, রোড ২, মিরপুর, ঢাকা', product_id: 11 });
     expect(state.qtyOf(11)).toBe(2.5);
     expect(await screen.findByTestId('route-Checkout')).toHaveTextContent(
@@ -317,7 +324,7 @@ describe('QmProductView', () => {
     made.state.config = { skin: 'quillmoor' };
     const answer: Reply = { json: { data: chicken, related } };
     made.store.on('GET', '/products/11', answer);
-    renderScreen(made.state, <ProductScreen id={11} />);
+    await renderScreen(made.state, <ProductScreen id={11} />);
     expect(await screen.findByTestId('qm-view-name', {}, { timeout: 10_000 })).toHaveTextContent(
       'দেশি মুরগি',
     );
