@@ -1,14 +1,6 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { memo, useMemo, useRef, useState, useEffect, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ScrollViewInstance,
-  type TextStyle,
-} from 'react-native';
+import { useMemo, useRef, useState, useEffect } from 'react';
+import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -16,10 +8,6 @@ import {
   checkoutPaymentUrl,
   configOnlinePayment,
   configShowsFreeDelivery,
-  customerAddress,
-  customerCity,
-  customerName,
-  customerPhone,
   type PaymentMethod,
 } from '../api/records';
 import type { RootStackParamList } from '../navigation';
@@ -27,19 +15,22 @@ import { useBusyControl } from '../platform/busyControl';
 import { openWebAddress } from '../platform/launcher';
 import { useSkin } from '../skins';
 import { useStore } from '../state/StoreProvider';
-import { StoreState, failureText } from '../state/storeState';
-import { brandTint, colors, softCard, withAlpha, type Color } from '../theme';
+import { failureText } from '../state/storeState';
+import { colors } from '../theme';
+import { CheckoutCard } from './checkout/CheckoutCard';
+import { CheckoutConfirmBar } from './checkout/CheckoutConfirmBar';
+import { CheckoutErrorBox } from './checkout/CheckoutErrorBox';
+import { CheckoutGuestBanner } from './checkout/CheckoutGuestBanner';
+import { CheckoutMoneyRow } from './checkout/CheckoutMoneyRow';
+import { checkoutPrefill, orderDetails } from './checkout/checkoutOrder';
+import { PaymentMethods } from './checkout/PaymentMethods';
 import {
   CHECKOUT_FIELDS,
   checkoutFieldErrors,
   checkoutFormComplete,
   type CheckoutFieldKey,
-  type CheckoutForm,
 } from './checkoutForm';
-import { AnimatedMoney } from '../widgets/AnimatedMoney';
-import { Icon, type IconName } from '../widgets/Icon';
 import { IconField } from '../widgets/IconField';
-import { Text } from '../widgets/Text';
 import { TopBar } from '../widgets/TopBar';
 import { useAnnounceShown } from '../widgets/useAnnounceShown';
 import { useAppTheme } from '../widgets/useAppTheme';
@@ -56,7 +47,7 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
   const theme = useAppTheme();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const [form, setForm] = useState(() => _prefill(store, initialAddress));
+  const [form, setForm] = useState(() => checkoutPrefill(store.customer, initialAddress));
   // After a confirm refused for the form, each required field tells what it lacks, and stops
   // telling once the shopper has put it right.
   const [checked, setChecked] = useState(false);
@@ -115,28 +106,16 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
 
   const _place = async () => {
     if (sending.current) return;
-    const name = form.name.trim();
-    const phone = form.phone.trim();
-    const address = form.address.trim();
     if (!checkoutFormComplete(form)) {
       setChecked(true);
       setError(INVALID_FORM);
       return;
     }
-    const city = form.city.trim();
-    const notes = form.notes.trim();
     sending.current = true;
     setBusy(true);
     setError(null);
     try {
-      const answer = await store.checkout({
-        address,
-        city: city === '' ? null : city,
-        name,
-        notes: notes === '' ? null : notes,
-        paymentMethod,
-        phone,
-      });
+      const answer = await store.checkout(orderDetails(form, paymentMethod));
       if (!shown.current) return;
       const orderNumber = checkoutOrderNumber(answer) ?? undefined;
       const paymentUrl = checkoutPaymentUrl(answer);
@@ -155,7 +134,6 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
     }
   };
 
-  const button = theme.app.filledButton;
   const confirm = useBusyControl(busy, () => void _place());
   return (
     <View testID="checkout-screen" style={[styles.fill, { backgroundColor: theme.app.background }]}>
@@ -168,18 +146,8 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
       >
-        {guest ? (
-          <View
-            testID="checkout-guest"
-            style={[styles.banner, { backgroundColor: brandTint(brand, 0.07) }]}
-          >
-            <Icon name="information-outline" size={20} color={brand} />
-            <Text style={styles.bannerText}>
-              গেস্ট হিসেবে অর্ডার করছেন। লগইন করলে দ্রুত চেকআউট ও অর্ডার হিস্ট্রি পাবেন।
-            </Text>
-          </View>
-        ) : null}
-        <_Card icon="map-marker-outline" title="ডেলিভারি তথ্য" brand={brand}>
+        {guest ? <CheckoutGuestBanner brand={brand} /> : null}
+        <CheckoutCard icon="map-marker-outline" title="ডেলিভারি তথ্য" brand={brand}>
           {CHECKOUT_FIELDS.map((f) => (
             <IconField
               key={f.key}
@@ -196,39 +164,23 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
               error={fieldErrors[f.key] ?? null}
             />
           ))}
-        </_Card>
-        <_Card icon="credit-card-outline" title="পেমেন্ট পদ্ধতি" brand={brand}>
-          <View role="radiogroup" aria-label="পেমেন্ট পদ্ধতি" style={styles.payTiles}>
-            <_PayTile
-              method="cod"
-              emoji="💵"
-              title="ক্যাশ অন ডেলিভারি"
-              subtitle="পণ্য হাতে পেয়ে টাকা দিন"
-              selected={paymentMethod === 'cod'}
-              brand={brand}
-              onSelect={setPaymentMethod}
-            />
-            {online ? (
-              <_PayTile
-                method="online"
-                emoji="💳"
-                title="অনলাইন পেমেন্ট"
-                subtitle="bKash · নগদ · কার্ড"
-                selected={paymentMethod === 'online'}
-                brand={brand}
-                onSelect={setPaymentMethod}
-              />
-            ) : null}
-          </View>
-        </_Card>
-        <_Card icon="receipt-text-outline" title="অর্ডার সারাংশ" brand={brand}>
+        </CheckoutCard>
+        <CheckoutCard icon="credit-card-outline" title="পেমেন্ট পদ্ধতি" brand={brand}>
+          <PaymentMethods
+            chosen={paymentMethod}
+            online={online}
+            brand={brand}
+            onSelect={setPaymentMethod}
+          />
+        </CheckoutCard>
+        <CheckoutCard icon="receipt-text-outline" title="অর্ডার সারাংশ" brand={brand}>
           {OrderLines ? <OrderLines lines={lines} /> : null}
-          <_MoneyRow
+          <CheckoutMoneyRow
             label={skin.words.checkoutSubtotal(lines.length)}
             value={{ amount: subtotal }}
             testID="checkout-subtotal"
           />
-          <_MoneyRow
+          <CheckoutMoneyRow
             label="ডেলিভারি চার্জ"
             value={
               configShowsFreeDelivery(store.config, subtotal, delivery)
@@ -238,7 +190,7 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
             testID="checkout-delivery"
           />
           <View style={styles.divider} />
-          <_MoneyRow
+          <CheckoutMoneyRow
             label={skin.words.total}
             value={{ amount: total, color: skin.priceColor ?? undefined }}
             bold
@@ -246,223 +198,28 @@ export function CheckoutScreen({ initialAddress }: { initialAddress?: string }) 
           />
           {WeightNote ? <WeightNote products={lines.map((l) => l.product)} /> : null}
           {Note ? <Note /> : null}
-        </_Card>
+        </CheckoutCard>
         {error !== null ? (
-          <View
+          <CheckoutErrorBox
             key={error.round}
-            testID="checkout-error"
-            onLayout={() => scroll.current?.scrollToEnd({ animated: true })}
-            style={styles.errorBox}
-          >
-            <Icon name="alert-circle-outline" size={20} color={colors.danger} />
-            <Text testID="checkout-error-text" style={styles.errorText}>
-              {error.text}
-            </Text>
-          </View>
+            text={error.text}
+            onShown={() => scroll.current?.scrollToEnd({ animated: true })}
+          />
         ) : null}
       </ScrollView>
-      <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
-        <Pressable
-          testID="checkout-confirm"
-          role="button"
-          // Named by what it shows: the label and the amount, or the spinner's own name.
-          aria-label={busy ? 'অর্ডার পাঠানো হচ্ছে' : undefined}
-          {...confirm}
-          android_ripple={RIPPLE}
-          style={[
-            styles.confirm,
-            { backgroundColor: brand, borderRadius: button.radius, height: button.height },
-          ]}
-        >
-          {busy ? (
-            <ActivityIndicator
-              testID="checkout-spinner"
-              aria-label="অর্ডার পাঠানো হচ্ছে"
-              size="small"
-              color={colors.onBrand}
-            />
-          ) : (
-            <View style={styles.confirmRow}>
-              <Icon name="lock-outline" size={18} color={colors.onBrand} />
-              <Text style={[styles.confirmLabel, { fontSize: button.labelSize }]}>
-                অর্ডার কনফার্ম
-              </Text>
-              <Text style={[styles.confirmLabel, { fontSize: button.labelSize }]}>•</Text>
-              <AnimatedMoney
-                amount={total}
-                testID="checkout-confirm-amount"
-                style={[styles.confirmLabel, { fontSize: button.labelSize }]}
-              />
-            </View>
-          )}
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
-/** The customer's details first, then a given address over the customer's. */
-function _prefill(store: StoreState, initialAddress: string | undefined): CheckoutForm {
-  const c = store.customer;
-  const form: CheckoutForm = c
-    ? {
-        name: customerName(c),
-        phone: customerPhone(c),
-        address: customerAddress(c),
-        city: customerCity(c),
-        notes: '',
-      }
-    : { name: '', phone: '', address: '', city: '', notes: '' };
-  const given = (initialAddress ?? '').trim();
-  if (given !== '') form.address = given;
-  return form;
-}
-
-interface CardProps {
-  icon: IconName;
-  title: string;
-  brand: Color;
-  children: ReactNode;
-}
-
-/** A soft card with an icon square and a bold title over its contents. */
-function _Card({ icon, title, brand, children }: CardProps) {
-  return (
-    <View style={[softCard(16), styles.card]}>
-      <View style={styles.cardHeader}>
-        <View style={[styles.cardIcon, { backgroundColor: brandTint(brand, 0.1) }]}>
-          <Icon name={icon} size={16} color={brand} />
-        </View>
-        <Text role="heading" style={styles.cardTitle}>
-          {title}
-        </Text>
-      </View>
-      {children}
-    </View>
-  );
-}
-
-interface PayTileProps {
-  method: PaymentMethod;
-  emoji: string;
-  title: string;
-  subtitle: string;
-  selected: boolean;
-  brand: Color;
-  onSelect: (method: PaymentMethod) => void;
-}
-
-/** One payment method; the chosen one is tinted, bordered in the brand colour and checked. */
-const _PayTile = memo(function PayTile({
-  method,
-  emoji,
-  title,
-  subtitle,
-  selected,
-  brand,
-  onSelect,
-}: PayTileProps) {
-  return (
-    <Pressable
-      testID={`checkout-pay-${method}`}
-      // Named by its title and subtitle as shown.
-      role="radio"
-      aria-checked={selected}
-      onPress={() => onSelect(method)}
-      style={[
-        styles.payTile,
-        selected
-          ? { backgroundColor: brandTint(brand, 0.06), borderWidth: 1.8, borderColor: brand }
-          : styles.payTileIdle,
-      ]}
-    >
-      <Text style={styles.payEmoji}>{emoji}</Text>
-      <View style={styles.fill}>
-        <Text style={styles.payTitle}>{title}</Text>
-        <Text style={styles.paySubtitle}>{subtitle}</Text>
-      </View>
-      <Icon
-        name={selected ? 'check-circle' : 'circle-outline'}
-        size={22}
-        color={selected ? brand : colors.muted}
+      <CheckoutConfirmBar
+        busy={busy}
+        total={total}
+        brand={brand}
+        confirm={confirm}
+        bottom={insets.bottom}
       />
-    </Pressable>
-  );
-});
-
-interface MoneyRowProps {
-  label: string;
-  value: { amount: number; color?: Color } | { text: string; color: Color };
-  bold?: boolean;
-  /** The value's id. */
-  testID: string;
-}
-
-/** A label at the start and an amount (or a text) at the far end, as in the cart's summary. */
-function _MoneyRow({ label, value, bold = false, testID }: MoneyRowProps) {
-  const valueStyle: TextStyle[] = [
-    bold ? styles.rowValueBold : styles.rowValue,
-    { color: value.color ?? colors.ink },
-  ];
-  return (
-    <View style={styles.row}>
-      <Text style={bold ? styles.rowLabelBold : styles.rowLabel}>{label}</Text>
-      {'amount' in value ? (
-        <AnimatedMoney amount={value.amount} testID={testID} style={valueStyle} />
-      ) : (
-        <Text testID={testID} style={valueStyle}>
-          {value.text}
-        </Text>
-      )}
     </View>
   );
 }
-
-const RIPPLE = { color: withAlpha(colors.onBrand, 0.24) };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { padding: 16, gap: 14 },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 14 },
-  bannerText: { flex: 1, fontSize: 12.5, color: colors.textQuiet },
-  card: { padding: 14, gap: 12 },
-  payTiles: { gap: 12 },
-  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  cardIcon: {
-    width: 28,
-    height: 28,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: colors.ink },
-  payTile: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 13 },
-  payTileIdle: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.hairline },
-  payEmoji: { fontSize: 24 },
-  payTitle: { fontSize: 14, fontWeight: '700', color: colors.ink },
-  paySubtitle: { fontSize: 12, color: colors.textQuiet },
   divider: { height: 1, backgroundColor: colors.hairline },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  rowLabel: { fontSize: 14, fontWeight: '500', color: colors.textSecondary },
-  rowValue: { fontSize: 14, fontWeight: '700' },
-  rowLabelBold: { fontSize: 16, fontWeight: '800', color: colors.ink },
-  rowValueBold: { fontSize: 20, fontWeight: '900' },
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    padding: 12,
-    borderRadius: 14,
-    backgroundColor: withAlpha(colors.danger, 0.08),
-  },
-  errorText: { flex: 1, fontSize: 13, color: colors.danger },
-  bottomBar: {
-    backgroundColor: colors.surface,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    boxShadow: `0px -6px 20px 0px ${withAlpha(colors.ink, 0.08)}`,
-  },
-  confirm: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  confirmRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  confirmLabel: { color: colors.onBrand, fontWeight: '700' },
 });

@@ -1,5 +1,4 @@
 import {
-  BottomTabBarHeightCallbackContext,
   createBottomTabNavigator,
   type BottomTabBarProps,
   type BottomTabScreenProps,
@@ -8,7 +7,6 @@ import {
   CommonActions,
   DefaultTheme,
   NavigationContainer,
-  useIsFocused,
   useNavigation,
   type DocumentTitleOptions,
   type Theme as NavigationTheme,
@@ -20,7 +18,6 @@ import {
 import {
   memo,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -28,22 +25,21 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Platform } from 'react-native';
 
-import { useOfflineNotice } from '../data/useConnection';
 import { linkingOptions, linkPrefixes, type LinkContext } from '../linking';
 import { TAB_ROUTES, type RootStackParamList, type TabParamList } from '../navigation';
 import { HomeTab } from './home/HomeTab';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { PushedScreen } from './shell/PushedScreen';
+import { screenTitle } from './shell/screenTitle';
+import { TabBarFrame } from './shell/TabBarFrame';
+import { TabScene } from './shell/TabScene';
 import { sendShopStartEarly, ShopTab, type ShopQuery } from './ShopTab';
-import { skinOf, useSkin, type HomeTabProps, type Skin } from '../skins';
+import { skinOf, useSkin, type HomeTabProps } from '../skins';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
-import { colors, type Color } from '../theme';
-import { Icon, type IconName } from '../widgets/Icon';
+import { colors } from '../theme';
 import { lazyView } from '../widgets/lazyView';
-import { OfflineNotice } from '../widgets/OfflineNotice';
-import { Text } from '../widgets/Text';
 import { useAppTheme } from '../widgets/useAppTheme';
 
 // The home and shop tabs come with the first screen; every other screen's code is fetched when it
@@ -71,19 +67,6 @@ const NotFoundScreen = lazyView(
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
-
-interface TabSpec {
-  route: keyof TabParamList;
-  key: keyof Skin['words']['tabs'];
-  icon: [IconName, IconName];
-}
-
-const TABS: TabSpec[] = [
-  { route: 'Home', key: 'home', icon: ['home-outline', 'home'] },
-  { route: 'Shop', key: 'shop', icon: ['view-grid-outline', 'view-grid'] },
-  { route: 'Cart', key: 'cart', icon: ['cart-outline', 'cart'] },
-  { route: 'Account', key: 'account', icon: ['account-outline', 'account'] },
-];
 
 /**
  * The app's navigator: a native stack whose first route is the tabbed shell, so every other
@@ -170,39 +153,13 @@ export function ShellNavigator({ startAtHome = false }: { startAtHome?: boolean 
 const HOME_STATE = { routes: [{ name: 'Shell' }] };
 
 /**
- * Every screen of the stack, the shell too, fails on its own (see ScreenErrorBoundary). Every
- * screen pushed above the shell has the offline notice at its foot, where the shell has it above
- * the tab bar; the screen above it no longer reaches the bottom edge, so it keeps no room for the
- * system's navigation area there while the notice is shown.
+ * Every screen of the stack, the shell too, fails on its own (see ScreenErrorBoundary); every
+ * screen pushed above the shell has the offline notice at its foot (see PushedScreen).
  */
 const _stackLayout = ({ route, children }: { route: { name: string }; children: ReactElement }) => {
   const screen = <ScreenErrorBoundary route={route.name}>{children}</ScreenErrorBoundary>;
-  return route.name === 'Shell' ? screen : <_PushedScreen>{screen}</_PushedScreen>;
+  return route.name === 'Shell' ? screen : <PushedScreen>{screen}</PushedScreen>;
 };
-
-const _PushedScreen = memo(function PushedScreen({ children }: { children: ReactNode }) {
-  const insets = useSafeAreaInsets();
-  const offline = useOfflineNotice().shown;
-  const focused = useIsFocused();
-  const noticeShown = offline && focused;
-  const above = useMemo(
-    () => ({ ...insets, bottom: noticeShown ? 0 : insets.bottom }),
-    [insets, noticeShown],
-  );
-  return (
-    <View style={styles.fill}>
-      <SafeAreaInsetsContext.Provider value={above}>
-        <View style={styles.fill}>{children}</View>
-      </SafeAreaInsetsContext.Provider>
-      <OfflineNotice insetBottom />
-    </View>
-  );
-});
-
-/** The browser tab's title: the screen's name before the store's; the home tab is the store. */
-function screenTitle(screen: unknown, storeName: string): string {
-  return typeof screen === 'string' && screen !== '' ? `${screen} · ${storeName}` : storeName;
-}
 
 /** Selects tab `i` (0 to 3) from anywhere above or inside the shell. */
 export function useGoTo(): (i: number) => void {
@@ -240,7 +197,7 @@ export function HomeShell() {
   const onShop = useCallback(() => goTo(1), [goTo]);
   const onCart = useCallback(() => goTo(2), [goTo]);
   const renderBar = useCallback(
-    (props: BottomTabBarProps) => <_TabBarFrame {...props} goTo={goTo} />,
+    (props: BottomTabBarProps) => <TabBarFrame {...props} goTo={goTo} />,
     [goTo],
   );
   const listeners = useCallback(
@@ -348,19 +305,8 @@ function QmCategoryRoute({ route }: RouteProps<'QmCategory'>) {
   return Screen ? <Screen category={route.params.category} title={route.params.title} /> : null;
 }
 
-/**
- * On the web a tab once shown stays in the page, stacked behind the one on screen, and the
- * browser went on laying out, painting and hit-testing it with every change to the tab in view:
- * a tap in the shop also walked the home page's 400 elements. A hidden tab's contents are skipped
- * with `content-visibility: hidden`, which, unlike `display: none`, keeps their layout and scroll
- * positions for when the tab is shown again.
- */
-const _tabLayout = ({ children }: { children: ReactNode }) => <_TabScene>{children}</_TabScene>;
-
-const _TabScene = memo(function TabScene({ children }: { children: ReactNode }) {
-  const focused = useIsFocused();
-  return <View style={[styles.fill, !focused && styles.hiddenTab]}>{children}</View>;
-});
+/** On the web a hidden tab's contents are skipped (see TabScene). */
+const _tabLayout = ({ children }: { children: ReactNode }) => <TabScene>{children}</TabScene>;
 
 const _HomeTab = memo(function HomeTabSlot({
   view: Home,
@@ -385,155 +331,4 @@ const _ShopTab = memo(function ShopTabRoute({ route, navigation }: TabProps<'Sho
       onQuery={onQuery}
     />
   );
-});
-
-/**
- * The tab bar with the offline notice above it, outside the bar's landmark. The tabs learn the
- * real height of both, so what they place above (snack bars) clears them rather than the
- * navigator's default bar.
- */
-const _TabBarFrame = memo(function TabBarFrame(
-  props: BottomTabBarProps & { goTo: (i: number) => void },
-) {
-  const onHeight = useContext(BottomTabBarHeightCallbackContext);
-  return (
-    <View onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}>
-      <OfflineNotice />
-      <_TabBar {...props} />
-    </View>
-  );
-});
-
-const _TabBar = memo(function TabBar({
-  state,
-  goTo,
-}: BottomTabBarProps & { goTo: (i: number) => void }) {
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
-  const skin = useSkin();
-  const brand = useStoreSelector((s) => s.brandColor());
-  // Only whether there is a badge changes the bar; the count itself redraws the cart icon alone.
-  const hasCart = useStoreSelector((s) => s.cartCount() > 0);
-  const bar = theme.app.navBar;
-
-  return (
-    <View
-      role="navigation"
-      aria-label="প্রধান মেনু"
-      style={[
-        styles.bar,
-        {
-          height: bar.height + insets.bottom,
-          paddingBottom: insets.bottom,
-          backgroundColor: bar.background,
-        },
-      ]}
-    >
-      <View role="tablist" style={styles.tabs}>
-        {TABS.map((tab, i) => {
-          const selected = state.index === i;
-          const tint = selected ? bar.selected : bar.unselected;
-          const label = skin.words.tabs[tab.key];
-          return (
-            <Pressable
-              key={tab.route}
-              testID={`tab-${tab.key}`}
-              role="tab"
-              // With its badge the cart tab is named by what it shows: the label, then the count.
-              aria-label={tab.route === 'Cart' && hasCart ? undefined : label}
-              aria-selected={selected}
-              onPress={() => goTo(i)}
-              style={styles.item}
-            >
-              {/* The label comes first in reading order and is drawn below the icon (the column is
-                  reversed): a tab named by what it shows reads its label, then the badge. */}
-              <Text
-                numberOfLines={1}
-                style={[styles.label, { color: tint, fontSize: bar.labelSize }]}
-              >
-                {label}
-              </Text>
-              <View style={[styles.indicator, selected && { backgroundColor: bar.indicator }]}>
-                {tab.route === 'Cart' ? (
-                  <_CartIcon color={brand} selected={selected} icon={skin.cartIcon} tint={tint} />
-                ) : (
-                  <Icon name={tab.icon[selected ? 1 : 0]} size={24} color={tint} />
-                )}
-              </View>
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
-  );
-});
-
-interface CartIconProps {
-  color: Color;
-  selected: boolean;
-  /** Unselected and selected. */
-  icon: [IconName, IconName];
-  /** The icon's own colour, as the bar gives it to every destination. */
-  tint: Color;
-}
-
-/**
- * The skin's cart (or bag); the badge counts lines, in ASCII digits in every skin. It
- * alone reads the cart, so a cart change redraws the badge and not the whole bar.
- */
-const _CartIcon = memo(function CartIcon({ color, selected, icon, tint }: CartIconProps) {
-  const count = useStoreSelector((s) => s.cartCount());
-  const name = icon[selected ? 1 : 0];
-  return (
-    <View>
-      <Icon name={name} size={24} color={tint} />
-      {count > 0 ? (
-        <View testID="cart-badge" style={[styles.badge, { backgroundColor: color }]}>
-          <Text style={styles.badgeText}>{String(count)}</Text>
-        </View>
-      ) : null}
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // A CSS property React Native's style type does not know; react-native-web passes it through.
-  hiddenTab: { contentVisibility: 'hidden' } as unknown as ViewStyle,
-  bar: {
-    flexDirection: 'row',
-    borderTopWidth: 1,
-    borderTopColor: colors.hairline,
-    boxShadow: '0px -3px 16px 0px rgba(0, 0, 0, 0.078)',
-  },
-  tabs: { flex: 1, flexDirection: 'row' },
-  item: {
-    flex: 1,
-    flexDirection: 'column-reverse',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-  },
-  indicator: {
-    width: 64,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { fontWeight: '600' },
-  badge: {
-    position: 'absolute',
-    top: -6,
-    right: -8,
-    minWidth: 18,
-    height: 18,
-    paddingHorizontal: 4,
-    borderRadius: 9,
-    borderWidth: 1.5,
-    borderColor: colors.onBrand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.onBrand, fontSize: 10, fontWeight: '900', lineHeight: 12 },
 });

@@ -11,13 +11,13 @@ describe('the price told beside the count', () => {
       'one kilogram of beef, fixed below 950',
       beef,
       1,
-      { text: '1 টির বিশেষ দাম ৳930', fixed: true },
+      { text: '1 কেজির বিশেষ দাম ৳930', fixed: true },
     ],
     [
-      'two of beef, no option: the count times the price',
+      'two kilograms of beef, no option: the count times the price',
       beef,
       2,
-      { text: '2 টি × ৳950', fixed: false },
+      { text: '2 কেজি × ৳950', fixed: false },
     ],
     [
       'two dozen eggs past an entry that is no option',

@@ -3,7 +3,12 @@
  * for some counts (its options): the page's price is the price of one, and the add button's total
  * is the cart's price of the count, which an option may set below the count times that price.
  */
-import { productOptions, productPrice, type JsonRecord } from '../../api/records';
+import {
+  productOptions,
+  productPrice,
+  productSoldByWeight,
+  type JsonRecord,
+} from '../../api/records';
 import { _Money } from '../../rules/moneyText';
 import { fixedPriceFor } from '../../rules/pricing';
 
@@ -25,9 +30,12 @@ export function countPriceNote(
   currency: string,
 ): CountPrice | null {
   if (productOptions(product).length === 0) return null;
+  // The page counts whole kilograms of a weighed product and whole pieces of any other; the
+  // count's digits are the ones its box shows.
+  const unit = productSoldByWeight(product) ? ' কেজি' : ' টি';
   const fixed = fixedPriceFor(product, count);
   if (fixed !== null) {
-    return { text: `${count} টির বিশেষ দাম ${_Money(currency, fixed)}`, fixed: true };
+    return { text: `${count}${unit}র বিশেষ দাম ${_Money(currency, fixed)}`, fixed: true };
   }
-  return { text: `${count} টি × ${_Money(currency, productPrice(product))}`, fixed: false };
+  return { text: `${count}${unit} × ${_Money(currency, productPrice(product))}`, fixed: false };
 }

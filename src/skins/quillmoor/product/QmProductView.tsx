@@ -36,8 +36,8 @@ import { IconButton } from '../../../widgets/IconButton';
 import { ScreenHeading } from '../../../widgets/ScreenHeading';
 import { ShareButton } from '../../../widgets/ShareButton';
 import { useAnnounceChange } from '../../../widgets/useAnnounceChange';
+import { QmWeightChip } from '../card/QmWeightChip';
 import { QmDeliveryCheckSheet } from '../QmDeliveryCheck';
-import { QmWeightChip } from '../QmProductCard';
 import { useQmSnack } from '../QmSnack';
 import { Qm } from '../tokens';
 

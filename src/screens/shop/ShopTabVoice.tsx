@@ -1,11 +1,11 @@
 import { memo, useEffect, useRef } from 'react';
 
-import type { JsonRecord } from '../api/records';
-import type { PagedView } from '../data/pagedList';
-import { announce } from '../platform/announce';
-import { spokenFound } from '../rules/spokenText';
-import { useSkin } from '../skins';
-import { ScreenHeading } from '../widgets/ScreenHeading';
+import type { JsonRecord } from '../../api/records';
+import type { PagedView } from '../../data/pagedList';
+import { announce } from '../../platform/announce';
+import { spokenFound } from '../../rules/spokenText';
+import { useSkin } from '../../skins';
+import { ScreenHeading } from '../../widgets/ScreenHeading';
 
 interface Props {
   /** The list as the grid shows it; null before its first load has begun. */
