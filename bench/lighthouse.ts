@@ -1,4 +1,4 @@
-// `npm run lighthouse`: Lighthouse's second opinion on the web export, beside the bench's own
+// `npm run bench:lighthouse`: Lighthouse's second opinion on the web export, beside the bench's own
 // figures. It scores the home page and a product page on Lighthouse's mobile profile (its default:
 // a mid-range phone, simulated slow 4G and a 4× slower CPU) against the demo store, as the bench
 // serves them (bench/serve.mjs: gzip and a static host's cache headers), with Debian's Chromium
