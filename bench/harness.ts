@@ -9,10 +9,12 @@ import { installProbe, type ProbeWindow } from './page';
 import { exportWeb } from '../scripts/webExport.mjs';
 
 export const ROOT = resolve(__dirname, '..');
-export const STORE_PORT = 18887;
-export const APP_PORT = 18890;
-export const BASE_PORT = 18891;
-export const FLOOR_PORT = 18892;
+// BENCH_PORT moves all four ports together, so two benches can run on one machine.
+const FIRST_PORT = Number(process.env.BENCH_PORT ?? 18887);
+export const STORE_PORT = FIRST_PORT;
+export const APP_PORT = FIRST_PORT + 3;
+export const BASE_PORT = FIRST_PORT + 4;
+export const FLOOR_PORT = FIRST_PORT + 5;
 export const API = `http://127.0.0.1:${STORE_PORT}/api/v1/store`;
 export const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
 export const BASE_URL = `http://127.0.0.1:${BASE_PORT}/`;
