@@ -2,33 +2,32 @@ import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSkin } from '../skins';
+import { colors } from '../theme';
 import { ShopCategoryBar } from './shop/ShopCategoryBar';
+import { ShopCell } from './shop/ShopCell';
 import { ShopChips } from './shop/ShopChips';
 import { SHOP_INSET, shopCellWidth, shopRowLayout } from './shop/shopGrid';
 import { readChips, readProductsPage } from './shop/shopRecords';
 import { ShopSearchField } from './shop/ShopSearchField';
 import { ShopTabVoice } from './shop/ShopTabVoice';
+import { TurnQueue } from './shop/turnQueue';
 import type { ApiClient } from '../api/apiClient';
 import { requests, type JsonRecord } from '../api/records';
 import { answersOf } from '../data/answers';
 import { PagedList, type PagedView } from '../data/pagedList';
 import { useRequest } from '../data/useRequest';
-import { useSkin } from '../skins';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
-import { colors } from '../theme';
 import { NeedsNetwork } from '../widgets/NeedsNetwork';
-import { ProductCard } from '../widgets/ProductCard';
 import { Text } from '../widgets/Text';
 import { useAppTheme } from '../widgets/useAppTheme';
 
@@ -101,6 +100,8 @@ export function ShopTab({
         onChange: setShown,
       }),
   );
+  // New cells build their cards a row (two cards) at a time.
+  const [turns] = useState(() => new TurnQueue(2));
   const [text, setText] = useState(query.q);
   const chips = useRequest(inCategory ? null : requests.categories(), readChips).result;
 
@@ -167,14 +168,9 @@ export function ShopTab({
   );
   const renderItem = useCallback<ListRenderItem<JsonRecord>>(
     ({ item, index }) => (
-      <View
-        testID={`shop-cell-${index}`}
-        style={[styles.cell, { width: cellWidth, height: cellHeight }]}
-      >
-        <ProductCard product={item} />
-      </View>
+      <ShopCell product={item} index={index} width={cellWidth} height={cellHeight} turns={turns} />
     ),
-    [cellWidth, cellHeight],
+    [cellWidth, cellHeight, turns],
   );
 
   const items = shown?.items ?? [];
@@ -261,11 +257,6 @@ export function ShopTab({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Every cell has its own fixed size, so on the web the browser may lay out a changed cell (an
-  // add button turned stepper) alone instead of the grid and everything around it. Paint is not
-  // contained: the card's shadow reaches past the cell. React Native's style type does not know
-  // the CSS property; react-native-web passes it through.
-  cell: (Platform.OS === 'web' ? { contain: 'size layout style' } : {}) as ViewStyle,
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { color: colors.textSecondary, fontSize: 14, textAlign: 'center' },
   grid: { padding: SHOP_INSET },

@@ -1,0 +1,53 @@
+import { TurnQueue } from './turnQueue';
+
+/**
+ * Runs `steps` on a queue of `width`: "+A" asks for A's turn, "-A" is A's way out. Returns the
+ * order in which the turns came.
+ */
+function run(width: number, steps: string[]): string[] {
+  const queue = new TurnQueue(width);
+  const came: string[] = [];
+  const out = new Map<string, () => void>();
+  for (const step of steps) {
+    const name = step.slice(1);
+    if (step.startsWith('+'))
+      out.set(
+        name,
+        queue.join(() => came.push(name)),
+      );
+    else out.get(name)!();
+  }
+  return came;
+}
+
+describe('TurnQueue', () => {
+  it.each([
+    ['the first turn comes at once', 1, ['+A'], ['A']],
+    ['the next waits until the turn before has ended', 1, ['+A', '+B', '+C'], ['A']],
+    ['turns come in the order asked for', 1, ['+A', '+B', '+C', '-A', '-B'], ['A', 'B', 'C']],
+    ['one that leaves the line gets no turn', 1, ['+A', '+B', '+C', '-B', '-A'], ['A', 'C']],
+    ['leaving twice starts one turn, not two', 1, ['+A', '+B', '+C', '-A', '-A'], ['A', 'B']],
+    ['leaving after the turn frees nothing', 1, ['+A', '-A', '+B', '+C', '-A'], ['A', 'B']],
+    ['an empty line takes the next at once', 1, ['+A', '-A', '+B'], ['A', 'B']],
+    ['two at once with width 2', 2, ['+A', '+B', '+C', '+D'], ['A', 'B']],
+    ['width 2: each end lets one more in', 2, ['+A', '+B', '+C', '+D', '-B'], ['A', 'B', 'C']],
+    [
+      'width 2: a waiting one that leaves',
+      2,
+      ['+A', '+B', '+C', '+D', '-C', '-A'],
+      ['A', 'B', 'D'],
+    ],
+  ])('%s', (_, width, steps, came) => {
+    expect(run(width, steps)).toEqual(came);
+  });
+
+  it('lets the next in when a turn is given up before its view has drawn', () => {
+    const queue = new TurnQueue(1);
+    const came: string[] = [];
+    const leaveA = queue.join(() => came.push('A'));
+    queue.join(() => came.push('B'));
+    // A's cell is gone before its card was drawn: its way out still ends the turn.
+    leaveA();
+    expect(came).toEqual(['A', 'B']);
+  });
+});
