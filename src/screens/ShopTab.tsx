@@ -100,7 +100,7 @@ export function ShopTab({
         onChange: setShown,
       }),
   );
-  // New cells build their cards a row (two cards) at a time.
+  // Once scrolled, new cells build their cards a row (two cards) at a time.
   const [turns] = useState(() => new TurnQueue(2));
   const [text, setText] = useState(query.q);
   const chips = useRequest(inCategory ? null : requests.categories(), readChips).result;
@@ -148,8 +148,12 @@ export function ShopTab({
   );
 
   const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => list.scrolled(e.nativeEvent),
-    [list],
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // The first screen's cards are built at once; cells a scroll brings wait their turn.
+      turns.line();
+      list.scrolled(e.nativeEvent);
+    },
+    [list, turns],
   );
   const clear = useCallback(() => {
     setText('');

@@ -4,8 +4,9 @@ import { TurnQueue } from './turnQueue';
  * Runs `steps` on a queue of `width`: "+A" asks for A's turn, "-A" is A's way out. Returns the
  * order in which the turns came.
  */
-function run(width: number, steps: string[]): string[] {
+function run(width: number, steps: string[], lined = true): string[] {
   const queue = new TurnQueue(width);
+  if (lined) queue.line();
   const came: string[] = [];
   const out = new Map<string, () => void>();
   for (const step of steps) {
@@ -41,8 +42,22 @@ describe('TurnQueue', () => {
     expect(run(width, steps)).toEqual(came);
   });
 
+  it('hands every turn out at once until it is lined, then keeps to its width', () => {
+    const queue = new TurnQueue(1);
+    const came: string[] = [];
+    const leaveA = queue.join(() => came.push('A'));
+    queue.join(() => came.push('B'));
+    queue.line();
+    queue.join(() => came.push('C'));
+    expect(came).toEqual(['A', 'B']);
+    leaveA();
+    // B's turn is still in progress: the width counts it.
+    expect(came).toEqual(['A', 'B']);
+  });
+
   it('lets the next in when a turn is given up before its view has drawn', () => {
     const queue = new TurnQueue(1);
+    queue.line();
     const came: string[] = [];
     const leaveA = queue.join(() => came.push('A'));
     queue.join(() => came.push('B'));

@@ -5,9 +5,18 @@
 export class TurnQueue {
   private readonly waiting: (() => void)[] = [];
   private readonly current = new Set<() => void>();
+  private lined = false;
 
   /** `width`: how many turns may be in progress at once. */
   constructor(private readonly width = 1) {}
+
+  /**
+   * From now on turns come `width` at a time; until then every one comes at once (the grid's
+   * first screen, drawn whole before the shopper has scrolled).
+   */
+  line(): void {
+    this.lined = true;
+  }
 
   /**
    * Asks for a turn; `go` is called when it comes (at once when there is room). Returns the way
@@ -21,14 +30,14 @@ export class TurnQueue {
       this.current.add(start);
       go();
     };
-    if (this.current.size < this.width) start();
+    if (!this.lined || this.current.size < this.width) start();
     else this.waiting.push(start);
     return () => {
       if (state === 'waiting') {
         this.waiting.splice(this.waiting.indexOf(start), 1);
       } else if (state === 'turn') {
         this.current.delete(start);
-        this.waiting.shift()?.();
+        if (this.current.size < this.width) this.waiting.shift()?.();
       }
       state = 'over';
     };
