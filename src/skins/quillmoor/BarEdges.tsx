@@ -2,7 +2,6 @@
 import { memo, useId } from 'react';
 import { StyleSheet } from 'react-native';
 
-
 import { HIDDEN_FROM_READERS } from '../../platform/hiddenFromReaders';
 import type { Color } from '../../theme';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from '../../widgets/svg';
