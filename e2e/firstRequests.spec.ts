@@ -1,8 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 
-import { COMPILE_HINT, shiftMapDown } from '../scripts/compileHints.mjs';
 import { E2E_STORE_API, E2E_WEB_PORT } from './env.mjs';
 import { expect, test } from './fixtures';
+import { COMPILE_HINT, shiftMapDown } from '../scripts/compileHints.mjs';
 
 /** A product of the seeded shop, whatever its id. */
 async function someProductId(): Promise<number> {
