@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { E2E_STORE_API, E2E_WEB_PORT } from './env.mjs';
 import { expect, test } from './fixtures';
+import { COMPILE_HINT, shiftMapDown } from '../scripts/compileHints.mjs';
 
 /** A product of the seeded shop, whatever its id. */
 async function someProductId(): Promise<number> {
@@ -205,4 +206,34 @@ test('the app takes the splash over from the page in the same place, then the pa
   }
   answer();
   await expect(page.getByTestId('tab-home')).toBeVisible();
+});
+
+test('every script the page loads asks to be compiled whole as it arrives', async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]!);
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const src of scripts) {
+    const code = await (await request.get(src)).text();
+    expect([src, code.startsWith(COMPILE_HINT)]).toEqual([src, true]);
+    // Once: an export hinted again leaves its scripts as they were.
+    expect(code.indexOf(COMPILE_HINT, 1)).toBe(-1);
+  }
+});
+
+test('a source map follows its script one line down', () => {
+  const cases: { map: object; moved: object }[] = [
+    {
+      map: {
+        version: 3,
+        sections: [{ offset: { line: 0, column: 0 } }, { offset: { line: 4, column: 2 } }],
+      },
+      moved: {
+        version: 3,
+        sections: [{ offset: { line: 1, column: 0 } }, { offset: { line: 5, column: 2 } }],
+      },
+    },
+    { map: { version: 3, mappings: 'AAAA;AACA' }, moved: { version: 3, mappings: ';AAAA;AACA' } },
+    { map: { version: 3, mappings: '' }, moved: { version: 3, mappings: ';' } },
+  ];
+  for (const { map, moved } of cases) expect(shiftMapDown(JSON.stringify(map))).toEqual(moved);
 });
