@@ -1,4 +1,8 @@
 import type { Page, Request } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 import { E2E_STORE_API, E2E_WEB_PORT } from './env.mjs';
 import { expect, test } from './fixtures';
@@ -236,4 +240,39 @@ test('a source map follows its script one line down', () => {
     { map: { version: 3, mappings: '' }, moved: { version: 3, mappings: ';' } },
   ];
   for (const { map, moved } of cases) expect(shiftMapDown(JSON.stringify(map))).toEqual(moved);
+});
+
+test('the first requests start from a page made under a TypeScript loader', async ({ page }) => {
+  // The bench and Lighthouse export through tsx, which names the script's inner functions with
+  // calls to a helper of its own; the page must run all the same.
+  const dir = mkdtempSync(join(tmpdir(), 'page-shell-'));
+  const made = join(dir, 'made.ts');
+  const shell = resolve(__dirname, '..', 'scripts', 'pageShell.mjs');
+  writeFileSync(
+    made,
+    `import { firstRequestsScript } from ${JSON.stringify(shell)};\n` +
+      `process.stdout.write(firstRequestsScript(${JSON.stringify(E2E_STORE_API)}));\n`,
+  );
+  const tsx = resolve(__dirname, '..', 'node_modules', '.bin', 'tsx');
+  const script = spawnSync(tsx, [made], { encoding: 'utf8' }).stdout;
+  expect(script).toContain('__name(');
+
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  // A page of the app's own origin (the store answers only the app's), its content replaced.
+  await page.goto('/robots.txt');
+  await page.setContent(
+    `<!doctype html><html><head><meta charset="utf-8">${script}</head><body></body></html>`,
+  );
+  const config = await page.evaluate(async () => {
+    const early = (
+      window as unknown as Record<
+        string,
+        { take(a: string): { response: Promise<Response> } | null }
+      >
+    ).__firstStoreRequests;
+    const exchange = early?.take('/config');
+    return exchange ? (await exchange.response).status : null;
+  });
+  expect({ errors, config }).toEqual({ errors: [], config: 200 });
 });
