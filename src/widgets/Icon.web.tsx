@@ -1,7 +1,7 @@
 import { memo, type CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { IconName, IconProps } from './Icon';
+import type { IconProps } from './Icon';
 import { ICON_PATHS } from './iconPaths';
 import { HIDDEN_FROM_READERS } from '../platform/hiddenFromReaders';
 
