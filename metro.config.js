@@ -9,12 +9,17 @@
 // through its index a phone bundle, which is not tree-shaken, carries the whole library, about
 // 100 KB of bytecode, where the theme needs a fifth of it. Its exports map names the index alone,
 // so the files are resolved here (tsconfig.json's `paths` and jest's mapper do the same).
+//
+// Paper's theme provider hoists statics with hoist-non-react-statics, which keeps its own
+// react-is 16 beside the react-is 19 that React Navigation uses; on phones it is given
+// version 19, which answers its three calls alike (metro.config.test.ts).
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 const paperIcon = path.join(__dirname, 'src/widgets/PaperIcon.tsx');
 const sharedColor = require.resolve('color');
+const sharedReactIs = require.resolve('react-is');
 // Paper's Material 2 palette, of which its components use a few colours (src/widgets/paperMd2Colors.ts).
 const paperMd2Colors = path.join(__dirname, 'src/widgets/paperMd2Colors.ts');
 const PAPER_MD2_PALETTE =
@@ -39,6 +44,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (fromPaper && moduleName === 'color') {
     return { type: 'sourceFile', filePath: sharedColor };
+  }
+  const fromHoisting = context.originModulePath.includes(
+    `${path.sep}hoist-non-react-statics${path.sep}`,
+  );
+  if (platform !== 'web' && fromHoisting && moduleName === 'react-is') {
+    return { type: 'sourceFile', filePath: sharedReactIs };
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (fromPaper && resolved.type === 'sourceFile' && PAPER_MD2_PALETTE.test(resolved.filePath)) {

@@ -2,6 +2,7 @@
 // version 3 (metro.config.js). Every kind of call paper makes must answer alike in both.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { Component, forwardRef, memo } from 'react';
 
 import * as shim from './src/widgets/paperMd2Colors';
 
@@ -16,6 +17,13 @@ interface ColorValue {
   isLight(): boolean;
 }
 type ColorLib = (input: string) => ColorValue;
+
+/** The part of react-is that hoist-non-react-statics reads. */
+interface ReactIs {
+  Memo: symbol | number;
+  ForwardRef: symbol | number;
+  isMemo(value: unknown): boolean;
+}
 
 /* eslint-disable @typescript-eslint/no-require-imports -- paper's own copy is reachable only by
    its path, and the library has no module declarations to import with */
@@ -75,5 +83,37 @@ describe("paper's Material 2 colours", () => {
     expect(used.size).toBeGreaterThan(3);
     const given = shim as Record<string, string>;
     for (const name of used) expect([name, given[name]]).toEqual([name, paperValue(name)]);
+  });
+});
+
+// Phones give hoist-non-react-statics the app's react-is (version 19) in place of its own version
+// 16 (metro.config.js): the kinds of component it tells apart must come out alike.
+describe("hoist-non-react-statics's react-is", () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- its own copy is reachable only by its
+     path */
+  const reactIs19: ReactIs = require('react-is');
+  const reactIs16: ReactIs = require('./node_modules/hoist-non-react-statics/node_modules/react-is');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  const plain = () => null;
+  class Kept extends Component {
+    override render() {
+      return null;
+    }
+  }
+  const COMPONENTS: [string, unknown][] = [
+    ['a function', plain],
+    ['a class', Kept],
+    ['a memo', memo(plain)],
+    ['a memo of a forwardRef', memo(forwardRef(plain))],
+    ['a forwardRef', forwardRef(plain)],
+  ];
+
+  it('names memo and forwardRef with the same marks', () => {
+    expect([reactIs19.Memo, reactIs19.ForwardRef]).toEqual([reactIs16.Memo, reactIs16.ForwardRef]);
+  });
+
+  it.each(COMPONENTS)('tells %s alike', (_, component) => {
+    expect(reactIs19.isMemo(component)).toBe(reactIs16.isMemo(component));
   });
 });

@@ -101,41 +101,39 @@ export function installProbe(watch: string[]): void {
     return el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
 
-  const check = () => {
+  // Watched elements are looked for once a frame, in the frame's animation callbacks: an element
+  // found there is painted by that same frame, so its time is the frame's. Looking on every DOM
+  // mutation instead (as this probe first did) forced a style and layout pass in the middle of
+  // each of the app's renders, which cost the app's first load about a second of the throttled
+  // CPU and the blank app almost nothing.
+  const frame = () => {
     for (const sel of watch) {
       if (sel in probe.seen) continue;
       const hit = Array.from(document.querySelectorAll(sel)).some(visible);
       if (!hit) continue;
-      probe.seen[sel] = performance.now();
-      requestAnimationFrame(() => {
-        probe.shown[sel] = performance.now();
-      });
+      probe.seen[sel] = probe.shown[sel] = performance.now();
     }
-    const tap = probe.tap;
-    if (tap && tap.start > 0 && tap.changed === 0) {
-      const badge = document.querySelector('[data-testid="cart-badge"]');
-      const text = badge?.textContent ?? '';
-      if (text !== tap.before) {
-        tap.changed = performance.now();
-        requestAnimationFrame(() => {
-          tap.shown = performance.now();
-        });
-      }
-    }
+    if (watch.some((sel) => !(sel in probe.seen))) requestAnimationFrame(frame);
   };
+  requestAnimationFrame(frame);
 
-  new MutationObserver(check).observe(document, {
+  // A tap ends when the badge's text changes: one element's text, read on each mutation (no
+  // layout), and the frame after it.
+  new MutationObserver(() => {
+    const tap = probe.tap;
+    if (!tap || tap.start === 0 || tap.changed !== 0) return;
+    const text = document.querySelector('[data-testid="cart-badge"]')?.textContent ?? '';
+    if (text === tap.before) return;
+    tap.changed = performance.now();
+    requestAnimationFrame(() => {
+      tap.shown = performance.now();
+    });
+  }).observe(document, {
     subtree: true,
     childList: true,
     attributes: true,
     characterData: true,
   });
-  // Style changes from a stylesheet are not mutations: a frame-by-frame look catches those.
-  const frame = () => {
-    check();
-    if (watch.some((sel) => !(sel in probe.seen))) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
 
   document.addEventListener(
     'pointerup',

@@ -1,7 +1,12 @@
 import type { Page, Request } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 import { E2E_STORE_API, E2E_WEB_PORT } from './env.mjs';
 import { expect, test } from './fixtures';
+import { COMPILE_HINT, shiftMapDown } from '../scripts/compileHints.mjs';
 
 /** A product of the seeded shop, whatever its id. */
 async function someProductId(): Promise<number> {
@@ -205,4 +210,69 @@ test('the app takes the splash over from the page in the same place, then the pa
   }
   answer();
   await expect(page.getByTestId('tab-home')).toBeVisible();
+});
+
+test('every script the page loads asks to be compiled whole as it arrives', async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]!);
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const src of scripts) {
+    const code = await (await request.get(src)).text();
+    expect([src, code.startsWith(COMPILE_HINT)]).toEqual([src, true]);
+    // Once: an export hinted again leaves its scripts as they were.
+    expect(code.indexOf(COMPILE_HINT, 1)).toBe(-1);
+  }
+});
+
+test('a source map follows its script one line down', () => {
+  const cases: { map: object; moved: object }[] = [
+    {
+      map: {
+        version: 3,
+        sections: [{ offset: { line: 0, column: 0 } }, { offset: { line: 4, column: 2 } }],
+      },
+      moved: {
+        version: 3,
+        sections: [{ offset: { line: 1, column: 0 } }, { offset: { line: 5, column: 2 } }],
+      },
+    },
+    { map: { version: 3, mappings: 'AAAA;AACA' }, moved: { version: 3, mappings: ';AAAA;AACA' } },
+    { map: { version: 3, mappings: '' }, moved: { version: 3, mappings: ';' } },
+  ];
+  for (const { map, moved } of cases) expect(shiftMapDown(JSON.stringify(map))).toEqual(moved);
+});
+
+test('the first requests start from a page made under a TypeScript loader', async ({ page }) => {
+  // The bench and Lighthouse export through tsx, which names the script's inner functions with
+  // calls to a helper of its own; the page must run all the same.
+  const dir = mkdtempSync(join(tmpdir(), 'page-shell-'));
+  const made = join(dir, 'made.ts');
+  const shell = resolve(__dirname, '..', 'scripts', 'pageShell.mjs');
+  writeFileSync(
+    made,
+    `import { firstRequestsScript } from ${JSON.stringify(shell)};\n` +
+      `process.stdout.write(firstRequestsScript(${JSON.stringify(E2E_STORE_API)}));\n`,
+  );
+  const tsx = resolve(__dirname, '..', 'node_modules', '.bin', 'tsx');
+  const script = spawnSync(tsx, [made], { encoding: 'utf8' }).stdout;
+  expect(script).toContain('__name(');
+
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  // A page of the app's own origin (the store answers only the app's), its content replaced.
+  await page.goto('/robots.txt');
+  await page.setContent(
+    `<!doctype html><html><head><meta charset="utf-8">${script}</head><body></body></html>`,
+  );
+  const config = await page.evaluate(async () => {
+    const early = (
+      window as unknown as Record<
+        string,
+        { take(a: string): { response: Promise<Response> } | null }
+      >
+    ).__firstStoreRequests;
+    const exchange = early?.take('/config');
+    return exchange ? (await exchange.response).status : null;
+  });
+  expect({ errors, config }).toEqual({ errors: [], config: 200 });
 });

@@ -140,7 +140,11 @@ export function firstRequestsScript(api) {
     .toString()
     .replace(/\n\s*/g, '\n')
     .replace(/^\s*\/\/.*$/gm, '');
-  return `<script>(${source})(${JSON.stringify(base)},${JSON.stringify(PAGE_REQUESTS_GLOBAL)})</script>`;
+  // The script is this module's own function as text, so it carries whatever the loader that
+  // read this module made of it: a TypeScript loader (tsx, which the bench uses to export) names
+  // every inner function with a call to its `__name` helper, which the page does not have. The
+  // page gets a `__name` of its own that leaves the function as it is.
+  return `<script>(function(__name){(${source})(${JSON.stringify(base)},${JSON.stringify(PAGE_REQUESTS_GLOBAL)})})(function(f){return f})</script>`;
 }
 
 /** A connection to the store opened while the page is read, before the first request needs it. */

@@ -7,6 +7,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addCompileHints } from './compileHints.mjs';
 import { PAGE_SPLASH_ID, ROBOTS_TXT, shapePage } from './pageShell.mjs';
 
 export const EXPORT_ENV = {
@@ -58,8 +59,9 @@ export function addOfflineWeb(outDir, projectDir, env = {}) {
 
 /**
  * Exports the project in `cwd` to `outDir`; returns the exit status. `hints: false` for a project
- * whose page is Expo's own, without the app's splash and first requests (the bench's blank apps);
- * `offline: false` for one that gets no service worker or manifest (the same blank apps).
+ * whose page is Expo's own, without the app's splash, first requests and compile hints (the
+ * bench's blank apps); `offline: false` for one that gets no service worker or manifest (the same
+ * blank apps).
  */
 export function exportWeb({
   cwd = process.cwd(),
@@ -83,6 +85,7 @@ export function exportWeb({
     // The address the app was built with; the app falls back to the demo store the same way.
     const api = env.EXPO_PUBLIC_STORE_API || process.env.EXPO_PUBLIC_STORE_API || DEMO_STORE_API;
     addPageShell(resolve(cwd, outDir), api, env);
+    addCompileHints(resolve(cwd, outDir));
   }
   if (status === 0 && offline) return addOfflineWeb(resolve(cwd, outDir), resolve(cwd), env);
   return status;

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { ICON_PATHS } from './iconPaths';
+import Svg, { Path } from './svg';
 import { HIDDEN_FROM_READERS } from '../platform/hiddenFromReaders';
 
 export type IconName = keyof typeof ICON_PATHS;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { G, Path } from 'react-native-svg';
 
+import Svg, { G, Path } from './svg';
 import { colors } from '../theme';
 
 /**

@@ -1,10 +1,10 @@
 /** The edges of a card's preset bar, drawn over its segments: its corners and its fades. */
 import { memo, useId } from 'react';
 import { StyleSheet } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { HIDDEN_FROM_READERS } from '../../platform/hiddenFromReaders';
 import type { Color } from '../../theme';
+import Svg, { Defs, LinearGradient, Path, Rect, Stop } from '../../widgets/svg';
 
 interface Props {
   width: number;

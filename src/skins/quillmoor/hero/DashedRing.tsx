@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
-import Svg, { Path } from 'react-native-svg';
 
 import { dashedRingPath } from './heroMath';
+import Svg, { Path } from '../../../widgets/svg';
 import { Qm } from '../tokens';
 
 /** 64 equal dashes around a circle inside a square of side `size`. */

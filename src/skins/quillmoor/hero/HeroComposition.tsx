@@ -1,6 +1,5 @@
 import { memo, useId, useMemo, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { _part, type Clock, type Clocks } from './clocks';
 import { _DashedRing } from './DashedRing';
@@ -12,6 +11,14 @@ import { HeroPill } from './HeroPill';
 import { MarkedLine } from './MarkedLine';
 import { HERO_IMAGE_SLOTS } from '../../../api/records';
 import { withAlpha } from '../../../theme';
+import Svg, {
+  Circle,
+  Defs,
+  LinearGradient,
+  RadialGradient,
+  Rect,
+  Stop,
+} from '../../../widgets/svg';
 import { Qm } from '../tokens';
 
 /** `child` fading in over 0.75 s from intro second `a` while it rises 14 into place. */
