@@ -80,6 +80,15 @@ describe('HomeShell', () => {
     expect(early).toHaveBeenCalledTimes(2);
   });
 
+  it('names the cart tab by its label and badge once the cart has lines, the others by label', async () => {
+    const { state } = await shell();
+    await act(() => state.addToCart({ id: 1 }));
+    expect(labels()).toEqual(['হোম', 'শপ', undefined, 'অ্যাকাউন্ট']);
+    expect(screen.getByTestId('tab-cart')).toHaveTextContent('কার্ট1');
+    await act(() => state.removeFromCart(1));
+    expect(labels()).toEqual(['হোম', 'শপ', 'কার্ট', 'অ্যাকাউন্ট']);
+  });
+
   it('badges the number of lines, not quantities, in ASCII digits in every skin', async () => {
     const { state } = await shell({ skin: 'quillmoor' });
     expect(screen.queryByTestId('cart-badge')).toBeNull();

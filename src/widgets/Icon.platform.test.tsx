@@ -17,3 +17,15 @@ describe(`an icon on ${Platform.OS}`, () => {
     }
   });
 });
+
+describe(`an icon's drawing on ${Platform.OS}`, () => {
+  it('is the named path in the colour, in a size × size box, letting touches through', async () => {
+    const { toJSON } = await render(<Icon name="minus" size={17} color="#FFFFFF" testID="icon" />);
+    const drawn = JSON.stringify(toJSON());
+    expect(drawn).toContain('"d":"M19 11L19 13L5 13L5 11"');
+    // Phones take the colour as a packed number; the page's path takes it as written.
+    if (Platform.OS === 'web') expect(drawn).toContain('"fill":"#FFFFFF"');
+    expect(drawn).toMatch(/"width":17,.*"height":17/);
+    expect(drawn).toMatch(/"pointerEvents":"none"/);
+  });
+});

@@ -7,7 +7,7 @@ import { HIDDEN_FROM_READERS } from '../platform/hiddenFromReaders';
 
 export type IconName = keyof typeof ICON_PATHS;
 
-interface Props {
+export interface IconProps {
   name: IconName;
   size: number;
   color: string;
@@ -21,7 +21,7 @@ interface Props {
  * wire than the rest of the first screen. Icons are decoration here; the control around one carries
  * the label.
  */
-export const Icon = memo(function Icon({ name, size, color, style, testID }: Props) {
+export const Icon = memo(function Icon({ name, size, color, style, testID }: IconProps) {
   return (
     <Svg
       width={size}

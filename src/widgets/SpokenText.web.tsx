@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text as PlatformText } from 'react-native';
 
 import type { SpokenTextProps } from './SpokenText';
 import { Text } from './Text';
@@ -8,7 +8,8 @@ export type { SpokenTextProps } from './SpokenText';
 
 /**
  * The browser may not carry a label on plain text, so the shown text is hidden from screen
- * readers and the spoken one is kept in the page out of sight.
+ * readers and the spoken one is kept in the page out of sight. The two are spans of the outer
+ * text and take its face from it, so they are the platform's text, not the app's again.
  */
 export const SpokenText = memo(function SpokenText({
   spoken,
@@ -19,8 +20,8 @@ export const SpokenText = memo(function SpokenText({
 }: SpokenTextProps) {
   return (
     <Text style={style} numberOfLines={numberOfLines} testID={testID}>
-      <Text aria-hidden>{children}</Text>
-      <Text style={styles.hidden}>{spoken}</Text>
+      <PlatformText aria-hidden>{children}</PlatformText>
+      <PlatformText style={styles.hidden}>{spoken}</PlatformText>
     </Text>
   );
 });

@@ -2,13 +2,16 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HEADER_BUTTON } from './headerButton';
-import { useStoreSelector } from '../../state/StoreProvider';
 import { colors } from '../../theme';
 import { IconButton } from '../../widgets/IconButton';
+import { useStoreSelectorInView } from '../../widgets/useStoreSelectorInView';
 
-/** The header's cart button: it alone reads the cart, so a cart change redraws only it. */
+/**
+ * The header's cart button: it alone reads the cart, so a cart change redraws only it, and only
+ * while the home tab is in view (a tap in the shop leaves the hidden header alone).
+ */
 export const HeaderCart = memo(function HeaderCart({ onCart }: { onCart: () => void }) {
-  const count = useStoreSelector((s) => s.cartCount());
+  const count = useStoreSelectorInView((s) => s.cartCount());
   return (
     <IconButton
       testID="home-cart"

@@ -3,14 +3,15 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ON_BRAND_SOFT } from './homeMetrics';
 import { useGreeting } from './useGreeting';
-import { useStoreSelector } from '../../state/StoreProvider';
+import { useStoreSelectorInView } from '../../widgets/useStoreSelectorInView';
 
 /**
  * The greeting above the store name. It redraws at every announcement of the state (a cart or
- * configuration change), as the header would, so each such rebuild reads the clock again.
+ * configuration change) while the home tab is in view, as the header would, so each such rebuild
+ * reads the clock again; out of view it waits, and reads the clock when the tab comes back.
  */
 export const HomeGreeting = memo(function HomeGreeting() {
-  useStoreSelector((s) => s.version);
+  useStoreSelectorInView((s) => s.version);
   const hello = useGreeting();
   return <Text testID="home-greeting" style={styles.greeting}>{`${hello} 👋`}</Text>;
 });

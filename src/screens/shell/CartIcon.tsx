@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CartCount } from './CartCount';
 import { useStoreSelector } from '../../state/StoreProvider';
 import { colors, type Color } from '../../theme';
 import { Icon, type IconName } from '../../widgets/Icon';
-import { Text } from '../../widgets/Text';
 
 interface CartIconProps {
   color: Color;
@@ -16,18 +16,18 @@ interface CartIconProps {
 }
 
 /**
- * The skin's cart (or bag); the badge counts lines, in ASCII digits in every skin. It
- * alone reads the cart, so a cart change redraws the badge and not the whole bar.
+ * The skin's cart (or bag) with its badge of the lines in the cart. It reads only whether there
+ * are lines: the first line adds the badge, later ones redraw the badge's number alone.
  */
 export const _CartIcon = memo(function CartIcon({ color, selected, icon, tint }: CartIconProps) {
-  const count = useStoreSelector((s) => s.cartCount());
+  const hasLines = useStoreSelector((s) => s.cartCount() > 0);
   const name = icon[selected ? 1 : 0];
   return (
     <View>
       <Icon name={name} size={24} color={tint} />
-      {count > 0 ? (
+      {hasLines ? (
         <View testID="cart-badge" style={[styles.badge, { backgroundColor: color }]}>
-          <Text style={styles.badgeText}>{String(count)}</Text>
+          <CartCount />
         </View>
       ) : null}
     </View>
@@ -48,5 +48,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.onBrand, fontSize: 10, fontWeight: '900', lineHeight: 12 },
 });
