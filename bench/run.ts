@@ -77,15 +77,24 @@ async function heapAndNodes(s: Session) {
 async function scrollShop(s: Session, lastPage: number, pages: { max: number }, capMs: number) {
   const deadline = Date.now() + capMs;
   let stalls = 0;
-  while (pages.max < lastPage && Date.now() < deadline) {
-    const before = pages.max;
-    await s.page.evaluate(() => {
+  const jump = () =>
+    s.page.evaluate(() => {
       const grid = document.querySelector<HTMLElement>('[data-testid="shop-grid"]');
       if (grid) grid.scrollTop = grid.scrollHeight;
     });
+  while (pages.max < lastPage && Date.now() < deadline) {
+    const before = pages.max;
+    await jump();
+    // A jump made while the list was still drawing the last page's rows lands where the grid
+    // already was, and asks for nothing: jump again every half second until the next page comes.
     const waitUntil = Date.now() + 8000;
+    let nextJump = Date.now() + 500;
     while (pages.max === before && Date.now() < waitUntil) {
       await new Promise((r) => setTimeout(r, 100));
+      if (pages.max === before && Date.now() >= nextJump) {
+        await jump();
+        nextJump = Date.now() + 500;
+      }
     }
     // The list may still be laying out the last page: a stall counts only after a few tries.
     stalls = pages.max === before ? stalls + 1 : 0;
