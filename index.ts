@@ -1,3 +1,6 @@
+// First, before any module that declares styles runs (see src/platform/stylesOnFirstUse.web.ts).
+import './src/platform/stylesOnFirstUse';
+
 import { registerRootComponent } from 'expo';
 
 import { Root } from './src/main';
