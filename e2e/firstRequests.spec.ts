@@ -162,17 +162,17 @@ test('the page itself carries its title, description, splash and a text without 
   await noScript.close();
 });
 
-test('the app takes the splash over from the page in the same place, then the page’s is gone', async ({
+test('the page’s splash stays up until the app draws the shell in its place, with no splash of its own between', async ({
   page,
 }) => {
-  // The app's script is held back until the page's own splash has been measured.
+  // The app's script is held back until the page's own splash has been seen.
   let release: () => void = () => undefined;
   const released = new Promise<void>((r) => (release = r));
   await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
     await released;
     await route.continue();
   });
-  // And the store's configuration, so the app's splash stays up to be measured in turn.
+  // And the store's configuration, so the app is still starting once its script has run.
   let answer: () => void = () => undefined;
   const answered = new Promise<void>((r) => (answer = r));
   await page.route(`${E2E_STORE_API}/config`, async (route) => {
@@ -182,34 +182,21 @@ test('the app takes the splash over from the page in the same place, then the pa
   await page.goto('/', { waitUntil: 'commit' });
   const splash = page.locator('#page-splash');
   await expect(splash).toBeVisible();
-  const box = async (selector: string) => {
-    const b = await page.locator(selector).first().boundingBox();
-    if (!b) throw new Error(`${selector} has no box`);
-    return b;
-  };
-  // The spinners' boxes, not the turning drawings inside them, whose boxes follow the angle.
-  const pageSpinner = await box('#page-splash .ps-box');
-  const pageMark = await box('#page-splash .ps-mark');
-  const background = await splash.evaluate((el) => getComputedStyle(el).backgroundColor);
-  expect(background).toBe('rgb(22, 163, 74)');
+  expect(await splash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    'rgb(22, 163, 74)',
+  );
+  await expect(page.getByRole('progressbar', { name: 'লোড হচ্ছে' })).toBeVisible();
 
   release();
-  const appSplash = page.getByTestId('splash');
-  await expect(appSplash).toBeVisible();
-  await expect(splash).toHaveCount(0);
-  expect(await appSplash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(background);
-  const appSpinner = await box('[data-testid="splash"] [role="progressbar"]');
-  const appMark = await box('[data-testid="splash"] svg');
-  for (const [a, b] of [
-    [appSpinner, pageSpinner],
-    [appMark, pageMark],
-  ] as const) {
-    expect(Math.abs(a.x - b.x)).toBeLessThan(1);
-    expect(Math.abs(a.y - b.y)).toBeLessThan(1);
-    expect(Math.abs(a.width - b.width)).toBeLessThan(1);
-  }
+  // The app has run once it has drawn its root view into the page.
+  await expect(page.locator('#root div').first()).toBeAttached();
+  await expect(splash).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+
   answer();
   await expect(page.getByTestId('tab-home')).toBeVisible();
+  await expect(splash).toHaveCount(0);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
 });
 
 test('every script the page loads asks to be compiled whole as it arrives', async ({ request }) => {

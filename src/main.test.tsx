@@ -1,7 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { StoreApp } from './main';
 import { makeState, type Reply } from './testing/fakeStore';
+
+// The exported web page's own splash, drawn before the script runs (platform/pageSplash.web.ts).
+const mockPageSplash = { shown: false };
+jest.mock('./platform/pageSplash', () => ({
+  pageSplashShown: () => mockPageSplash.shown,
+  removePageSplash: () => {
+    mockPageSplash.shown = false;
+  },
+}));
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -33,4 +42,28 @@ describe('StoreApp', () => {
     expect(await screen.findByTestId('tab-home', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByTestId('error-screen')).toBeNull();
   });
+
+  it.each([
+    ['the shell', { json: { name: 'Bazar' } }, 'tab-home'],
+    ['the error screen', { status: 403, json: { message: 'দোকান এখন বন্ধ' } }, 'error-screen'],
+  ] as [string, Reply, string][])(
+    'leaves the page’s own splash up, drawing none of its own, until %s takes its place',
+    async (_what, reply, shown) => {
+      mockPageSplash.shown = true;
+      const { state, store } = makeState();
+      let answer!: (r: Reply) => void;
+      store.on('GET', '/config', () => new Promise<Reply>((r) => (answer = r)));
+      await render(<StoreApp state={state} />);
+      const started = state.bootstrap();
+      await waitFor(() => expect(store.paths()).toContain('GET /config'));
+      expect(screen.queryByTestId('splash')).toBeNull();
+      expect(mockPageSplash.shown).toBe(true);
+
+      await act(async () => answer(reply));
+      await act(() => started);
+      expect(await screen.findByTestId(shown, {}, { timeout: 10_000 })).toBeTruthy();
+      expect(mockPageSplash.shown).toBe(false);
+      expect(screen.queryByTestId('splash')).toBeNull();
+    },
+  );
 });

@@ -10,7 +10,7 @@ import { useConnectionWatch } from './data/useConnection';
 import { SKIN_FONT_FILES } from './fonts';
 import { onAppHidden } from './platform/appHidden';
 import { pageRequests } from './platform/pageRequests';
-import { removePageSplash } from './platform/pageSplash';
+import { pageSplashShown, removePageSplash } from './platform/pageSplash';
 import { useReducedMotion } from './platform/reducedMotion';
 import { ShellNavigator } from './screens/HomeShell';
 import { useSkin } from './skins';
@@ -65,14 +65,17 @@ function GuardedStoreView() {
     <ErrorBoundary
       name="The app"
       fallback={(retry) => (
-        <RenderFailure
-          testID="app-failure"
-          onRetry={retry}
-          onHome={() => {
-            setStartAtHome(true);
-            retry();
-          }}
-        />
+        <>
+          <RenderFailure
+            testID="app-failure"
+            onRetry={retry}
+            onHome={() => {
+              setStartAtHome(true);
+              retry();
+            }}
+          />
+          <_PageSplashGone />
+        </>
       )}
     >
       <StoreView startAtHome={startAtHome} />
@@ -88,9 +91,11 @@ function StoreView({ startAtHome }: { startAtHome: boolean }) {
   const skin = useSkin();
   const name = useStoreSelector((s) => s.storeName());
   const theme = useThemeTransition(brand, skin.look);
-
-  // The page's own splash stays until this first frame draws the same in its place.
-  useLayoutEffect(removePageSplash, []);
+  // On the web the page itself draws the splash before the script has run (scripts/pageShell.mjs).
+  // It stays up until the shell or the error screen is drawn in its place: a splash of the app's
+  // own in between would be one more whole render, style and layout of the page on a slow phone,
+  // to show the same picture.
+  const [pageSplash] = useState(pageSplashShown);
 
   // Once the shell is up, the navigator names each screen in the title (see ShellNavigator).
   const shellShown = status === LoadStatus.ready;
@@ -113,10 +118,16 @@ function StoreView({ startAtHome }: { startAtHome: boolean }) {
   return (
     <PaperProvider theme={theme}>
       {status > LoadStatus.ready ? (
-        <_ErrorScreen message={error} />
+        <>
+          <_ErrorScreen message={error} />
+          <_PageSplashGone />
+        </>
       ) : status > LoadStatus.loading ? (
-        <ShellNavigator startAtHome={startAtHome} />
-      ) : (
+        <>
+          <ShellNavigator startAtHome={startAtHome} />
+          <_PageSplashGone />
+        </>
+      ) : pageSplash ? null : (
         <_Splash />
       )}
     </PaperProvider>
@@ -167,6 +178,12 @@ const _Splash = memo(function Splash() {
       </View>
     </View>
   );
+});
+
+/** Takes the page's splash away in the commit that draws what replaces it (see StoreView). */
+const _PageSplashGone = memo(function PageSplashGone() {
+  useLayoutEffect(removePageSplash, []);
+  return null;
 });
 
 const SPLASH_MARK = 120;

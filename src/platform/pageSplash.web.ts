@@ -9,3 +9,8 @@ export function removePageSplash(): void {
   if (typeof document === 'undefined') return;
   document.getElementById(PAGE_SPLASH_ID)?.remove();
 }
+
+/** Whether the page's own splash is still on screen: the app then need not draw one of its own. */
+export function pageSplashShown(): boolean {
+  return typeof document !== 'undefined' && document.getElementById(PAGE_SPLASH_ID) !== null;
+}

@@ -27,6 +27,15 @@ jest.mock('./TrackScreen', () => {
   };
 });
 
+// The exported web page's own splash, which stays up until the app draws what replaces it.
+const mockPageSplash = { shown: false };
+jest.mock('../platform/pageSplash', () => ({
+  pageSplashShown: () => mockPageSplash.shown,
+  removePageSplash: () => {
+    mockPageSplash.shown = false;
+  },
+}));
+
 const SLOW = { timeout: 10_000 };
 
 /** A signed-in shopper with one line in the cart, the app opened by `url`. */
@@ -102,8 +111,11 @@ describe('a view that fails to draw', () => {
   it('outside every screen takes the app down to its own failure page, never a blank one', async () => {
     const boom = new Error('theme broke');
     const fix = breakTheme(boom);
+    mockPageSplash.shown = true;
     const made = await openedBy('foodstore://track');
     expect(await screen.findByTestId('app-failure', {}, SLOW)).toBeTruthy();
+    // Not hidden behind the page's splash.
+    expect(mockPageSplash.shown).toBe(false);
     expect(logged).toHaveBeenCalledWith('The app failed to draw:', boom, expect.any(String));
     fix();
     // Home opens the shell's home tab, not the address that was open when it failed.
