@@ -45,11 +45,15 @@ describe(`styles compiled on first use, on ${Platform.OS}`, () => {
     expect(inline).toBeFalsy();
   });
 
-  it('keeps each key readable by spreading, and a key no view reads never compiled', () => {
+  it('keeps each key readable by spreading, and replaceable', () => {
     const sheet = webSheet();
     const deferred = sheet.create({ a: { paddingLeft: 41.5 }, b: { paddingRight: 43.5 } });
     const copy = { ...deferred };
     expect(copy.a).toEqual({ paddingLeft: 41.5 });
     expect(sheet.getSheet().textContent).toContain('padding-left:41.5px');
+    // A key can be replaced, as in the object `create` itself hands back.
+    const replacement = { paddingTop: 1 };
+    deferred.b = replacement;
+    expect(deferred.b).toBe(replacement);
   });
 });

@@ -20,14 +20,25 @@ export function compileStylesOnFirstUse(sheet: { create: Create }): void {
   const compile = sheet.create;
   sheet.create = (styles) => {
     const deferred: Styles = {};
+    // Once read (or replaced), a key is a plain property again, as `create`'s own result has.
+    const settle = (key: string, value: unknown) =>
+      Object.defineProperty(deferred, key, {
+        value,
+        configurable: true,
+        enumerable: true,
+        writable: true,
+      });
     for (const key of Object.keys(styles)) {
       Object.defineProperty(deferred, key, {
         configurable: true,
         enumerable: true,
         get() {
           const style = compile({ [key]: styles[key] })[key];
-          Object.defineProperty(deferred, key, { value: style, enumerable: true });
+          settle(key, style);
           return style;
+        },
+        set(value: unknown) {
+          settle(key, value);
         },
       });
     }
