@@ -17,9 +17,10 @@ export const STEPPER_SIZES = {
 export type StepperSize = keyof typeof STEPPER_SIZES;
 
 /**
- * Each size's boxes as compiled styles: react-native-web turns a style made once into class
- * names, where a style object made in a render is read and written out anew on each element
- * every time, and a tap on an add button draws a whole stepper at once.
+ * Each size's boxes, made once: on the web a style made with `StyleSheet.create` is class names
+ * compiled in advance, where a style object made in a render is resolved again on every render
+ * and set property by property on its element, and a tap on a card's add button draws a whole
+ * stepper at once. Only the two colours stay inline.
  */
 function sizeStyles(look: (typeof STEPPER_SIZES)[StepperSize]) {
   return StyleSheet.create({
