@@ -237,12 +237,18 @@ test('the export finds each module’s script files in the bundle, its own first
   const cases: { code: string; found: Record<string, string[]> }[] = [
     {
       code: `__d(function(){},800,{"0":1,"paths":{"785":["${file('QmFirstScreen')}","${shared}"],"794":["${file('QmProductView')}"]}});`,
-      found: { QmFirstScreen: [file('QmFirstScreen'), shared], QmProductView: [file('QmProductView')] },
+      found: {
+        QmFirstScreen: [file('QmFirstScreen'), shared],
+        QmProductView: [file('QmProductView')],
+      },
     },
     // A module that lives only in shared files has no name of its own to be found by.
     { code: `{"paths":{"754":["${shared}"]}}`, found: {} },
     { code: 'no paths here', found: {} },
-    { code: `{"paths":{"1":["${file('A')}"]}}{"paths":{"2":["${file('B')}"]}}`, found: { A: [file('A')], B: [file('B')] } },
+    {
+      code: `{"paths":{"1":["${file('A')}"]}}{"paths":{"2":["${file('B')}"]}}`,
+      found: { A: [file('A')], B: [file('B')] },
+    },
   ];
   for (const { code, found } of cases) expect(scriptsByModule(code)).toEqual(found);
 });

@@ -47,7 +47,8 @@ export function skinScripts(outDir, modules = SKIN_MODULES) {
   if (!existsSync(dir)) return {};
   const lists = {};
   for (const name of readdirSync(dir)) {
-    if (name.endsWith('.js')) Object.assign(lists, scriptsByModule(readFileSync(join(dir, name), 'utf8')));
+    if (name.endsWith('.js'))
+      Object.assign(lists, scriptsByModule(readFileSync(join(dir, name), 'utf8')));
   }
   const chosen = {};
   for (const [skin, byUse] of Object.entries(modules)) {
