@@ -1,7 +1,7 @@
 // The SVG elements the app draws with, as the page's own elements. The package's web views come
 // to the same DOM through react-native-web's `createElement` (which turns styles, `testID`,
 // `pointerEvents` and accessibility props into the browser's), but carry the phone's prop
-// readers, its touch mixin and its colour and transform parsers with them: about 11 KB of the
+// readers, its touch mixin and its colour and transform parsers with them: about 12 KB compressed of the
 // first script. The app gives these elements plain values only (string transforms, colours as
 // text, no touch handlers), which the browser takes as they are. svg.platform.test.tsx holds the
 // drawing equal to the package's.
