@@ -25,8 +25,8 @@ interface Props {
  * A network picture as the page's own `img`, in a box that clips it: the same elements, styles
  * and texts as expo-image's web view, which also brings its placeholder hashes (blurhash and
  * thumbhash decoders), transitions, tinting and source sets, none of which the app uses: about
- * 10 KB compressed of the first script. The browser loads it lazily and decodes it off the main thread;
- * phones keep expo-image (picture.tsx) for its caches.
+ * 10 KB of the first script, compressed. The browser loads it lazily and decodes it off the main
+ * thread; phones keep expo-image (picture.tsx) for its caches.
  */
 export const Image = memo(function Image({
   source,

@@ -1,10 +1,10 @@
 // The SVG elements the app draws with, as the page's own elements. The package's web views come
 // to the same DOM through react-native-web's `createElement` (which turns styles, `testID`,
 // `pointerEvents` and accessibility props into the browser's), but carry the phone's prop
-// readers, its touch mixin and its colour and transform parsers with them: about 12 KB compressed of the
-// first script. The app gives these elements plain values only (string transforms, colours as
-// text, no touch handlers), which the browser takes as they are. svg.platform.test.tsx holds the
-// drawing equal to the package's.
+// readers, its touch mixin and its colour and transform parsers with them: about 12 KB of the
+// first script, compressed. The app gives these elements plain values only (string transforms,
+// colours as text, no touch handlers), which the browser takes as they are.
+// svg.platform.test.tsx holds the drawing equal to the package's.
 import type { ComponentType, PropsWithChildren, ReactNode } from 'react';
 // @ts-expect-error -- react-native-web exports it under this name but React Native's types,
 // which the web build is checked against, do not declare it.
