@@ -65,6 +65,18 @@ webOnly('a picture on the web', () => {
     expect(ours).toEqual(theirs);
   });
 
+  it('draws a new address in a new element, so the last picture does not linger', async () => {
+    const drawn = (uri: string) => (
+      <Image testID="picture" source={{ uri }} contentFit="contain" accessibilityLabel="অফার ১" />
+    );
+    const view = await renderInBrowser(drawn(URI));
+    const first = view.host.querySelector('img');
+    await view.rerender(drawn(`${URI}?v=2`));
+    const next = view.host.querySelector('img');
+    expect(next?.getAttribute('src')).toBe(`${URI}?v=2`);
+    expect(next).not.toBe(first);
+  });
+
   it('reports the picture’s own size when it has loaded', async () => {
     const loads: ImageLoadEventData[] = [];
     const view = await renderInBrowser(

@@ -1,6 +1,6 @@
 import type { ImageLoadEventData } from 'expo-image';
 import { memo, useCallback, type CSSProperties, type SyntheticEvent } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export type { ImageLoadEventData } from 'expo-image';
 
@@ -56,7 +56,9 @@ export const Image = memo(function Image({
   );
   return (
     <View testID={testID} accessible={accessible} style={[styles.clip, style]}>
+      {/* A new address is a new element, so the last picture is not shown while the next loads. */}
       <img
+        key={source.uri}
         src={source.uri}
         alt={accessibilityLabel}
         loading="lazy"
@@ -88,4 +90,4 @@ const FILL: CSSProperties = {
   height: '100%',
 };
 
-const styles = { clip: { overflow: 'hidden' } } as const;
+const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });
