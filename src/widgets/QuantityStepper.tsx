@@ -16,6 +16,27 @@ export const STEPPER_SIZES = {
 
 export type StepperSize = keyof typeof STEPPER_SIZES;
 
+/**
+ * Each size's boxes, made once: on the web a style made with `StyleSheet.create` is class names
+ * compiled in advance, where a style object made in a render is resolved again on every render
+ * and set property by property on its element, and a tap on a card's add button draws a whole
+ * stepper at once. Only the two colours stay inline.
+ */
+function sizeStyles(look: (typeof STEPPER_SIZES)[StepperSize]) {
+  return StyleSheet.create({
+    pill: { height: look.height, borderRadius: look.radius },
+    // Drawn the pill's height, touched over a finger's area.
+    button: touchBox(look.button, look.height),
+    qty: { minWidth: look.textWidth, fontSize: look.text },
+  });
+}
+
+const SIZE_STYLES: Record<StepperSize, ReturnType<typeof sizeStyles>> = {
+  card: sizeStyles(STEPPER_SIZES.card),
+  line: sizeStyles(STEPPER_SIZES.line),
+  page: sizeStyles(STEPPER_SIZES.page),
+};
+
 export interface QuantityStepperProps {
   size: StepperSize;
   /** The pill's fill, and the colour of its icons and number. */
@@ -57,27 +78,20 @@ export const QuantityStepper = memo(function QuantityStepper({
   partIDs = { minus: `${testID}-minus`, qty: `${testID}-qty`, plus: `${testID}-plus` },
 }: QuantityStepperProps) {
   const look = STEPPER_SIZES[size];
+  const boxes = SIZE_STYLES[size];
   const pressed = useAnnounceAfterPress(`${name}: ${spokenQty}`, `${name} সরানো হয়েছে`);
   const press = (action: () => void) => () => {
     pressed();
     action();
   };
-  // Drawn the pill's height, touched over a finger's area.
-  const button = touchBox(look.button, look.height);
   return (
-    <View
-      testID={testID}
-      style={[
-        styles.pill,
-        { height: look.height, borderRadius: look.radius, backgroundColor: fill },
-      ]}
-    >
+    <View testID={testID} style={[styles.pill, boxes.pill, { backgroundColor: fill }]}>
       <Pressable
         testID={partIDs.minus}
         role="button"
         aria-label={`${name} ${spokenStep} কমান`}
         onPress={press(onMinus)}
-        style={button}
+        style={boxes.button}
       >
         <Icon name="minus" size={look.icon} color={ink} />
       </Pressable>
@@ -85,7 +99,7 @@ export const QuantityStepper = memo(function QuantityStepper({
         testID={partIDs.qty}
         spoken={spokenQty}
         numberOfLines={1}
-        style={[styles.qty, { minWidth: look.textWidth, fontSize: look.text, color: ink }]}
+        style={[styles.qty, boxes.qty, { color: ink }]}
       >
         {shown ?? plainQty(qty)}
       </SpokenText>
@@ -94,7 +108,7 @@ export const QuantityStepper = memo(function QuantityStepper({
         role="button"
         aria-label={`${name} ${spokenStep} বাড়ান`}
         onPress={press(onPlus)}
-        style={button}
+        style={boxes.button}
       >
         <Icon name="plus" size={look.icon} color={ink} />
       </Pressable>
