@@ -160,6 +160,23 @@ test('a returning start with the store out of reach shows what was seen, with on
   await expect(page.getByText(NOTICE)).toHaveCount(0);
 });
 
+test('the first products shown are kept when the page is closed the moment they show', async ({
+  page,
+  context,
+}) => {
+  const shopCards = (p: Page) => p.getByTestId('shop-grid').getByTestId(/^product-card-\d+$/);
+  await page.goto('/shop');
+  await expect(shopCards(page).first()).toBeVisible();
+  const shown = await shopCards(page).first().getAttribute('data-testid');
+  await page.close();
+
+  const again = await context.newPage();
+  await cutStore(again);
+  await again.goto('/shop');
+  await expect(again.getByText(NOTICE)).toBeVisible();
+  await expect(shopCards(again).first()).toHaveAttribute('data-testid', shown!);
+});
+
 test('the network going and coming back while the page is open', async ({ page, context }) => {
   const [seen, unseen] = await storeProducts();
   await firstVisit(page, seen!.id);

@@ -100,7 +100,7 @@ function Floor() {
         contentContainerStyle={{ padding: INSET, gap: GAP }}
         initialNumToRender={6}
         maxToRenderPerBatch={1}
-        windowSize={5}
+        windowSize={3}
       />
       <Badge />
     </View>

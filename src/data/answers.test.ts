@@ -1,7 +1,8 @@
-import { answersOf } from './answers';
+import { answersOf, createAnswers } from './answers';
 import { requests } from '../api/records';
-import { makeState } from '../testing/fakeStore';
-import { memoryAnswers } from '../testing/memoryAnswers';
+import { SavedAnswerStore } from '../platform/savedAnswerStore';
+import { TEST_BASE, makeState } from '../testing/fakeStore';
+import { memoryAnswers, memoryBackend } from '../testing/memoryAnswers';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -24,6 +25,40 @@ describe('Answers', () => {
       ['answer:/home', 'answer:/products?page=1', 'index'].sort(),
     );
     expect([...backend.values.values()].join()).not.toMatch(/রহিম|KX-1/);
+  });
+
+  it('writes a kept answer after its frame, or at once when the app leaves the screen first', async () => {
+    const { api } = makeState();
+    const backend = memoryBackend();
+    const frames: (() => void)[] = [];
+    let hidden = () => undefined as void;
+    const answers = createAnswers(
+      api,
+      new SavedAnswerStore(backend, TEST_BASE),
+      (run) => frames.push(run),
+      (run) => {
+        hidden = run;
+        return () => undefined;
+      },
+    );
+    // As at a start: the screens read what was kept before the store answers.
+    expect(await answers.read(requests.home())).toBeNull();
+
+    answers.keep(requests.home(), { sections: [] });
+    await settle();
+    expect(backend.values.has('answer:/home')).toBe(false);
+    frames.shift()?.();
+    await settle();
+    expect(backend.values.has('answer:/home')).toBe(true);
+
+    // The page is closed right after the first products show, before their frame's write: the
+    // write reaches the storage inside the page's last event, with no task after it.
+    answers.keep(requests.products({ page: 1 }), { data: [{ id: 1 }] });
+    hidden();
+    expect(backend.values.has('answer:/products?page=1')).toBe(true);
+    expect(JSON.parse(backend.values.get('index') ?? '{}')).toMatchObject({
+      entries: { '/home': {}, '/products?page=1': {} },
+    });
   });
 
   it('shows the notice only while the store is out of reach and a screen shows a kept answer', async () => {

@@ -8,6 +8,7 @@
 import { requestAddress, type ApiClient, type Outcome } from '../api/apiClient';
 import type { ApiRequest, GetRequest } from '../api/records';
 import { afterNextFrame, type AfterFrame } from '../platform/afterFrame';
+import { onAppHidden } from '../platform/appHidden';
 import { createSavedAnswerStore, type SavedAnswerStore } from '../platform/savedAnswerStore';
 import type { AnswerShelf } from '../state/storeState';
 
@@ -39,15 +40,21 @@ export class Answers implements AnswerShelf {
   }
 
   /**
-   * Keeps a fresh answer, if its request may be kept, once the frame that shows it is drawn:
-   * writing it never holds up that frame.
+   * Keeps a fresh answer, if its request may be kept. It is written once the frame that shows it
+   * is drawn, so writing never holds up that frame, or at once if the app leaves the screen
+   * first (`flush`): an answer shown is kept even when the page is closed a moment later.
    */
   keep(request: ApiRequest, body: unknown): void {
     const saved = this._saved;
     if (saved === null || request.method !== 'GET' || request.saved !== true) return;
     if (body === null || body === undefined) return;
-    const address = requestAddress(request);
-    this._afterFrame(() => void saved.write(address, body));
+    saved.hold(requestAddress(request), body);
+    this._afterFrame(() => void saved.flush());
+  }
+
+  /** Writes the answers waiting for their frame now: the app is leaving the screen. */
+  flush(): void {
+    void this._saved?.flush();
   }
 
   /** Drops the answer kept for `request`: the store no longer gives it, or it cannot be read. */
@@ -153,8 +160,11 @@ export function createAnswers(
     ? createSavedAnswerStore(api.baseUrl)
     : null,
   afterFrame: AfterFrame = afterNextFrame,
+  onHidden: (run: () => void) => () => void = onAppHidden,
 ): Answers {
   const answers = new Answers(api, saved, afterFrame);
+  // For the app's lifetime: one set of answers is made per start.
+  if (saved !== null) onHidden(() => answers.flush());
   _answers.set(api, answers);
   return answers;
 }

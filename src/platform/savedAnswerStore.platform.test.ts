@@ -115,6 +115,49 @@ describe(`saved answers on ${Platform.OS}`, () => {
     expect(await backend.keys()).not.toContain('answer:/products/9');
   });
 
+  it('hands held answers to the storage as a flush is called, ahead of a change in line', async () => {
+    const written: string[][] = [];
+    let stuck = true;
+    const watched: AnswerBackend = {
+      ...backend,
+      set: (entries) => {
+        written.push(entries.map(([k]) => k));
+        return backend.set(entries);
+      },
+      // The first removal never ends, and keeps every change behind it in line.
+      remove: (keys) => (stuck ? new Promise(() => undefined) : backend.remove(keys)),
+    };
+    const store = new SavedAnswerStore(watched, BASE);
+    // Every start reads a kept answer first, which reads the index.
+    expect(await store.read('/config')).toBeNull();
+    void store.forget('/config');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    stuck = false;
+    written.length = 0;
+
+    const page = { data: [{ id: 1, name: 'চাল' }] };
+    store.hold('/products?page=1', page);
+    store.hold('/categories', { data: [] });
+    expect(await store.read('/products?page=1')).toEqual(page);
+    expect(written).toEqual([]);
+    // The page goes away: nothing after this call gets to run.
+    void store.flush();
+    expect(written).toEqual([['answer:/products?page=1', 'answer:/categories', 'index']]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const next = open();
+    expect(await next.read('/products?page=1')).toEqual(page);
+    expect(await next.read('/categories')).toEqual({ data: [] });
+  });
+
+  it('drops a held answer that is forgotten before its flush', async () => {
+    const store = open();
+    store.hold('/home', { sections: [] });
+    await store.forget('/home');
+    await store.flush();
+    expect(await store.read('/home')).toBeNull();
+    expect(await open().read('/home')).toBeNull();
+  });
+
   it('answers nothing and fails nothing when the storage itself fails', async () => {
     const broken: AnswerBackend = {
       get: () => Promise.reject(new Error('quota')),

@@ -85,8 +85,12 @@ export class SavedAnswerStore {
   // Every change runs after the one before it, so two writes never interleave their index updates.
   private _queue: Promise<unknown> = Promise.resolve();
   private _index: Promise<Index | null> | null = null;
+  // The same index once read: a flush as the page goes away writes with it at once.
+  private _opened: Index | null = null;
   // The index holds read times not yet written.
   private _touched = false;
+  // Answers handed over to be written at the next flush, by key; reads see them meanwhile.
+  private readonly _held = new Map<string, unknown>();
 
   constructor(
     private readonly _backend: AnswerBackend,
@@ -100,6 +104,7 @@ export class SavedAnswerStore {
 
   /** The saved answer under `key`, or null when there is none or it cannot be read. */
   async read(key: string): Promise<unknown> {
+    if (this._held.has(key)) return this._held.get(key);
     const index = await this._open();
     if (index === null || !(key in index.entries)) return null;
     let text: string | null;
@@ -129,43 +134,82 @@ export class SavedAnswerStore {
 
   /** Keeps `answer` under `key` (any JSON value), making room by dropping the oldest used. */
   write(key: string, answer: unknown): Promise<void> {
-    return this._change(async (index) => {
-      const text = JSON.stringify({ format: SAVED_FORMAT, key, answer });
-      const size = utf8Length(text) + utf8Length(key);
-      if (size > this._entryMax) {
-        // Too big to keep: the older answer under the key would be out of date.
-        await this._drop(index, [key]);
-        return;
-      }
-      index.entries[key] = { size, used: ++index.clock };
-      const victims = this._overCap(index, key);
-      for (const v of victims) delete index.entries[v];
-      await this._backend.set([
-        [entryKey(key), text],
-        [INDEX_KEY, JSON.stringify(index)],
-      ]);
-      this._touched = false;
-      if (victims.length > 0) await this._backend.remove(victims.map(entryKey));
+    this._held.delete(key);
+    return this._change((index) => this._writeAll(index, [[key, answer]]));
+  }
+
+  /**
+   * Holds `answer` to be kept under `key` at the next `flush`: answers that come together are
+   * written together, and a read meanwhile gets the held one.
+   */
+  hold(key: string, answer: unknown): void {
+    this._held.set(key, answer);
+  }
+
+  /**
+   * Writes every held answer in one change. Once the index has been read, the write reaches the
+   * platform's store before this returns, ahead of any change still waiting in line: a page
+   * closed or reloaded just after (when no further task of it runs) still has them kept.
+   */
+  flush(): Promise<void> {
+    if (this._held.size === 0) return Promise.resolve();
+    const held = [...this._held];
+    this._held.clear();
+    const index = this._opened;
+    if (index === null) return this._change((opened) => this._writeAll(opened, held));
+    return this._writeAll(index, held).catch(() => {
+      // As a change that fails: nothing kept, nothing reported.
     });
   }
 
   /** Drops the answer under `key`. */
   forget(key: string): Promise<void> {
+    this._held.delete(key);
     return this._change((index) => this._drop(index, [key]));
   }
 
   /** Drops every saved answer. */
   clear(): Promise<void> {
+    this._held.clear();
     return this._change((index) => this._drop(index, Object.keys(index.entries)));
   }
 
+  /**
+   * Writes each answer with the index that lists it, in one write of the platform's store, so
+   * the index never names an answer that is not there. An answer too big to keep drops the older
+   * one under its key, which would be out of date; room is made by dropping the oldest used.
+   */
+  private async _writeAll(index: Index, answers: [string, unknown][]): Promise<void> {
+    const entries: [string, string][] = [];
+    const written = new Set<string>();
+    const tooBig: string[] = [];
+    for (const [key, answer] of answers) {
+      const text = JSON.stringify({ format: SAVED_FORMAT, key, answer });
+      const size = utf8Length(text) + utf8Length(key);
+      if (size > this._entryMax) {
+        delete index.entries[key];
+        tooBig.push(key);
+        continue;
+      }
+      index.entries[key] = { size, used: ++index.clock };
+      entries.push([entryKey(key), text]);
+      written.add(key);
+    }
+    const victims = this._overCap(index, written);
+    for (const v of victims) delete index.entries[v];
+    await this._backend.set([...entries, [INDEX_KEY, JSON.stringify(index)]]);
+    this._touched = false;
+    const gone = [...tooBig, ...victims];
+    if (gone.length > 0) await this._backend.remove(gone.map(entryKey));
+  }
+
   /** The keys of the answers to drop, least recently used first, to bring the total under cap. */
-  private _overCap(index: Index, keep: string): string[] {
+  private _overCap(index: Index, keep: Set<string>): string[] {
     let total = 0;
     for (const e of Object.values(index.entries)) total += e.size;
     const victims: string[] = [];
     const oldestFirst = Object.entries(index.entries)
-      .filter(([k]) => k !== keep)
+      .filter(([k]) => !keep.has(k))
       .sort(([, a], [, b]) => a.used - b.used);
     for (const [k, e] of oldestFirst) {
       if (total <= this._cap) break;
@@ -226,6 +270,7 @@ export class SavedAnswerStore {
         ? found
         : { format: SAVED_FORMAT, base: this._base, clock: 0, entries: {} };
       this._queue = this._queue.then(() => this._sweep(index, found !== index));
+      this._opened = index;
       return index;
     })();
     return this._index;
@@ -235,8 +280,10 @@ export class SavedAnswerStore {
   private async _sweep(index: Index, fresh: boolean): Promise<void> {
     try {
       if (fresh) await this._backend.set([[INDEX_KEY, JSON.stringify(index)]]);
+      const found = await this._backend.keys();
+      // Read after the keys: a flush may have written an answer meanwhile, outside the line.
       const known = new Set([INDEX_KEY, ...Object.keys(index.entries).map(entryKey)]);
-      const stray = (await this._backend.keys()).filter((k) => !known.has(k));
+      const stray = found.filter((k) => !known.has(k));
       if (stray.length > 0) await this._backend.remove(stray);
     } catch {
       // Left for the next start.

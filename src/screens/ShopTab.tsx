@@ -225,12 +225,13 @@ export function ShopTab({
           onScroll={onScroll}
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
-          // A long shop keeps about two screens of rows either side of the visible one (not the
-          // default ten) and builds them one row (two cards) per batch: the page stays small, and
-          // on a slow phone no task building rows holds up a tap or a frame for long.
+          // A long shop keeps about one screen of rows either side of the visible one (not the
+          // default ten) and builds them one row (two cards) per batch: the page stays small, a
+          // jump far down the list has fewer cards to take down with it, and on a slow phone no
+          // task building rows holds up a tap or a frame for long.
           initialNumToRender={SHOP_FIRST_ROWS * 2}
           maxToRenderPerBatch={1}
-          windowSize={5}
+          windowSize={3}
           ListFooterComponent={
             busy ? (
               <ActivityIndicator

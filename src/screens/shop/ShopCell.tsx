@@ -31,19 +31,31 @@ export const ShopCell = memo(function ShopCell({
   const built = useTurn(turns);
   return (
     <View testID={`shop-cell-${index}`} style={[styles.cell, { width, height }]}>
-      {built ? <ProductCard product={product} /> : <View style={styles.frame} />}
+      {built ? (
+        <ProductCard product={product} />
+      ) : (
+        <View testID={`shop-cell-${index}-waiting`} style={styles.frame} />
+      )}
     </View>
   );
 });
 
-/** Whether this view's turn has come; the turn ends once the view has been drawn with it. */
+/**
+ * Whether this view's turn has come; the turn ends once the view has been drawn with it. A cell
+ * of the first screen, drawn before the grid has lined its cells up, has its card in its first
+ * render: an empty card first and the real one in a transition would put the shop's first cards
+ * behind every other update of a busy start (a transition starts again after each one).
+ */
 function useTurn(turns: TurnQueue): boolean {
-  const [come, setCome] = useState(false);
+  const [come, setCome] = useState(() => !turns.waits);
   const leave = useRef<(() => void) | null>(null);
   useEffect(() => {
+    if (come) return;
     const out = turns.join(() => startTransition(() => setCome(true)));
     leave.current = out;
     return out;
+    // A cell asks for its turn once, when it is first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [turns]);
   useEffect(() => {
     if (come) leave.current?.();

@@ -47,7 +47,9 @@ describe('TurnQueue', () => {
     const came: string[] = [];
     const leaveA = queue.join(() => came.push('A'));
     queue.join(() => came.push('B'));
+    expect(queue.waits).toBe(false);
     queue.line();
+    expect(queue.waits).toBe(true);
     queue.join(() => came.push('C'));
     expect(came).toEqual(['A', 'B']);
     leaveA();

@@ -18,6 +18,11 @@ export class TurnQueue {
     this.lined = true;
   }
 
+  /** Whether turns wait in line yet: before that, a turn asked for is one not needed. */
+  get waits(): boolean {
+    return this.lined;
+  }
+
   /**
    * Asks for a turn; `go` is called when it comes (at once when there is room). Returns the way
    * out: before the turn it gives up the place in the line, during the turn it ends the turn and
