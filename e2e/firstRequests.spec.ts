@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { E2E_STORE_API, E2E_WEB_PORT } from './env.mjs';
 import { expect, test } from './fixtures';
 import { COMPILE_HINT, shiftMapDown } from '../scripts/compileHints.mjs';
+import { scriptsByModule } from '../scripts/skinChunks.mjs';
 
 /** A product of the seeded shop, whatever its id. */
 async function someProductId(): Promise<number> {
@@ -138,6 +139,119 @@ for (const open of OPENS) {
     }
   });
 }
+
+/** When each of the page's resources whose address passes `keep` started, and its script's end. */
+async function resourceTimes(page: Page, keep: string) {
+  return page.evaluate((prefix) => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    return {
+      scriptEnd: Math.max(
+        ...entries
+          .filter((e) => /\/_expo\/static\/js\/web\/index-/.test(e.name))
+          .map((e) => e.responseEnd),
+      ),
+      started: Object.fromEntries(
+        entries
+          .filter((e) => e.name.startsWith(prefix))
+          .map((e) => [e.name.slice(prefix.length), e.startTime]),
+      ),
+      answered: Object.fromEntries(
+        entries
+          .filter((e) => e.name.startsWith(prefix))
+          .map((e) => [e.name.slice(prefix.length), e.responseEnd]),
+      ),
+    };
+  }, keep);
+}
+
+for (const skin of ['quillmoor', 'standard'] as const) {
+  test(`a cold open in the ${skin} skin fetches the second skin's first scripts ${skin === 'quillmoor' ? 'once each, started by the page' : 'not at all'}`, async ({
+    page,
+    store,
+    request,
+    baseURL,
+  }) => {
+    await store.reset({ skin });
+    const html = await (await request.get('/')).text();
+    const listed = /"screen":(\[[^\]]*\])/.exec(html)?.[1];
+    const early = JSON.parse(listed ?? '[]') as string[];
+    expect(early.length).toBeGreaterThan(0);
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+    await page.goto('/');
+    await expect(
+      skin === 'quillmoor'
+        ? page.getByTestId(/^qm-card-\d+-title$/).first()
+        : page.getByTestId(/^product-card-\d+$/).first(),
+    ).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const times = await resourceTimes(page, new URL(baseURL ?? '/').origin);
+    for (const file of early) {
+      // The script element the app adds later takes the page's download: one request each.
+      const count = fetched.filter((f) => f === file).length;
+      expect([file, count]).toEqual([file, skin === 'quillmoor' ? 1 : 0]);
+      if (skin === 'quillmoor') {
+        expect([file, (times.started[file] ?? Infinity) < times.scriptEnd]).toEqual([file, true]);
+      }
+    }
+  });
+}
+
+test('a returning visit starts the home’s requests with the configuration, and a wrong guess costs nothing shown', async ({
+  page,
+  store,
+}) => {
+  await store.reset({ skin: 'standard' });
+  const standardCard = page.getByTestId(/^product-card-\d+$/).first();
+  await page.goto('/');
+  await expect(standardCard).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  let sent = storeRequests(page);
+  await page.goto('/');
+  await expect(standardCard).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const again = await resourceTimes(page, E2E_STORE_API);
+  expect(again.started['/home']).toBeLessThan(again.answered['/config']!);
+  expect(sent.filter((s) => s.address === '/home')).toHaveLength(1);
+
+  // The store has changed skins since: the page guessed the standard home, and the second
+  // skin's home still comes, its requests asked once each.
+  await store.reset({ skin: 'quillmoor' });
+  page.removeAllListeners('request');
+  sent = storeRequests(page);
+  await page.goto('/');
+  await expect(page.getByTestId(/^qm-card-\d+-title$/).first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const answers = sent.filter((s) => !s.address.startsWith('/media/'));
+  const asked = answers.map((s) => s.address);
+  for (const address of ['/config', '/categories', '/products?page=1']) {
+    expect([address, asked.filter((a) => a === address).length]).toEqual([address, 1]);
+  }
+  for (const s of answers) expect([s.address, s.accept]).toEqual([s.address, 'application/json']);
+});
+
+test('the export finds each module’s script files in the bundle, its own first', () => {
+  const file = (name: string) => `/_expo/static/js/web/${name}-${'0'.repeat(32)}.js`;
+  const shared = '/_expo/static/js/web/__shared-4af700d39602a2d1-' + '1'.repeat(32) + '.js';
+  const cases: { code: string; found: Record<string, string[]> }[] = [
+    {
+      code: `__d(function(){},800,{"0":1,"paths":{"785":["${file('QmFirstScreen')}","${shared}"],"794":["${file('QmProductView')}"]}});`,
+      found: {
+        QmFirstScreen: [file('QmFirstScreen'), shared],
+        QmProductView: [file('QmProductView')],
+      },
+    },
+    // A module that lives only in shared files has no name of its own to be found by.
+    { code: `{"paths":{"754":["${shared}"]}}`, found: {} },
+    { code: 'no paths here', found: {} },
+    {
+      code: `{"paths":{"1":["${file('A')}"]}}{"paths":{"2":["${file('B')}"]}}`,
+      found: { A: [file('A')], B: [file('B')] },
+    },
+  ];
+  for (const { code, found } of cases) expect(scriptsByModule(code)).toEqual(found);
+});
 
 test('the page itself carries its title, description, splash and a text without JavaScript', async ({
   request,

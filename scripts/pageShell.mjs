@@ -59,6 +59,9 @@ export function splashMarkup(projectDir = ROOT) {
   );
 }
 
+/** Where the page keeps the skin the store's configuration named, for the next visit. */
+export const SKIN_HINT_KEY = 'skin';
+
 /**
  * Runs in the page, as its own inline script, before anything else: starts the requests the
  * first screen of the address opened will make, as the app's store client makes them (the same
@@ -68,14 +71,20 @@ export function splashMarkup(projectDir = ROOT) {
  *
  * Every first screen needs the configuration (and, signed in, the customer). The home tab's
  * requests depend on the skin the configuration names, so they leave with its answer; the home
- * tab is also drawn under a product page opened from its address.
+ * tab is also drawn under a product page opened from its address. The second skin's views are
+ * scripts of their own (`scripts`, by skin, from scripts/skinChunks.mjs), which the app would
+ * fetch only once its own script has run: the page starts them with the configuration's answer.
+ * The skin named is kept for the next visit, which starts all of these with the configuration
+ * instead of after it (and takes back what it guessed wrongly once the answer says otherwise).
  */
-function startFirstRequests(base, globalName) {
+function startFirstRequests(base, globalName, scripts, hintKey) {
   let started = {};
   let leftToApp = {};
   let token = null;
+  let storage = null;
   try {
-    let kept = localStorage.getItem('token');
+    storage = localStorage;
+    let kept = storage.getItem('token');
     if (kept && /^[\x21-\x7e]+$/.test(kept)) token = kept;
   } catch {
     // No storage to read (a browser's private mode may refuse it): a guest's requests.
@@ -107,6 +116,18 @@ function startFirstRequests(base, globalName) {
       return exchange;
     },
   };
+  let preloaded = {};
+  function preload(files) {
+    for (let i = 0; i < (files || []).length; i++) {
+      if (preloaded[files[i]]) continue;
+      preloaded[files[i]] = true;
+      let link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = files[i];
+      document.head.appendChild(link);
+    }
+  }
   let path = location.pathname;
   let config = start('/config');
   if (token) start('/me');
@@ -117,34 +138,70 @@ function startFirstRequests(base, globalName) {
     // A search or a category in the address narrows the list: the app asks for that itself.
     if (location.search === '') start('/products?page=1');
   }
-  if (path === '/' || product) {
-    config.response
-      .then(function (r) {
-        return r.ok ? r.clone().json() : null;
-      })
-      .then(function (c) {
-        if (!c) return;
-        if (c.skin === 'quillmoor') {
-          start('/categories');
-          start('/products?page=1');
-        } else start('/home');
-      })
-      .catch(function () {});
+  let homeShown = path === '/' || product !== null;
+  // What the first screen needs beyond the above once `skin` is known: its scripts started, the
+  // home tab's requests started and named.
+  function forSkin(skin) {
+    let own = scripts[skin];
+    if (own) {
+      preload(own.screen);
+      if (product) preload(own.product);
+    }
+    if (!homeShown) return [];
+    let home = skin === 'quillmoor' ? ['/categories', '/products?page=1'] : ['/home'];
+    for (let i = 0; i < home.length; i++) start(home[i]);
+    return home;
   }
+  let hint = null;
+  try {
+    hint = storage && storage.getItem(hintKey);
+  } catch {
+    hint = null;
+  }
+  let guessed = hint === 'quillmoor' || hint === 'standard' ? forSkin(hint) : null;
+  config.response
+    .then(function (r) {
+      return r.ok ? r.clone().json() : null;
+    })
+    .then(function (c) {
+      if (!c) return;
+      let skin = c.skin === 'quillmoor' ? 'quillmoor' : 'standard';
+      try {
+        storage.setItem(hintKey, skin);
+      } catch {
+        // Not kept: the next visit waits for the answer, as this one would have.
+      }
+      if (skin === hint) return;
+      let needed = forSkin(skin);
+      for (let i = 0; guessed && i < guessed.length; i++) {
+        let exchange = started[guessed[i]];
+        if (!exchange || needed.indexOf(guessed[i]) >= 0) continue;
+        delete started[guessed[i]];
+        exchange.abort();
+      }
+    })
+    .catch(function () {});
 }
 
-/** The inline script that starts the first requests against the store at `api`. */
-export function firstRequestsScript(api) {
+/**
+ * The inline script that starts the first requests against the store at `api`, and the skins'
+ * early scripts `scripts` (scripts/skinChunks.mjs).
+ */
+export function firstRequestsScript(api, scripts = {}) {
   const base = api.replace(/\/+$/, '');
   const source = startFirstRequests
     .toString()
     .replace(/\n\s*/g, '\n')
     .replace(/^\s*\/\/.*$/gm, '');
+  const args = [base, PAGE_REQUESTS_GLOBAL, scripts, SKIN_HINT_KEY].map((a) =>
+    // Inside a script element: no "</" may close it early.
+    JSON.stringify(a).replace(/</g, '\\u003c'),
+  );
   // The script is this module's own function as text, so it carries whatever the loader that
   // read this module made of it: a TypeScript loader (tsx, which the bench uses to export) names
   // every inner function with a call to its `__name` helper, which the page does not have. The
   // page gets a `__name` of its own that leaves the function as it is.
-  return `<script>(function(__name){(${source})(${JSON.stringify(base)},${JSON.stringify(PAGE_REQUESTS_GLOBAL)})})(function(f){return f})</script>`;
+  return `<script>(function(__name){(${source})(${args.join(',')})})(function(f){return f})</script>`;
 }
 
 /** A connection to the store opened while the page is read, before the first request needs it. */
@@ -164,7 +221,13 @@ export function storePreconnect(api) {
  */
 export function shapePage(
   html,
-  { api = null, title = DEFAULT_TITLE, description = DEFAULT_DESCRIPTION, projectDir = ROOT } = {},
+  {
+    api = null,
+    title = DEFAULT_TITLE,
+    description = DEFAULT_DESCRIPTION,
+    projectDir = ROOT,
+    scripts = {},
+  } = {},
 ) {
   let page = html
     .replace(/<title>[\s\S]*?<\/title>/i, `<title>${escapeHtml(title)}</title>`)
@@ -174,7 +237,7 @@ export function shapePage(
     );
   const head =
     `<meta name="description" content="${escapeHtml(description)}">` +
-    (api === null ? '' : storePreconnect(api) + firstRequestsScript(api));
+    (api === null ? '' : storePreconnect(api) + firstRequestsScript(api, scripts));
   page = page.replace(/<meta charset="utf-8"\s*\/?>/i, (charset) => `${charset}${head}`);
   page = page.replace(/<body>/i, (body) => `${body}${splashMarkup(projectDir)}`);
   return page;

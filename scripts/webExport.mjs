@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { addCompileHints } from './compileHints.mjs';
 import { PAGE_SPLASH_ID, ROBOTS_TXT, shapePage } from './pageShell.mjs';
+import { skinScripts } from './skinChunks.mjs';
 
 export const EXPORT_ENV = {
   EXPO_OFFLINE: '1',
@@ -22,7 +23,8 @@ const DEMO_STORE_API = 'http://localhost:8787/api/v1/store';
 
 /**
  * The app's own page: its title, description and splash, and the store's first requests for the
- * address opened (scripts/pageShell.mjs), and a robots.txt beside it. A store names its page with
+ * address opened with the second skin's first scripts (scripts/pageShell.mjs), and a robots.txt
+ * beside it. A store names its page with
  * APP_WEB_TITLE and APP_WEB_DESCRIPTION.
  */
 export function addPageShell(outDir, api, env = {}) {
@@ -37,6 +39,7 @@ export function addPageShell(outDir, api, env = {}) {
       api,
       title: setting('APP_WEB_TITLE'),
       description: setting('APP_WEB_DESCRIPTION'),
+      scripts: skinScripts(outDir),
     }),
   );
   writeFileSync(join(outDir, 'robots.txt'), ROBOTS_TXT);

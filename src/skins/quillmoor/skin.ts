@@ -5,9 +5,11 @@ import { QM_CELL_GAP, qmCellHeight } from './geometry';
 import { QM_LOOK, Qm } from './tokens';
 
 // Each view's code comes when the skin is chosen (`preload`) or first shown, whichever is first:
-// the standard skin's first script carries none of them.
+// the standard skin's first script carries none of them. The home and the product card, which
+// every first screen of the skin draws, come in one download that the page itself may already
+// have started.
 const productCard = lazyView(
-  () => import('./QmProductCard').then((m) => m.QmProductCard),
+  () => import('./QmFirstScreen').then((m) => m.QmProductCard),
   'qm-product-card',
 );
 const weightNote = lazyView(
@@ -22,7 +24,7 @@ const checkoutNote = lazyView(
   () => import('./QmCheckout').then((m) => m.QmDeliveryNote),
   'qm-checkout-note',
 );
-const home = lazyView(() => import('./home/QmHome').then((m) => m.QmHome), 'qm-home');
+const home = lazyView(() => import('./QmFirstScreen').then((m) => m.QmHome), 'qm-home');
 
 /**
  * The second skin: a fixed green, Bengali digits, its own home, product card and product view, a
