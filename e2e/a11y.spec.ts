@@ -105,6 +105,9 @@ async function register(page: Page) {
 
 test.describe('the standard skin', () => {
   test('every screen passes axe', async ({ page, store }) => {
+    // It walks every screen of the skin with a full axe run on each: a minute on a quiet
+    // machine, so the usual limit would fail it on a busy one for nothing wrong.
+    test.slow();
     await store.reset({ config: { online_payment_enabled: true } });
     await openApp(page);
     await expect(page.getByTestId('home-section-0')).toBeVisible();
@@ -284,6 +287,8 @@ test.describe('the quillmoor skin', () => {
   });
 
   test('every screen passes axe', async ({ page }) => {
+    // Every screen of the skin with a full axe run on each, as in the standard skin.
+    test.slow();
     await openApp(page);
     await expect(page.getByTestId('qm-hero')).toBeVisible();
     await expectClean(page, 'skin home');

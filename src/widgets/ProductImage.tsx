@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Image } from './picture';
 import { usePictureFailed } from './usePictureFailed';
 
 interface Props {

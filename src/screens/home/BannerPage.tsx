@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bnDigits } from '../../rules/quantityText';
 import { colors } from '../../theme';
+import { Image } from '../../widgets/picture';
 import { usePictureFailed } from '../../widgets/usePictureFailed';
 
 /** One banner's page: its picture over the whole page, light grey while it comes, grey without. */

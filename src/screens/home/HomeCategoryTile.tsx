@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeCategory } from './homeLayout';
 import { useStoreSelector } from '../../state/StoreProvider';
 import { brandTint, colors, softCard } from '../../theme';
+import { Image } from '../../widgets/picture';
 import { usePictureFailed } from '../../widgets/usePictureFailed';
 
 /** A category's tile: its picture (or the salad sign) and name; a tap opens its products. */

@@ -1,10 +1,10 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useMemo, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { _part, type Clocks } from './clocks';
 import { bobRanges, SLOTS } from './heroMath';
 import type { HeroImageSlot } from '../../../api/records';
+import { Image, type ImageLoadEventData } from '../../../widgets/picture';
 import { usePictureFailed } from '../../../widgets/usePictureFailed';
 
 interface PictureProps {

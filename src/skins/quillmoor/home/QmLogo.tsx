@@ -1,7 +1,7 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { Image, type ImageLoadEventData } from '../../../widgets/picture';
 import { usePictureFailed } from '../../../widgets/usePictureFailed';
 
 const LOGO_HEIGHT = 44;

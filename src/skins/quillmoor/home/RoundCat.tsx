@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { catName } from './homeData';
 import { categoryImage, categoryName, type JsonRecord } from '../../../api/records';
 import { colors, withAlpha } from '../../../theme';
+import { Image } from '../../../widgets/picture';
 import { usePictureFailed } from '../../../widgets/usePictureFailed';
 import { Qm } from '../tokens';
 

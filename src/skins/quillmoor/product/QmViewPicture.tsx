@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '../../../widgets/picture';
 import { usePictureFailed } from '../../../widgets/usePictureFailed';
 import { Qm } from '../tokens';
 
