@@ -67,9 +67,6 @@ async function loadHome(
   await list.reset();
 }
 
-/** The cards the grid draws at first: two rows. */
-const FIRST_CARDS = 4;
-
 /** The skin's home tab. */
 export function QmHome({ onShop, onCart }: HomeTabProps) {
   const store = useStoreRef();
@@ -141,12 +138,6 @@ export function QmHome({ onShop, onCart }: HomeTabProps) {
           keyExtractor={productKey}
           renderItem={renderItem}
           numColumns={2}
-          // The header, the hero and the categories fill a phone's first screen: the grid starts
-          // below it, so two rows are enough to start with, and the rest come a row at a time
-          // (a card is a few hundred elements: ten at once held a slow phone's first screen up
-          // by seconds, and a batch of ten would hold up a tap as long).
-          initialNumToRender={FIRST_CARDS}
-          maxToRenderPerBatch={2}
           columnWrapperStyle={styles.row}
           ItemSeparatorComponent={RowGap}
           onScroll={onScroll}
