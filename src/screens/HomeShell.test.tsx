@@ -1,13 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import type { JsonRecord } from '../api/records';
 import { StoreApp } from '../main';
-import { makeState } from '../testing/fakeStore';
+import { deferred, makeState, type Reply } from '../testing/fakeStore';
 
-async function shell(config: JsonRecord = {}) {
+async function shell(config: JsonRecord = {}, home?: Promise<Reply>) {
   const made = makeState();
   made.store.on('GET', '/config', { json: config });
+  if (home) made.store.on('GET', '/home', () => home);
   await made.state.bootstrap();
   await render(<StoreApp state={made.state} />);
   await screen.findByTestId('tab-home', {}, { timeout: 10_000 });
@@ -78,6 +79,28 @@ describe('HomeShell', () => {
     await fireEvent.press(screen.getByTestId('tab-shop'));
     expect(shopRequests()).toEqual(['GET /categories', 'GET /products']);
     expect(early).toHaveBeenCalledTimes(2);
+  });
+
+  it('builds the home page only once the shopper is on it: not behind a tab they went to', async () => {
+    const home = deferred<Reply>();
+    const layout = {
+      sections: [
+        { type: 'products', title: 'ডিল', products: [1, 2, 3, 4, 5].map((id) => ({ id })) },
+        { type: 'products', title: 'মাছ', products: [{ id: 6 }] },
+      ],
+    };
+    await shell({}, home.promise);
+    await fireEvent.press(screen.getByTestId('tab-shop'));
+    await screen.findByTestId('shop-tab');
+    await act(async () => home.resolve({ json: layout }));
+    const all = { includeHiddenElements: true };
+    expect(await screen.findByTestId('home-body', all)).toBeTruthy();
+    expect(screen.queryAllByTestId(/^product-card-\d+$/, all)).toEqual([]);
+
+    await fireEvent.press(screen.getByTestId('tab-home'));
+    const cards = () => screen.queryAllByTestId(/^product-card-\d+$/).map((c) => c.props.testID);
+    await waitFor(() => expect(cards()).toHaveLength(6));
+    expect(cards()).toEqual([1, 2, 3, 4, 5, 6].map((id) => `product-card-${id}`));
   });
 
   it('names the cart tab by its label and badge once the cart has lines, the others by label', async () => {

@@ -13,10 +13,13 @@ import { ProductCard } from '../../widgets/ProductCard';
 export const HomeSectionView = memo(function HomeSectionView({
   section,
   index,
+  maxRows = Infinity,
   onShop,
 }: {
   section: HomeSection;
   index: number;
+  /** The rows of a product grid that are drawn; the page builds the rest after its first frame. */
+  maxRows?: number;
   onShop: () => void;
 }) {
   const { width, fontScale } = useWindowDimensions();
@@ -41,6 +44,7 @@ export const HomeSectionView = memo(function HomeSectionView({
           <HomeGrid
             items={section.products}
             columns={2}
+            maxRows={maxRows}
             height={productCellHeight(width, fontScale)}
             cell={(product) => <ProductCard product={product} />}
           />

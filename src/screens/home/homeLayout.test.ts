@@ -1,4 +1,4 @@
-import { _hex, readLayout, rows } from './homeLayout';
+import { _hex, firstScreen, readLayout, rows, type HomeSection } from './homeLayout';
 
 describe('_hex', () => {
   it.each<[string, string]>([
@@ -59,5 +59,21 @@ describe('readLayout', () => {
 
   it('refuses an answer that is not an object', () => {
     expect(() => readLayout([])).toThrow();
+  });
+});
+
+describe('firstScreen', () => {
+  const tiles: HomeSection = { type: 'categories', title: 't', categories: [] };
+  const cards: HomeSection = { type: 'products', title: 'p', flash: false, products: [] };
+  const banner: HomeSection = { type: 'banner', bg: '#000000', title: 'b', subtitle: '' };
+  it.each<[string, HomeSection[], { sections: number; rows: number }]>([
+    ['nothing', [], { sections: 0, rows: Infinity }],
+    ['no products: all of it', [tiles, banner, tiles], { sections: 3, rows: Infinity }],
+    ['products first', [cards, banner, cards], { sections: 1, rows: 1 }],
+    ['down to the first products', [tiles, banner, cards, cards], { sections: 3, rows: 1 }],
+  ])('%s', (_, sections, expected) => {
+    expect(firstScreen({ banners: [], heroTitle: '', heroSubtitle: '', sections })).toEqual(
+      expected,
+    );
   });
 });

@@ -108,3 +108,26 @@ export function rows<T>(items: T[], columns: number): T[][] {
   for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
   return rows;
 }
+
+/** How much of the layout is built with the page's first frame: see `firstScreen`. */
+export interface FirstScreen {
+  /** The sections drawn, from the first. */
+  sections: number;
+  /** The rows of the last of them that are drawn (all of them when it shows no products). */
+  rows: number;
+}
+
+/**
+ * The top of the page, built before the rest: every section down to the first one with
+ * products, and of that one its first row of cards. A card costs as much to build as a whole
+ * section of tiles, and below that first row the cards are under the fold on a phone, so the
+ * shopper sees the first products without waiting for the cards and sections further down.
+ */
+export function firstScreen(layout: HomeLayout): FirstScreen {
+  const first = layout.sections.findIndex((s) => s.type === 'products');
+  return first < 0
+    ? { sections: layout.sections.length, rows: Infinity }
+    : { sections: first + 1, rows: FIRST_SCREEN_ROWS };
+}
+
+const FIRST_SCREEN_ROWS = 1;
