@@ -226,6 +226,7 @@ export function ShopTab({
           columnWrapperStyle={{ gap }}
           contentContainerStyle={[styles.grid, { gap }]}
           onScroll={onScroll}
+          // In the capture phase: seen first, whatever a card's pressables do with the touch.
           onTouchStartCapture={hold.onTouchStartCapture}
           onTouchEndCapture={hold.onTouchEndCapture}
           onTouchCancelCapture={hold.onTouchCancelCapture}
