@@ -47,7 +47,8 @@ for (const phone of PHONES) {
       await openApp(page);
       await expect(page.getByTestId('home-section-0')).toBeVisible();
       const cards = page.getByTestId('home-body').getByTestId(/^product-card-\d+$/);
-      expect(await cards.count()).toBeGreaterThan(3);
+      // The page builds its first row of cards first and the rows below it after that frame.
+      await expect.poll(() => cards.count()).toBeGreaterThan(3);
       const cells = cards.locator('..');
       const links = page.getByTestId(/^home-see-all-\d+$/);
       expect(await gridProblems(cells, links)).toEqual([]);
