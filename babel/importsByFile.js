@@ -209,6 +209,66 @@ module.exports = function importsByFile(api) {
         if (kept.length > 0) replacement.push(t.importDeclaration(kept, node.source));
         importPath.replaceWithMultiple(replacement);
       },
+      // `Screens = require('react-native-screens')` where `Screens` is only read by property
+      // (bottom tabs try the package that way): an object of those properties, each from its file.
+      CallExpression(callPath, state) {
+        const { node } = callPath;
+        const fromFile = state.filename;
+        const [arg] = node.arguments;
+        if (
+          !fromFile ||
+          !t.isIdentifier(node.callee, { name: 'require' }) ||
+          node.arguments.length !== 1 ||
+          !t.isStringLiteral(arg) ||
+          !PACKAGES.includes(arg.value) ||
+          callPath.scope.hasBinding('require')
+        )
+          return;
+        const parent = callPath.parentPath;
+        const target = parent.isVariableDeclarator()
+          ? parent.node.id
+          : parent.isAssignmentExpression({ operator: '=' })
+            ? parent.node.left
+            : null;
+        if (!t.isIdentifier(target)) return;
+        const binding = callPath.scope.getBinding(target.name);
+        const barrel = barrelFor(arg.value, fromFile);
+        if (!binding || !barrel || barrel.runsCode) return;
+        const read = new Set();
+        for (const ref of binding.referencePaths) {
+          const member = ref.parentPath;
+          const byName =
+            (member.isMemberExpression() || member.isOptionalMemberExpression()) &&
+            member.node.object === ref.node &&
+            !member.node.computed &&
+            t.isIdentifier(member.node.property);
+          if (!byName) return;
+          read.add(member.node.property.name);
+        }
+        const assigned = binding.constantViolations.every((v) => v === parent);
+        if (!assigned || read.size === 0) return;
+        const properties = [];
+        for (const name of [...read].sort()) {
+          const where = barrel.names.get(name);
+          if (!where || where.pkg || where.base === barrel.file) return;
+          const required = t.callExpression(t.identifier('require'), [
+            t.stringLiteral(relative(fromFile, where.base)),
+          ]);
+          const value = where.namespace
+            ? required
+            : t.memberExpression(required, t.identifier(where.name));
+          properties.push(t.objectProperty(t.identifier(name), value));
+        }
+        const effects = barrel.sideEffects.map((where) =>
+          t.callExpression(t.identifier('require'), [
+            t.stringLiteral(where.pkg ?? relative(fromFile, where.base)),
+          ]),
+        );
+        const object = t.objectExpression(properties);
+        callPath.replaceWith(
+          effects.length > 0 ? t.sequenceExpression([...effects, object]) : object,
+        );
+      },
     },
   };
 };

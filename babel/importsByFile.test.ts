@@ -1,7 +1,7 @@
 // The phones' bundles import React Navigation, react-native-screens and the safe areas by file
 // (importsByFile.js): each rewritten import must reach the very binding the index exports.
 import { transformSync } from '@babel/core';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
@@ -62,6 +62,27 @@ describe('imports by file, on the installed packages', () => {
     // Most of every index is reached by file; the rest stays on the index.
     expect(byFile).toBeGreaterThan(names.length / 2);
   });
+
+  it('gives the bottom tabs’ try of react-native-screens the same components', () => {
+    const file = join(
+      __dirname,
+      '../node_modules/@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js',
+    );
+    const code = rewrite(readFileSync(file, 'utf8'), file);
+    const properties = [...code.matchAll(/(\w+): require\("([^"]+)"\)\.(\w+)/g)];
+    expect(properties.map((p) => p[1])).toEqual(['Screen', 'ScreenContainer', 'screensEnabled']);
+    const index = importsByFile.indexOf('react-native-screens', dirname(file));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- by the path the plugin read
+    const screens: Record<string, unknown> = require(index!);
+    for (const [, name, source, imported] of properties) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the rewritten target
+      const module: Record<string, unknown> = require(resolve(dirname(file), source!));
+      expect([name, module[imported!] === screens[name!]]).toEqual([name, true]);
+    }
+    expect(code).toContain(
+      'require("../../../../../react-native-screens/src/fabric/NativeScreensModule")',
+    );
+  });
 });
 
 describe('imports by file, on a small package', () => {
@@ -121,7 +142,26 @@ describe('imports by file, on a small package', () => {
     ]);
   });
 
+  it('turns a package required whole and read by property into those properties', () => {
+    const code = rewrite(
+      "let R;\ntry {\n  R = require('@react-navigation/routers');\n} catch {}\nR?.Stack(R.Actions);",
+      app(),
+    );
+    const lib = '../node_modules/@react-navigation/routers/lib';
+    expect(code).toContain(
+      `R = (require("${lib}/setup.js"), {\n    Actions: require("${lib}/Actions.js"),\n    Stack: require("${lib}/Stack.js").Stack\n  });`,
+    );
+  });
+
   it.each([
+    [
+      'a package required whole and passed on',
+      "const R = require('@react-navigation/routers');\nuse(R);",
+    ],
+    [
+      'a required name the index defines itself',
+      "const R = require('@react-navigation/routers');\nuse(R.Icons);",
+    ],
     ['a default or namespace import', "import * as Routers from '@react-navigation/routers';"],
     ['an index that runs code of its own', "import { Screen } from 'react-native-screens';"],
     ['a package not on the list', "import { Stack } from 'other';"],
