@@ -23,9 +23,13 @@ function dynamicImportAsRequire({ template }) {
 
 module.exports = function (api) {
   const env = api.env();
-  const phoneBundle = api.caller(
-    (caller) => caller?.name === 'metro' && caller.platform != null && caller.platform !== 'web',
-  );
+  // Not under jest, whose presets call Babel as Metro does: its mocks are named by package
+  // (react-native-safe-area-context's), and a file reached by path would pass them by.
+  const phoneBundle =
+    env !== 'test' &&
+    api.caller(
+      (caller) => caller?.name === 'metro' && caller.platform != null && caller.platform !== 'web',
+    );
   return {
     presets: ['babel-preset-expo'],
     plugins: [
