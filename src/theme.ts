@@ -10,9 +10,8 @@ import { configureFonts, type MD3Theme } from 'react-native-paper';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 import { DEFAULT_BRAND, QM_BRAND } from './rules/brand';
-import { loadSchemeEngine, schemeEngine } from './themeEngine';
+import { loadSchemeEngine, schemeEngine, SCHEMES_HERE } from './themeEngine';
 import type { SchemeRoles } from './themeScheme';
-import { SCHEMES_AHEAD } from './themeSchemesAhead';
 
 /** A colour as '#RRGGBB' (opaque) or '#RRGGBBAA'. */
 export type Color = string;
@@ -327,16 +326,16 @@ export function schemeColors(seed: Color): MD3Theme['colors'] {
   return { ...MD3LightTheme.colors, ...schemeRoles(seed) };
 }
 
-const schemesAhead: Readonly<Partial<Record<string, SchemeRoles>>> = SCHEMES_AHEAD;
-
 function schemeRoles(seed: Color): SchemeRoles {
   const key = seed.toUpperCase();
-  return schemesAhead[key] ?? schemeEngine()?.(key) ?? SCHEMES_AHEAD[DEFAULT_BRAND];
+  // The last answer is reached only on the web before the library has come, where the default
+  // brand's scheme is one of those generated ahead; phones always have the engine.
+  return SCHEMES_HERE[key] ?? schemeEngine()?.(key) ?? SCHEMES_HERE[DEFAULT_BRAND]!;
 }
 
 /** Whether `schemeColors` gives the seed's own scheme now, with nothing left to fetch. */
 export function schemeReady(seed: Color): boolean {
-  return schemesAhead[seed.toUpperCase()] !== undefined || schemeEngine() !== null;
+  return SCHEMES_HERE[seed.toUpperCase()] !== undefined || schemeEngine() !== null;
 }
 
 /** Whether `schemeColors` gives every seed its own scheme now (the colours between two brands). */

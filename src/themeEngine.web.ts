@@ -1,4 +1,9 @@
 import type { SchemeEngine } from './themeEngine';
+import type { SchemeRoles } from './themeScheme';
+import { SCHEMES_AHEAD } from './themeSchemesAhead';
+
+/** Schemes worked out ahead, by uppercase seed: the brand colours the app starts with. */
+export const SCHEMES_HERE: Readonly<Partial<Record<string, SchemeRoles>>> = SCHEMES_AHEAD;
 
 // The colour library is about 10 KB of the first script compressed, for a brand colour whose
 // scheme was not generated ahead: it comes in a chunk of its own, fetched when the configuration
