@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useState, type ComponentType } from 'reac
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
+import { loadLaterIcons } from './iconTable';
 import { Text } from './Text';
 import { useAppTheme } from './useAppTheme';
 
@@ -27,8 +28,9 @@ export function lazyView<P extends object>(
   let loaded: ComponentType<P> | null = null;
   let download: Promise<ComponentType<P>> | null = null;
   const fetchView = () => {
-    download ??= load().then(
-      (view) => (loaded = view),
+    // The icons only later screens draw come beside the view's own code, not after it.
+    download ??= Promise.all([load(), loadLaterIcons()]).then(
+      ([view]) => (loaded = view),
       (error: unknown) => {
         download = null;
         throw error;
