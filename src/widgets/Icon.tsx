@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { IconName } from './iconTable';
 import Svg, { Path } from './svg';
-import { useLaterIconPath } from './useIconPath';
+import { useIconPath } from './useIconPath';
 import { HIDDEN_FROM_READERS } from '../platform/hiddenFromReaders';
 
 export type { IconName } from './iconTable';
@@ -23,7 +23,7 @@ export interface IconProps {
  * the label. An icon whose table has not come yet is its empty box until it comes.
  */
 export const Icon = memo(function Icon({ name, size, color, style, testID }: IconProps) {
-  const d = useLaterIconPath(name);
+  const d = useIconPath(name);
   return (
     <Svg
       width={size}

@@ -2,7 +2,7 @@ import { memo, type CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { IconProps } from './Icon';
-import { useLaterIconPath } from './useIconPath';
+import { useIconPath } from './useIconPath';
 import { HIDDEN_FROM_READERS } from '../platform/hiddenFromReaders';
 
 export type { IconName, IconProps } from './Icon';
@@ -14,7 +14,7 @@ export type { IconName, IconProps } from './Icon';
  * take no style beyond a box's plain values here.
  */
 export const Icon = memo(function Icon({ name, size, color, style, testID }: IconProps) {
-  const d = useLaterIconPath(name);
+  const d = useIconPath(name);
   const look = StyleSheet.flatten(style) as CSSProperties | undefined;
   return (
     <svg

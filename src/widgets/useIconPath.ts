@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { iconPath, loadLaterIcons, type IconName } from './iconTable';
 
 /**
- * The path data of an icon whose table has not come yet (on the web, a later screen's icon drawn
- * before that screen's download brought it): fetches the table and answers again once it is here.
+ * An icon's path data. One whose table has not come yet (on the web, a later screen's icon drawn
+ * before that screen's download brought it) is undefined until the table, fetched here, has come.
  */
-export function useLaterIconPath(name: IconName): string | undefined {
+export function useIconPath(name: IconName): string | undefined {
   const [, setArrived] = useState(false);
   const d = iconPath(name);
   useEffect(() => {
