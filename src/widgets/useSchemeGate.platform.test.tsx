@@ -17,13 +17,14 @@ describe(`the theme's gate on ${Platform.OS}`, () => {
     expect(result.current).toBe(true);
   });
 
-  it('opens for another colour once its scheme can be worked out, and stays open', async () => {
+  it('opens for another colour once its scheme can be worked out', async () => {
     const { result, rerender } = await renderHook(
       ({ brand, wanted }: { brand: string; wanted: boolean }) => useSchemeGate(brand, wanted),
       { initialProps: { brand: BLUE, wanted: true } },
     );
     await waitFor(() => expect(result.current).toBe(true));
+    // On the web, once open it stays open: a later brand colour waits in the theme's change.
     await rerender({ brand: '#DC2626', wanted: false });
-    expect(result.current).toBe(true);
+    expect(result.current).toBe(Platform.OS === 'web');
   });
 });
