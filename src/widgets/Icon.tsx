@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { IconName } from './iconTable';
+import { iconPath, type IconName } from './iconTable';
 import Svg, { Path } from './svg';
-import { useIconPath } from './useIconPath';
 import { HIDDEN_FROM_READERS } from '../platform/hiddenFromReaders';
 
 export type { IconName } from './iconTable';
@@ -23,7 +22,8 @@ export interface IconProps {
  * the label. An icon whose table has not come yet is its empty box until it comes.
  */
 export const Icon = memo(function Icon({ name, size, color, style, testID }: IconProps) {
-  const d = useIconPath(name);
+  // Phones hold both tables from the start (the web may wait for one: Icon.web.tsx).
+  const d = iconPath(name);
   return (
     <Svg
       width={size}

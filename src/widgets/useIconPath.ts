@@ -1,6 +1,24 @@
-import { iconPath, type IconName } from './iconTable';
+import { useEffect, useState } from 'react';
 
-/** An icon's path data: phones hold both tables from the start, so nothing is waited for. */
+import { iconPath, loadLaterIcons, type IconName } from './iconTable';
+
+/**
+ * An icon's path data on the web. One whose table has not come yet (on the web, a later screen's icon drawn
+ * before that screen's download brought it) is undefined until the table, fetched here, has come.
+ */
 export function useIconPath(name: IconName): string | undefined {
-  return iconPath(name);
+  const [, setArrived] = useState(false);
+  const d = iconPath(name);
+  useEffect(() => {
+    if (d !== undefined) return;
+    let live = true;
+    loadLaterIcons().then(
+      () => live && setArrived(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [d]);
+  return d;
 }
