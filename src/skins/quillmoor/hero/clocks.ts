@@ -72,11 +72,15 @@ export function useHeroClocks(): Clocks {
       .then((isReduced) => {
         if (!live || isReduced || phase.current !== 'idle') return;
         phase.current = 'running';
+        // In the browser an animation run in script counts as an interaction unless it says
+        // otherwise, and work that waits for interactions to end (a virtualised list's later
+        // rows among it) would wait as long as the idle clock turns: for ever.
         Animated.timing(clocks._in, {
           toValue: 1,
           duration: INTRO_MS,
           easing: Easing.linear,
           useNativeDriver: NATIVE_DRIVER,
+          isInteraction: false,
         }).start();
         idle.current = Animated.loop(
           Animated.timing(clocks._loop, {
@@ -84,6 +88,7 @@ export function useHeroClocks(): Clocks {
             duration: LOOP_MS,
             easing: Easing.linear,
             useNativeDriver: NATIVE_DRIVER,
+            isInteraction: false,
           }),
         );
         idle.current.start();

@@ -67,6 +67,9 @@ async function loadHome(
   await list.reset();
 }
 
+/** The rows of two cards the grid draws at first. */
+const FIRST_ROWS = 2;
+
 /** The skin's home tab. */
 export function QmHome({ onShop, onCart }: HomeTabProps) {
   const store = useStoreRef();
@@ -138,6 +141,12 @@ export function QmHome({ onShop, onCart }: HomeTabProps) {
           keyExtractor={productKey}
           renderItem={renderItem}
           numColumns={2}
+          // The header, the hero and the categories fill a phone's first screen: the grid starts
+          // below it, so two rows are enough to start with, and the rest come a row at a time (a
+          // card is a few hundred elements: ten at once held a slow phone's first screen up).
+          // The list counts rows, not cards.
+          initialNumToRender={FIRST_ROWS}
+          maxToRenderPerBatch={1}
           columnWrapperStyle={styles.row}
           ItemSeparatorComponent={RowGap}
           onScroll={onScroll}
