@@ -129,6 +129,8 @@ export function QmHome({ onShop, onCart }: HomeTabProps) {
   const needsNetwork = view !== null && view.offline && view.items.length === 0 && !view.busy;
   const more = !needsNetwork && (view === null || view.busy || view.page < view.lastPage);
   const total = view?.total ?? 0;
+  // The hero's idle motion waits for the first cards, or for the first page to have failed.
+  const firstCardsShown = view !== null && (view.items.length > 0 || !view.busy);
 
   return (
     <View testID="qm-home" role="main" style={styles.page}>
@@ -158,7 +160,7 @@ export function QmHome({ onShop, onCart }: HomeTabProps) {
               <QmHomeHeader onShop={onShop} onCart={onCart} />
               {hero ? (
                 <View style={styles.heroSlot}>
-                  <QmHero hero={hero} />
+                  <QmHero hero={hero} idleMayStart={firstCardsShown} />
                 </View>
               ) : null}
               {categories.length > 0 ? <QmCategories categories={categories} /> : null}
