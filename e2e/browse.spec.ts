@@ -76,3 +76,42 @@ test('the shop pages by scrolling, searches in Bengali, and a product goes into 
   await page.getByTestId('product-back').last().click();
   await expect(page.getByTestId('cart-badge')).toHaveText('1');
 });
+
+test('a finger’s tap on the scrolled grid adds its product, and the cards still to come follow', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByTestId('tab-shop').click();
+  const grid = page.getByTestId('shop-grid');
+  await expect(grid.getByTestId(/^product-card-\d+$/).first()).toBeVisible();
+  const box = await grid.boundingBox();
+  if (!box) throw new Error('no grid');
+  // A scroll lines the new cells up: they build their cards by turns.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 1500);
+  await expect(grid.getByTestId(/^shop-cell-\d+$/).nth(8)).toBeAttached();
+
+  // The last add button a finger can reach: nothing else (the tab bar, the search bar) is drawn
+  // over its centre.
+  const addId = await grid.evaluate((el) => {
+    const reachable = Array.from(el.querySelectorAll<HTMLElement>('[data-testid$="-add"]')).filter(
+      (b) => {
+        const r = b.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return r.width > 0 && hit !== null && b.contains(hit);
+      },
+    );
+    return reachable.at(-1)?.dataset.testid ?? null;
+  });
+  if (!addId) throw new Error('no add button in reach');
+  const add = grid.getByTestId(addId);
+  await expect(add).toHaveAccessibleName(/কার্টে যোগ করুন$/);
+  const target = await add.boundingBox();
+  if (!target) throw new Error('no add button');
+  const cardId = addId.replace(/-add$/, '');
+  await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);
+  await expect(page.getByTestId('cart-badge')).toHaveText('1');
+  await expect(grid.getByTestId(`${cardId}-stepper`)).toBeVisible();
+  // The cards held back while the finger was down are built once it has lifted.
+  await expect(grid.getByTestId(/^shop-cell-\d+-waiting$/)).toHaveCount(0);
+});

@@ -21,6 +21,7 @@ import { readChips, readProductsPage } from './shop/shopRecords';
 import { ShopSearchField } from './shop/ShopSearchField';
 import { ShopTabVoice } from './shop/ShopTabVoice';
 import { TurnQueue } from './shop/turnQueue';
+import { useTurnHold } from './shop/useTurnHold';
 import type { ApiClient } from '../api/apiClient';
 import { requests, type JsonRecord } from '../api/records';
 import { answersOf } from '../data/answers';
@@ -102,6 +103,7 @@ export function ShopTab({
   );
   // Once scrolled, new cells build their cards a row (two cards) at a time.
   const [turns] = useState(() => new TurnQueue(2));
+  const hold = useTurnHold(turns);
   const [text, setText] = useState(query.q);
   const chips = useRequest(inCategory ? null : requests.categories(), readChips).result;
 
@@ -151,9 +153,10 @@ export function ShopTab({
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       // The first screen's cards are built at once; cells a scroll brings wait their turn.
       turns.line();
+      hold.scrolled();
       list.scrolled(e.nativeEvent);
     },
-    [list, turns],
+    [list, turns, hold],
   );
   const clear = useCallback(() => {
     setText('');
@@ -223,6 +226,10 @@ export function ShopTab({
           columnWrapperStyle={{ gap }}
           contentContainerStyle={[styles.grid, { gap }]}
           onScroll={onScroll}
+          // In the capture phase: seen first, whatever a card's pressables do with the touch.
+          onTouchStartCapture={hold.onTouchStartCapture}
+          onTouchEndCapture={hold.onTouchEndCapture}
+          onTouchCancelCapture={hold.onTouchCancelCapture}
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
           // A long shop keeps about one screen of rows either side of the visible one (not the

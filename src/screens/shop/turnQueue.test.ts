@@ -1,8 +1,8 @@
 import { TurnQueue } from './turnQueue';
 
 /**
- * Runs `steps` on a queue of `width`: "+A" asks for A's turn, "-A" is A's way out. Returns the
- * order in which the turns came.
+ * Runs `steps` on a queue of `width`: "+A" asks for A's turn, "-A" is A's way out, "hold" and
+ * "release" hold new turns back and let them in. Returns the order in which the turns came.
  */
 function run(width: number, steps: string[], lined = true): string[] {
   const queue = new TurnQueue(width);
@@ -11,7 +11,9 @@ function run(width: number, steps: string[], lined = true): string[] {
   const out = new Map<string, () => void>();
   for (const step of steps) {
     const name = step.slice(1);
-    if (step.startsWith('+'))
+    if (step === 'hold') queue.hold();
+    else if (step === 'release') queue.release();
+    else if (step.startsWith('+'))
       out.set(
         name,
         queue.join(() => came.push(name)),
@@ -38,6 +40,21 @@ describe('TurnQueue', () => {
       ['+A', '+B', '+C', '+D', '-C', '-A'],
       ['A', 'B', 'D'],
     ],
+    ['a hold keeps new turns back', 1, ['hold', '+A', '+B'], []],
+    [
+      'a release lets in as many as there is room for',
+      2,
+      ['hold', '+A', '+B', '+C', 'release'],
+      ['A', 'B'],
+    ],
+    ['a turn ended during a hold lets none in', 1, ['+A', '+B', 'hold', '-A'], ['A']],
+    ['and the release does', 1, ['+A', '+B', 'hold', '-A', 'release'], ['A', 'B']],
+    [
+      'a turn in progress goes on through a hold',
+      2,
+      ['+A', 'hold', '+B', '-A', 'release'],
+      ['A', 'B'],
+    ],
   ])('%s', (_, width, steps, came) => {
     expect(run(width, steps)).toEqual(came);
   });
@@ -55,6 +72,10 @@ describe('TurnQueue', () => {
     leaveA();
     // B's turn is still in progress: the width counts it.
     expect(came).toEqual(['A', 'B']);
+  });
+
+  it('hands turns out at once through a hold until it is lined', () => {
+    expect(run(1, ['hold', '+A', '+B'], false)).toEqual(['A', 'B']);
   });
 
   it('lets the next in when a turn is given up before its view has drawn', () => {

@@ -6,6 +6,7 @@ export class TurnQueue {
   private readonly waiting: (() => void)[] = [];
   private readonly current = new Set<() => void>();
   private lined = false;
+  private held = false;
 
   /** `width`: how many turns may be in progress at once. */
   constructor(private readonly width = 1) {}
@@ -24,6 +25,20 @@ export class TurnQueue {
   }
 
   /**
+   * No new turn starts until `release`; turns in progress go on. A finger on the grid is about
+   * to tap: a card built meanwhile would put its commit and its frame in front of the tap's.
+   */
+  hold(): void {
+    this.held = true;
+  }
+
+  /** Turns start again, as many as the width has room for. */
+  release(): void {
+    this.held = false;
+    this.startNext();
+  }
+
+  /**
    * Asks for a turn; `go` is called when it comes (at once when there is room). Returns the way
    * out: before the turn it gives up the place in the line, during the turn it ends the turn and
    * lets the next one start, after that it does nothing.
@@ -35,16 +50,22 @@ export class TurnQueue {
       this.current.add(start);
       go();
     };
-    if (!this.lined || this.current.size < this.width) start();
+    if (!this.lined || (!this.held && this.current.size < this.width)) start();
     else this.waiting.push(start);
     return () => {
       if (state === 'waiting') {
         this.waiting.splice(this.waiting.indexOf(start), 1);
       } else if (state === 'turn') {
         this.current.delete(start);
-        if (this.current.size < this.width) this.waiting.shift()?.();
+        this.startNext();
       }
       state = 'over';
     };
+  }
+
+  private startNext(): void {
+    while (!this.held && this.current.size < this.width && this.waiting.length > 0) {
+      this.waiting.shift()!();
+    }
   }
 }
