@@ -14,6 +14,8 @@
 // react-is 16 beside the react-is 19 that React Navigation uses; on phones it is given
 // version 19, which answers its three calls alike (metro.config.test.ts).
 const { getDefaultConfig } = require('expo/metro-config');
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
@@ -57,5 +59,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolved;
 };
+
+// Metro's transform cache is keyed on babel.config.js alone, not on the files it loads: the
+// phones' Babel plugin (babel/importsByFile.js) is keyed here, so a change to it rebuilds.
+const importsByFileHash = createHash('sha256')
+  .update(readFileSync(path.join(__dirname, 'babel/importsByFile.js')))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = `${config.cacheVersion}+imports-by-file-${importsByFileHash}`;
 
 module.exports = config;

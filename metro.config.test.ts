@@ -1,5 +1,6 @@
 // The web build gives react-native-paper the app's `color` (version 4) in place of its own
 // version 3 (metro.config.js). Every kind of call paper makes must answer alike in both.
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Component, forwardRef, memo } from 'react';
@@ -115,5 +116,17 @@ describe("hoist-non-react-statics's react-is", () => {
 
   it.each(COMPONENTS)('tells %s alike', (_, component) => {
     expect(reactIs19.isMemo(component)).toBe(reactIs16.isMemo(component));
+  });
+});
+
+// Metro keys its transform cache on babel.config.js alone; the phones' Babel plugin is added to
+// the key (metro.config.js), or a change to it would leave the old transforms in the cache.
+describe("the transform cache's key", () => {
+  it('changes with the phones’ Babel plugin', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the configuration is CommonJS
+    const config: { cacheVersion: string } = require('./metro.config');
+    const plugin = readFileSync(join(__dirname, 'babel/importsByFile.js'));
+    const hash = createHash('sha256').update(plugin).digest('hex');
+    expect(config.cacheVersion).toContain(hash.slice(0, 16));
   });
 });
