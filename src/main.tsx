@@ -13,7 +13,7 @@ import { pageRequests } from './platform/pageRequests';
 import { pageSplashShown, removePageSplash } from './platform/pageSplash';
 import { useReducedMotion } from './platform/reducedMotion';
 import { ShellNavigator } from './screens/HomeShell';
-import { useSkin } from './skins';
+import { useFirstScreenReady, useSkin } from './skins';
 import { StoreProvider, useStoreRef, useStoreSelector } from './state/StoreProvider';
 import { LoadStatus, StoreState } from './state/storeState';
 import {
@@ -111,6 +111,8 @@ function StoreView({ startAtHome }: { startAtHome: boolean }) {
 
   // Once the shell is up, the navigator names each screen in the title (see ShellNavigator).
   const shellShown = status === LoadStatus.ready;
+  // The skin's own home is drawn in the shell's first render, not a spinner and a render later.
+  const shellReady = useFirstScreenReady(skin, shellShown);
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined' && !shellShown) {
       document.title = name;
@@ -134,7 +136,7 @@ function StoreView({ startAtHome }: { startAtHome: boolean }) {
           <_ErrorScreen message={error} />
           <_PageSplashGone />
         </>
-      ) : status > LoadStatus.loading && schemeShown ? (
+      ) : shellReady && schemeShown ? (
         <>
           <ShellNavigator startAtHome={startAtHome} />
           <_PageSplashGone />
