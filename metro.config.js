@@ -35,7 +35,19 @@ const PAPER_ICON_IMPORTS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
+// The web build gives paper and React Navigation the calls they make of `color` from the app
+// (src/platform/libraryColor.ts, which answers them as the library does: libraryColor.test.ts):
+// the library's conversions among a dozen colour models are 8 KB of the web's first script
+// compressed. Phones keep the library.
+const libraryColor = path.join(__dirname, 'src/platform/libraryColor.ts');
+function webColorLibrary(moduleName, platform) {
+  if (platform !== 'web' || moduleName !== 'color') return null;
+  return { type: 'sourceFile', filePath: libraryColor };
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const webColor = webColorLibrary(moduleName, platform);
+  if (webColor !== null) return webColor;
   if (moduleName.startsWith(COLOR_UTILITIES)) {
     const file = `${moduleName.slice(COLOR_UTILITIES.length)}.js`;
     return { type: 'sourceFile', filePath: path.join(colorUtilitiesDir, file) };

@@ -5,8 +5,9 @@
 // A name is taken when a quoted kebab-case literal in a non-test source file that draws icons is
 // also a glyph name of the font, so names kept in tables (tab icons, verdict icons) are found too;
 // a word that only looks like one costs a few hundred bytes.
-// A name that is missing fails the type check (`IconName` is the key set of the table written
-// here); run `npm run icons` after naming a new icon.
+// A name that is missing fails the type check (`IconName` is the key set of the tables written
+// here); run `npm run icons` after naming a new icon. The icons of the web's first script go in
+// one table, those only the screens fetched later draw in another, which comes with them.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -25,6 +26,7 @@ const glyphMap = JSON.parse(
   fs.readFileSync(path.join(vendor, 'glyphmaps/MaterialCommunityIcons.json'), 'utf8'),
 );
 const outFile = path.join(root, 'src/widgets/iconPaths.ts');
+const laterFile = path.join(root, 'src/widgets/iconPathsLater.ts');
 
 function sourceFiles(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -34,22 +36,64 @@ function sourceFiles(dir) {
   });
 }
 
-// Lines whose quoted words are something else that may share a glyph's name ('web', 'text', 'tab').
-const NOT_ICONS =
-  /^import |\bfrom '|typeof |Platform\.|\b(role|accessibilityRole|contentFit|resizeMode|flexWrap|overflow|textAlign|keyboardType|autoComplete|inputMode|pointerEvents|testID)\b/;
+// Lines whose quoted words are something else that may share a glyph's name ('web', 'text'), and
+// the values of props that take such words ('tab', 'cart'), which are left out of a line.
+const NOT_ICONS = /^import |\bfrom '|typeof |Platform\./;
+const NOT_ICON_PROPS =
+  /\b(role|accessibilityRole|contentFit|resizeMode|flexWrap|overflow|textAlign|keyboardType|autoComplete|inputMode|pointerEvents|testID)\b\s*[:=]\s*\{?\s*(['"`])[^'"`]*\2/g;
 
-const names = new Set();
-for (const file of sourceFiles(path.join(root, 'src'))) {
-  if (file === outFile) continue;
+// Files that name icons: those that draw one (Icon, IconButton, IconField), those that keep names
+// in a table typed by `IconName`, and the skins, whose cart icons the shell draws.
+const NAMES_ICONS = /from '(\.{1,2}\/)+(widgets\/)?Icon(Button|Field)?'|\bIconName\b|: Skin = /;
+
+// Words of the app's own that are also glyph names: a request's status, a card's kind.
+const NOT_ICON_WORDS = new Set(['card', 'loading']);
+
+function iconNames(file) {
   const text = fs.readFileSync(file, 'utf8');
-  if (!/from '\.{1,2}\/(widgets\/)?Icon'/.test(text) && !file.endsWith('/Icon.tsx')) continue;
+  if (!NAMES_ICONS.test(text)) return [];
+  const found = [];
   for (const line of text.split('\n')) {
     if (NOT_ICONS.test(line)) continue;
-    for (const match of line.matchAll(/['"]([a-z0-9]+(?:-[a-z0-9]+)*)['"]/g)) {
-      if (Object.hasOwn(glyphMap, match[1])) names.add(match[1]);
+    for (const match of line
+      .replace(NOT_ICON_PROPS, '')
+      .matchAll(/['"]([a-z0-9]+(?:-[a-z0-9]+)*)['"]/g)) {
+      if (Object.hasOwn(glyphMap, match[1]) && !NOT_ICON_WORDS.has(match[1])) found.push(match[1]);
     }
   }
+  return found;
 }
+
+// The web's first script: every file the entry reaches by static imports (the web's own variant
+// of a file first), and paper's icon, which the bundler puts in place of paper's icon font. A
+// file reached only through `import()` comes in a later chunk; so do its icons.
+const WEB_VARIANTS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.web.ts', '/index.ts'];
+const STATIC_IMPORT = /^(?:import|export)(?! type )[^;]*?from '(\.[^']+)'|^import '(\.[^']+)'/gms;
+
+function firstScript() {
+  const reached = new Set();
+  const queue = [path.join(root, 'index.ts'), path.join(root, 'src/widgets/PaperIcon.tsx')];
+  while (queue.length > 0) {
+    const file = queue.pop();
+    if (reached.has(file)) continue;
+    reached.add(file);
+    for (const m of fs.readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
+      const base = path.resolve(path.dirname(file), m[1] ?? m[2]);
+      const next = WEB_VARIANTS.map((ext) => base + ext).find((f) => fs.existsSync(f));
+      if (next !== undefined) queue.push(next);
+    }
+  }
+  return reached;
+}
+
+const first = firstScript();
+const firstNames = new Set();
+const laterNames = new Set();
+for (const file of sourceFiles(path.join(root, 'src'))) {
+  if (file === outFile || file === laterFile) continue;
+  for (const name of iconNames(file)) (first.has(file) ? firstNames : laterNames).add(name);
+}
+for (const name of firstNames) laterNames.delete(name);
 
 const buffer = fs.readFileSync(fontFile);
 const font = opentype.parse(
@@ -59,21 +103,40 @@ const font = opentype.parse(
 // baseline sits at 24 × ascender / unitsPerEm.
 const baseline = (24 * font.ascender) / font.unitsPerEm;
 
-const lines = [...names].sort().map((name) => {
-  const glyph = font.charToGlyph(String.fromCodePoint(glyphMap[name]));
-  const d = glyph.getPath(0, baseline, 24).toPathData(1);
-  return `  '${name}': '${d}',`;
-});
+function writeTable(file, constName, header, names) {
+  const lines = [...names].sort().map((name) => {
+    const glyph = font.charToGlyph(String.fromCodePoint(glyphMap[name]));
+    return `  '${name}': '${glyph.getPath(0, baseline, 24).toPathData(1)}',`;
+  });
+  fs.writeFileSync(
+    file,
+    [...header, `export const ${constName} = {`, ...lines, '} as const;', ''].join('\n'),
+  );
+}
 
-fs.writeFileSync(
+const GENERATED =
+  '// Generated by scripts/icons.mjs (`npm run icons`) from the Material Community Icons font of';
+writeTable(
   outFile,
+  'ICON_PATHS',
   [
-    '// Generated by scripts/icons.mjs (`npm run icons`) from the Material Community Icons font of',
-    '// @expo/vector-icons: each icon the app names, as SVG path data on a 24 × 24 square.',
-    'export const ICON_PATHS = {',
-    ...lines,
-    '} as const;',
-    '',
-  ].join('\n'),
+    GENERATED,
+    "// @expo/vector-icons: each icon the web's first script draws, as SVG path data on a 24 × 24",
+    '// square. Those only the screens fetched later draw are in iconPathsLater.ts.',
+  ],
+  firstNames,
 );
-console.log(`${names.size} icons written to ${path.relative(root, outFile)}`);
+writeTable(
+  laterFile,
+  'LATER_ICON_PATHS',
+  [
+    GENERATED,
+    '// @expo/vector-icons: each icon only the screens fetched later draw, as SVG path data on a',
+    '// 24 × 24 square. The web fetches this table with the first of those screens (iconTable.web.ts).',
+  ],
+  laterNames,
+);
+console.log(
+  `${firstNames.size} icons written to ${path.relative(root, outFile)}, ` +
+    `${laterNames.size} to ${path.relative(root, laterFile)}`,
+);

@@ -14,7 +14,12 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
+import type { FontDisplay, FontResource } from 'expo-font';
 import { Platform, type TextStyle } from 'react-native';
+
+// expo-font's own constant would bring its code into the first script, which only the second skin
+// needs.
+const SWAP = 'swap' as FontDisplay.SWAP;
 
 export type FontWeight = 400 | 500 | 600 | 700 | 800;
 
@@ -35,8 +40,7 @@ const BENGALI: Record<FontWeight, string> = {
   800: 'NotoSansBengali_700Bold',
 };
 
-/** The files behind the family names above, for expo-font's `loadAsync`. */
-export const SKIN_FONT_FILES: Record<string, number> = {
+const FILES: Record<string, number> = {
   Poppins_400Regular,
   Poppins_500Medium,
   Poppins_600SemiBold,
@@ -46,6 +50,16 @@ export const SKIN_FONT_FILES: Record<string, number> = {
   NotoSansBengali_600SemiBold,
   NotoSansBengali_700Bold,
 };
+
+/**
+ * The files behind the family names above, for expo-font's `loadAsync`. In the browser the text
+ * shows in its fallback font until its file has come (`font-display: swap`): by default the
+ * browser draws it invisible for up to three seconds, and eight files take that long and more on
+ * a slow connection. Phones ignore it.
+ */
+export const SKIN_FONT_FILES: Record<string, FontResource> = Object.fromEntries(
+  Object.entries(FILES).map(([name, uri]) => [name, { uri, display: SWAP }]),
+);
 
 /** The nearest loaded weight at or below `w` (anything under 500 reads as regular). */
 export function loadedWeight(w: number): FontWeight {

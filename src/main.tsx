@@ -13,15 +13,26 @@ import { pageRequests } from './platform/pageRequests';
 import { pageSplashShown, removePageSplash } from './platform/pageSplash';
 import { useReducedMotion } from './platform/reducedMotion';
 import { ShellNavigator } from './screens/HomeShell';
-import { useSkin } from './skins';
+import { useFirstScreenReady, useSkin } from './skins';
 import { StoreProvider, useStoreRef, useStoreSelector } from './state/StoreProvider';
 import { LoadStatus, StoreState } from './state/storeState';
-import { buildTheme, colors, lerpColor, type AppTheme, type Color, type ThemeLook } from './theme';
+import {
+  allSchemesReady,
+  buildTheme,
+  colors,
+  lerpColor,
+  loadSchemes,
+  schemeReady,
+  type AppTheme,
+  type Color,
+  type ThemeLook,
+} from './theme';
 import { ErrorBoundary } from './widgets/ErrorBoundary';
 import { Icon } from './widgets/Icon';
 import { RenderFailure } from './widgets/RenderFailure';
 import { StoreMark } from './widgets/StoreMark';
 import { useAppTheme } from './widgets/useAppTheme';
+import { useSchemeGate } from './widgets/useSchemeGate';
 
 export const THEME_CHANGE_MS = 200;
 
@@ -90,7 +101,8 @@ function StoreView({ startAtHome }: { startAtHome: boolean }) {
   const brand = useStoreSelector((s) => s.brandColor());
   const skin = useSkin();
   const name = useStoreSelector((s) => s.storeName());
-  const theme = useThemeTransition(brand, skin.look);
+  const schemeShown = useSchemeGate(brand, status > LoadStatus.loading);
+  const theme = useThemeTransition(brand, skin.look, schemeShown);
   // On the web the page itself draws the splash before the script has run (scripts/pageShell.mjs).
   // It stays up until the shell or the error screen is drawn in its place: a splash of the app's
   // own in between would be one more whole render, style and layout of the page on a slow phone,
@@ -99,6 +111,8 @@ function StoreView({ startAtHome }: { startAtHome: boolean }) {
 
   // Once the shell is up, the navigator names each screen in the title (see ShellNavigator).
   const shellShown = status === LoadStatus.ready;
+  // The skin's own home is drawn in the shell's first render, not a spinner and a render later.
+  const shellReady = useFirstScreenReady(skin, shellShown);
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined' && !shellShown) {
       document.title = name;
@@ -122,7 +136,7 @@ function StoreView({ startAtHome }: { startAtHome: boolean }) {
           <_ErrorScreen message={error} />
           <_PageSplashGone />
         </>
-      ) : status > LoadStatus.loading ? (
+      ) : shellReady && schemeShown ? (
         <>
           <ShellNavigator startAtHome={startAtHome} />
           <_PageSplashGone />
@@ -137,9 +151,10 @@ function StoreView({ startAtHome }: { startAtHome: boolean }) {
 /**
  * The theme for the brand colour, moving from the previous brand colour over 200 ms when it
  * changes (at once under reduced motion). Only the seed colour is interpolated; the skin switches
- * at the start of the move.
+ * at the start of the move. On the web the colours between two brands, or a brand not generated
+ * ahead, need the colour library: the move starts once it is here.
  */
-function useThemeTransition(brand: Color, look: ThemeLook): AppTheme {
+function useThemeTransition(brand: Color, look: ThemeLook, schemeShown: boolean): AppTheme {
   const reduced = useReducedMotion();
   const [seed, setSeed] = useState(brand);
   const shown = useRef(brand);
@@ -148,7 +163,8 @@ function useThemeTransition(brand: Color, look: ThemeLook): AppTheme {
     const from = shown.current;
     if (from === brand) return;
     let frame = 0;
-    const start = Date.now();
+    let live = true;
+    let start = 0;
     const step = () => {
       const t = reduced ? 1 : Math.min(1, (Date.now() - start) / THEME_CHANGE_MS);
       const c = t >= 1 ? brand : lerpColor(from, brand, t);
@@ -156,12 +172,23 @@ function useThemeTransition(brand: Color, look: ThemeLook): AppTheme {
       setSeed(c);
       if (t < 1) frame = requestAnimationFrame(step);
     };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
+    const begin = () => {
+      if (!live) return;
+      start = Date.now();
+      frame = requestAnimationFrame(step);
+    };
+    if (schemeReady(brand) && (reduced || allSchemesReady())) begin();
+    else loadSchemes().then(begin, begin);
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
   }, [brand, reduced]);
 
-  const current = reduced ? brand : seed;
-  return useMemo(() => buildTheme(current, look), [current, look]);
+  const current = reduced && schemeReady(brand) ? brand : seed;
+  // The gate opening is the colour library's arrival: the same seed then gets its own scheme.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => buildTheme(current, look), [current, look, schemeShown]);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { Hct, SchemeTonalSpot, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
 
+import { DEFAULT_BRAND, QM_BRAND } from './rules/brand';
 import {
   brandGradient,
   brandTint,
@@ -11,6 +12,8 @@ import {
   softCard,
   statusColor,
 } from './theme';
+import { tonalSpotRoles } from './themeScheme';
+import { SCHEMES_AHEAD } from './themeSchemesAhead';
 
 describe('statusColor', () => {
   it.each<[string, string]>([
@@ -143,6 +146,15 @@ describe('schemeColors', () => {
     );
     expect(Object.fromEntries(roles.map((r) => [r, mine[r]]))).toEqual(expected);
   });
+});
+
+describe('the schemes generated ahead', () => {
+  it.each([DEFAULT_BRAND, QM_BRAND] as const)(
+    'hold what the colour library works out for %s',
+    (seed) => {
+      expect(SCHEMES_AHEAD[seed]).toEqual(tonalSpotRoles(seed));
+    },
+  );
 });
 
 describe('touchBox', () => {

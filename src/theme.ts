@@ -4,16 +4,14 @@
  * Screens never write a hex value: they name a token here. Everything in this file is a pure
  * function of its inputs, so a new configuration changes the look at the next rebuild.
  */
-// By file, not through the index (metro.config.js): the phone bundle is not tree-shaken.
-import { Hct } from '@material/material-color-utilities/hct/hct';
-import { TonalPalette } from '@material/material-color-utilities/palettes/tonal_palette';
-import { argbFromHex, hexFromArgb } from '@material/material-color-utilities/utils/string_utils';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { configureFonts, type MD3Theme } from 'react-native-paper';
 // From its own file: the package index would bring every paper component into the first script.
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 import { DEFAULT_BRAND, QM_BRAND } from './rules/brand';
+import { loadSchemeEngine, schemeEngine, SCHEMES_HERE } from './themeEngine';
+import type { SchemeRoles } from './themeScheme';
 
 /** A colour as '#RRGGBB' (opaque) or '#RRGGBBAA'. */
 export type Color = string;
@@ -318,55 +316,36 @@ export const STANDARD_LOOK: ThemeLook = {
 };
 
 /**
- * The light Material 3 "tonal spot" scheme of `seed`, read straight off its six tonal palettes.
- * At standard contrast every role of that scheme is one fixed tone of one palette, which is what
- * the library's dynamic-colour engine works out as well (theme.test.ts holds the two side by
- * side); reading the tones here keeps that engine, three quarters of the library, out of the app.
+ * The light Material 3 "tonal spot" scheme of `seed` (themeScheme.ts). The brand colours the app
+ * starts with were worked out ahead; any other seed needs the colour library, which the web
+ * fetches on demand: until it is here (see `schemeReady`) such a seed gets the default brand's
+ * roles, the theme's own primary, focus and fill colours being the brand colour whatever the
+ * scheme says.
  */
 export function schemeColors(seed: Color): MD3Theme['colors'] {
-  const source = Hct.fromInt(argbFromHex(seed));
-  const palette = (hue: number, chroma: number) => {
-    const p = TonalPalette.fromHueAndChroma(((hue % 360) + 360) % 360, chroma);
-    return (tone: number) => hexFromArgb(p.tone(tone)).toUpperCase();
-  };
-  const p = palette(source.hue, 36);
-  const s = palette(source.hue, 16);
-  const t = palette(source.hue + 60, 24);
-  const n = palette(source.hue, 6);
-  const nv = palette(source.hue, 8);
-  const e = palette(25, 84);
-  return {
-    ...MD3LightTheme.colors,
-    primary: p(40),
-    onPrimary: p(100),
-    primaryContainer: p(90),
-    onPrimaryContainer: p(30),
-    secondary: s(40),
-    onSecondary: s(100),
-    secondaryContainer: s(90),
-    onSecondaryContainer: s(30),
-    tertiary: t(40),
-    onTertiary: t(100),
-    tertiaryContainer: t(90),
-    onTertiaryContainer: t(30),
-    error: e(40),
-    onError: e(100),
-    errorContainer: e(90),
-    onErrorContainer: e(30),
-    background: n(98),
-    onBackground: n(10),
-    surface: n(98),
-    onSurface: n(10),
-    surfaceVariant: nv(90),
-    onSurfaceVariant: nv(30),
-    outline: nv(50),
-    outlineVariant: nv(80),
-    inverseSurface: n(20),
-    inverseOnSurface: n(95),
-    inversePrimary: p(80),
-    shadow: n(0),
-    scrim: n(0),
-  };
+  return { ...MD3LightTheme.colors, ...schemeRoles(seed) };
+}
+
+function schemeRoles(seed: Color): SchemeRoles {
+  const key = seed.toUpperCase();
+  // The last answer is reached only on the web before the library has come, where the default
+  // brand's scheme is one of those generated ahead; phones always have the engine.
+  return SCHEMES_HERE[key] ?? schemeEngine()?.(key) ?? SCHEMES_HERE[DEFAULT_BRAND]!;
+}
+
+/** Whether `schemeColors` gives the seed's own scheme now, with nothing left to fetch. */
+export function schemeReady(seed: Color): boolean {
+  return SCHEMES_HERE[seed.toUpperCase()] !== undefined || schemeEngine() !== null;
+}
+
+/** Whether `schemeColors` gives every seed its own scheme now (the colours between two brands). */
+export function allSchemesReady(): boolean {
+  return schemeEngine() !== null;
+}
+
+/** Fetches what `schemeColors` needs for any seed (nothing on phones). */
+export function loadSchemes(): Promise<void> {
+  return loadSchemeEngine().then(() => undefined);
 }
 
 /**

@@ -72,4 +72,9 @@ export interface Skin {
   views: SkinViews;
   /** Starts fetching the skin's own views, once the configuration has chosen it. */
   preload?: () => void;
+  /**
+   * The views every first screen of the skin draws (its home, its product card): null once their
+   * code is here, else the download of it, settling when it has arrived or failed.
+   */
+  firstScreen?: () => Promise<void> | null;
 }

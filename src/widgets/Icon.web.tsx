@@ -2,7 +2,7 @@ import { memo, type CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { IconProps } from './Icon';
-import { ICON_PATHS } from './iconPaths';
+import { useIconPath } from './useIconPath';
 import { HIDDEN_FROM_READERS } from '../platform/hiddenFromReaders';
 
 export type { IconName, IconProps } from './Icon';
@@ -14,6 +14,7 @@ export type { IconName, IconProps } from './Icon';
  * take no style beyond a box's plain values here.
  */
 export const Icon = memo(function Icon({ name, size, color, style, testID }: IconProps) {
+  const d = useIconPath(name);
   const look = StyleSheet.flatten(style) as CSSProperties | undefined;
   return (
     <svg
@@ -24,7 +25,7 @@ export const Icon = memo(function Icon({ name, size, color, style, testID }: Ico
       style={look === undefined ? NO_POINTER : { ...look, ...NO_POINTER }}
       {...HIDDEN_FROM_READERS}
     >
-      <path d={ICON_PATHS[name]} fill={color} />
+      {d === undefined ? null : <path d={d} fill={color} />}
     </svg>
   );
 });

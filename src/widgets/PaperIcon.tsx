@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { ICON_PATHS } from './iconPaths';
+import { isIconHere } from './iconTable';
 
 // Names react-native-paper draws on its own: the back arrow of `Appbar.BackAction` ('arrow-left')
 // and the close cross of a dismissable `Snackbar` ('close'). Named here so the icon table keeps them.
@@ -16,10 +16,6 @@ interface Props {
   testID?: string;
 }
 
-function isIconName(name: string): name is keyof typeof ICON_PATHS {
-  return Object.hasOwn(ICON_PATHS, name);
-}
-
 /**
  * Stands in for the icon-font component react-native-paper loads for its own icons (the bundler
  * resolves paper's import of it here), so paper's back arrows and icon buttons draw from the same
@@ -27,7 +23,7 @@ function isIconName(name: string): name is keyof typeof ICON_PATHS {
  * an empty square of the same size: add it to `PAPER_NAMES` or name it in the app.
  */
 export default function PaperIcon({ name, size = 24, color = 'black', style, testID }: Props) {
-  if (!isIconName(name)) {
+  if (!isIconHere(name)) {
     return <View testID={testID} style={[{ width: size, height: size }, style]} />;
   }
   return <Icon name={name} size={size} color={color} style={style} testID={testID} />;

@@ -63,4 +63,24 @@ describe('lazyView', () => {
     expect(screen.getAllByTestId('page').map((p) => p.props.children)).toEqual(['এক', 'দুই']);
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('preloads once, settling on arrival or failure, and then draws the view in its first render', async () => {
+    const { load, pending } = downloads();
+    const View = lazyView(load, 'page');
+    const failed = View.preload();
+    expect(View.loaded()).toBe(false);
+    await act(async () => pending[0]!.reject(new Error('Loading chunk failed')));
+    await expect(failed).resolves.toBeUndefined();
+    expect(View.loaded()).toBe(false);
+
+    const arrived = View.preload();
+    expect(View.preload()).not.toBe(failed);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => pending[1]!.resolve());
+    await arrived;
+    expect(View.loaded()).toBe(true);
+    await renderWithStore(makeState().state, <View word="তেল" />);
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(screen.getByTestId('page').props.children).toBe('তেল');
+  });
 });

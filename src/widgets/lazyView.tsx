@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useState, type ComponentType } from 'reac
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
+import { loadLaterIcons } from './iconTable';
 import { Text } from './Text';
 import { useAppTheme } from './useAppTheme';
 
@@ -23,12 +24,13 @@ import { useAppTheme } from './useAppTheme';
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   testID: string,
-): ComponentType<P> & { preload: () => void } {
+): ComponentType<P> & { preload: () => Promise<void>; loaded: () => boolean } {
   let loaded: ComponentType<P> | null = null;
   let download: Promise<ComponentType<P>> | null = null;
   const fetchView = () => {
-    download ??= load().then(
-      (view) => (loaded = view),
+    // The icons only later screens draw come beside the view's own code, not after it.
+    download ??= Promise.all([load(), loadLaterIcons()]).then(
+      ([view]) => (loaded = view),
       (error: unknown) => {
         download = null;
         throw error;
@@ -67,8 +69,17 @@ export function lazyView<P extends object>(
     return <View {...props} />;
   }
   LazyView.displayName = `lazyView(${testID})`;
-  /** Starts the download before the view is first shown; a failure waits for the view's retry. */
-  LazyView.preload = () => void fetchView().catch(() => undefined);
+  /**
+   * Starts the download before the view is first shown; settles when it has arrived or failed (a
+   * failure waits for the view's retry).
+   */
+  LazyView.preload = () =>
+    fetchView().then(
+      () => undefined,
+      () => undefined,
+    );
+  /** Whether the view's code is here, so that its first render draws it. */
+  LazyView.loaded = () => loaded !== null;
   return LazyView;
 }
 

@@ -11,7 +11,7 @@ import { deferred, makeState, type Reply } from '../../testing/fakeStore';
 import { listenToReader } from '../../testing/heard';
 import { renderWithStore } from '../../testing/render';
 import type { IconName } from '../../widgets/Icon';
-import { ICON_PATHS } from '../../widgets/iconPaths';
+import { iconPath } from '../../widgets/iconTable';
 
 const PATH = '/delivery/check';
 
@@ -191,7 +191,7 @@ describe('QmDeliveryCheckSheet', () => {
     expect(StyleSheet.flatten(verdict.props.style).backgroundColor).toBe(circle);
     // The icon's paths as the native SVG views draw them.
     const drawn = verdict.queryAll((node) => node.type === 'RNSVGPath');
-    expect(drawn.map((path) => path.props.d)).toEqual([ICON_PATHS[icon]]);
+    expect(drawn.map((path) => path.props.d)).toEqual([iconPath(icon)]);
     const title = screen.getByTestId('qm-delivery-title');
     expect(title).toHaveTextContent('শিরোনাম');
     expect(StyleSheet.flatten(title.props.style).color).toBe(titleColor);

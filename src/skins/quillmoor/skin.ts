@@ -25,6 +25,7 @@ const checkoutNote = lazyView(
   'qm-checkout-note',
 );
 const home = lazyView(() => import('./QmFirstScreen').then((m) => m.QmHome), 'qm-home');
+let firstScreenDownload: Promise<void> | null = null;
 
 /**
  * The second skin: a fixed green, Bengali digits, its own home, product card and product view, a
@@ -65,6 +66,15 @@ export const quillmoorSkin: Skin = {
     checkoutNote,
   },
   preload: () => {
-    for (const view of [home, productCard, weightNote, orderLines, checkoutNote]) view.preload();
+    for (const view of [home, productCard, weightNote, orderLines, checkoutNote])
+      void view.preload();
+  },
+  firstScreen: () => {
+    if (home.loaded() && productCard.loaded()) return null;
+    firstScreenDownload ??= Promise.all([home.preload(), productCard.preload()]).then(() => {
+      // A failed download is asked again by the view's own retry, with a new wait here.
+      firstScreenDownload = null;
+    });
+    return firstScreenDownload;
   },
 };

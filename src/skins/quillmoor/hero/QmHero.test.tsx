@@ -36,9 +36,12 @@ const scale = (testID: string) => Number(transformOf(testID, 'scale') ?? 1);
 const translateY = (testID: string) => Number(transformOf(testID, 'translateY') ?? 0);
 
 /** The hero laid out at `width`, with the platform's reduced-motion answer given. */
-async function showHero(hero: JsonRecord, { width = 360, reduced = false } = {}) {
+async function showHero(
+  hero: JsonRecord,
+  { width = 360, reduced = false, idleMayStart = true } = {},
+) {
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
-  const view = await render(<QmHero hero={hero} />);
+  const view = await render(<QmHero hero={hero} idleMayStart={idleMayStart} />);
   await fireEvent(screen.getByTestId('qm-hero'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width, height: 0 } },
   });
@@ -118,6 +121,21 @@ describe('QmHero', () => {
     // One turn per minute: 2π / 8.57 over each 7-second idle loop.
     const turned = ((2 * Math.PI) / 8.57) * ((INTRO_MS + 50 + 500) / LOOP_MS);
     expect(parseFloat(String(transformOf('qm-hero-ring', 'rotate')))).toBeCloseTo(turned, 2);
+  });
+
+  it('plays the intro at once but holds the idle clock until its host lets it start', async () => {
+    const view = await showHero(FULL, { idleMayStart: false });
+    await advance(INTRO_MS + 50);
+    expect(opacity('qm-hero-pill')).toBeCloseTo(1);
+    expect(scale('qm-hero-chip-4')).toBeCloseTo(1);
+    const resting = translateY('qm-hero-pic-duck');
+    await advance(500);
+    expect(transformOf('qm-hero-ring', 'rotate')).toBe('0rad');
+    expect(translateY('qm-hero-pic-duck')).toBe(resting);
+    await view.rerender(<QmHero hero={FULL} idleMayStart />);
+    await advance(500);
+    expect(translateY('qm-hero-pic-duck')).not.toBeCloseTo(resting);
+    expect(parseFloat(String(transformOf('qm-hero-ring', 'rotate')))).toBeGreaterThan(0);
   });
 
   it('finishes the intro at once when reduced motion comes on, and restarts nothing after', async () => {

@@ -14,11 +14,18 @@ import { Qm } from '../tokens';
 
 /**
  * The hero panel for the configuration's `skin_hero` object. It takes the width its host gives
- * it and sets its own height from it.
+ * it and sets its own height from it. Its idle motion waits for `idleMayStart` (see
+ * `useHeroClocks`): the host says when what it draws first is drawn.
  */
-export const QmHero = memo(function QmHero({ hero }: { hero: JsonRecord }) {
+export const QmHero = memo(function QmHero({
+  hero,
+  idleMayStart = true,
+}: {
+  hero: JsonRecord;
+  idleMayStart?: boolean;
+}) {
   const [width, setWidth] = useState(0);
-  const clocks = useHeroClocks();
+  const clocks = useHeroClocks(idleMayStart);
   const content = useMemo(() => readHeroContent(hero), [hero]);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 

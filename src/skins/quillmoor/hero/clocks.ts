@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, Platform } from 'react-native';
 
 import { easeOutCubic, INTRO_MS, introRanges, LOOP_MS } from './heroMath';
+import { afterNextFrame } from '../../../platform/afterFrame';
 import { useReducedMotion } from '../../../platform/reducedMotion';
 
 // The browser has no native animation driver; asking for it there only prints a warning.
@@ -32,10 +33,12 @@ export interface Clocks {
 
 /**
  * The two clocks. Under reduced motion the intro jumps to its end and the idle clock stands
- * still; otherwise the intro plays once per hero and the idle clock repeats. Both stop when the
- * hero goes away.
+ * still; otherwise the intro plays once per hero and the idle clock repeats, from the first frame
+ * after `idleMayStart` (until then it stands where it starts, as under reduced motion: on the web
+ * every turning frame is script and style work on the page's one thread, which the rest of the
+ * page's first screen needs more). Both stop when the hero goes away.
  */
-export function useHeroClocks(): Clocks {
+export function useHeroClocks(idleMayStart = true): Clocks {
   const reduced = useReducedMotion();
   const [clocks] = useState<Clocks>(() => ({
     _in: new Animated.Value(0),
@@ -43,6 +46,7 @@ export function useHeroClocks(): Clocks {
   }));
   // idle: never started; running: the intro was started; settled: reduced motion finished it.
   const phase = useRef<'idle' | 'running' | 'settled'>('idle');
+  const [introStarted, setIntroStarted] = useState(false);
   const idle = useRef<Animated.CompositeAnimation | null>(null);
 
   useEffect(
@@ -72,26 +76,43 @@ export function useHeroClocks(): Clocks {
       .then((isReduced) => {
         if (!live || isReduced || phase.current !== 'idle') return;
         phase.current = 'running';
+        // In the browser an animation run in script counts as an interaction unless it says
+        // otherwise, and work that waits for interactions to end (a virtualised list's later
+        // rows among it) would wait as long as the idle clock turns: for ever.
         Animated.timing(clocks._in, {
           toValue: 1,
           duration: INTRO_MS,
           easing: Easing.linear,
           useNativeDriver: NATIVE_DRIVER,
+          isInteraction: false,
         }).start();
-        idle.current = Animated.loop(
-          Animated.timing(clocks._loop, {
-            toValue: 1,
-            duration: LOOP_MS,
-            easing: Easing.linear,
-            useNativeDriver: NATIVE_DRIVER,
-          }),
-        );
-        idle.current.start();
+        setIntroStarted(true);
       });
     return () => {
       live = false;
     };
   }, [reduced, clocks]);
+
+  useEffect(() => {
+    if (!introStarted || !idleMayStart || idle.current !== null) return;
+    let live = true;
+    afterNextFrame(() => {
+      if (!live || phase.current !== 'running' || idle.current !== null) return;
+      idle.current = Animated.loop(
+        Animated.timing(clocks._loop, {
+          toValue: 1,
+          duration: LOOP_MS,
+          easing: Easing.linear,
+          useNativeDriver: NATIVE_DRIVER,
+          isInteraction: false,
+        }),
+      );
+      idle.current.start();
+    });
+    return () => {
+      live = false;
+    };
+  }, [introStarted, idleMayStart, clocks]);
 
   return clocks;
 }

@@ -21,6 +21,18 @@ async function scrollTo(y: number) {
   });
 }
 
+/**
+ * The list measured as a screen 800 high over a page 3000 high, with each row 300 high: the grid
+ * draws its first rows at once and the rest in batches once it knows they are in view.
+ */
+async function layOut() {
+  const list = screen.getByTestId('qm-home-list');
+  await fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 800 } },
+  });
+  await fireEvent(list, 'contentSizeChange', 360, 3000);
+}
+
 /** Lets the answers already released reach the screen. */
 const settle = () => act(async () => undefined);
 
@@ -58,6 +70,7 @@ describe('QmHome', () => {
     expect(screen.getByText('মুরগি')).toBeTruthy();
     expect(screen.getByText('Beef')).toBeTruthy();
     // The skin's card is fetched with the skin, as on the web: its code comes a moment later.
+    await layOut();
     await waitFor(() => expect(cards()).toHaveLength(6));
     // More pages exist: the end indicator stays until they are in.
     expect(moreShown()).toBe(true);
@@ -123,6 +136,7 @@ describe('QmHome', () => {
         json: { data: listedProducts(5, 6), meta: { current_page: 2, last_page: 3 } },
       }),
     );
+    await layOut();
     await waitFor(() => expect(cards()).toHaveLength(6));
     await scrollTo(2200);
     await waitFor(() => expect(productRequests(made.store)).toHaveLength(3));

@@ -67,6 +67,9 @@ async function loadHome(
   await list.reset();
 }
 
+/** The rows of two cards the grid draws at first. */
+const FIRST_ROWS = 2;
+
 /** The skin's home tab. */
 export function QmHome({ onShop, onCart }: HomeTabProps) {
   const store = useStoreRef();
@@ -126,6 +129,8 @@ export function QmHome({ onShop, onCart }: HomeTabProps) {
   const needsNetwork = view !== null && view.offline && view.items.length === 0 && !view.busy;
   const more = !needsNetwork && (view === null || view.busy || view.page < view.lastPage);
   const total = view?.total ?? 0;
+  // The hero's idle motion waits for the first cards, or for the first page to have failed.
+  const firstCardsShown = view !== null && (view.items.length > 0 || !view.busy);
 
   return (
     <View testID="qm-home" role="main" style={styles.page}>
@@ -138,6 +143,12 @@ export function QmHome({ onShop, onCart }: HomeTabProps) {
           keyExtractor={productKey}
           renderItem={renderItem}
           numColumns={2}
+          // The header, the hero and the categories fill a phone's first screen: the grid starts
+          // below it, so two rows are enough to start with, and the rest come a row at a time (a
+          // card is a few hundred elements: ten at once held a slow phone's first screen up).
+          // The list counts rows, not cards.
+          initialNumToRender={FIRST_ROWS}
+          maxToRenderPerBatch={1}
           columnWrapperStyle={styles.row}
           ItemSeparatorComponent={RowGap}
           onScroll={onScroll}
@@ -149,7 +160,7 @@ export function QmHome({ onShop, onCart }: HomeTabProps) {
               <QmHomeHeader onShop={onShop} onCart={onCart} />
               {hero ? (
                 <View style={styles.heroSlot}>
-                  <QmHero hero={hero} />
+                  <QmHero hero={hero} idleMayStart={firstCardsShown} />
                 </View>
               ) : null}
               {categories.length > 0 ? <QmCategories categories={categories} /> : null}
