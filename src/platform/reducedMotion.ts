@@ -11,10 +11,15 @@ export function useReducedMotion(): boolean {
         if (live) setReduced(v);
       })
       .catch(() => undefined);
-    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
+    // react-native-web gives no subscription where the browser has no media queries, whatever
+    // the type says: there is then nothing to stop listening to.
+    const sub: { remove(): void } | undefined = AccessibilityInfo.addEventListener(
+      'reduceMotionChanged',
+      setReduced,
+    );
     return () => {
       live = false;
-      sub.remove();
+      sub?.remove();
     };
   }, []);
   return reduced;
