@@ -1,9 +1,6 @@
 // react-native-paper draws its own icons (back arrows, icon buttons) with the Material Community
 // icon font from @expo/vector-icons: 1.3 MB of font and a 7,000-entry name table in the script.
 // Its imports are resolved to src/widgets/PaperIcon.tsx, which draws from the app's own path table.
-// Paper also brings its own copy of the `color` library (version 3) beside the version 4 that
-// React Navigation uses; it is handed version 4, which answers paper's calls alike
-// (metro.config.test.ts).
 //
 // The theme's colour library is imported by file (`@material/material-color-utilities/hct/hct`):
 // through its index a phone bundle, which is not tree-shaken, carries the whole library, about
@@ -20,7 +17,6 @@ const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 const paperIcon = path.join(__dirname, 'src/widgets/PaperIcon.tsx');
-const sharedColor = require.resolve('color');
 const sharedReactIs = require.resolve('react-is');
 // Paper's Material 2 palette, of which its components use a few colours (src/widgets/paperMd2Colors.ts).
 const paperMd2Colors = path.join(__dirname, 'src/widgets/paperMd2Colors.ts');
@@ -35,19 +31,20 @@ const PAPER_ICON_IMPORTS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
-// The web build gives paper and React Navigation the calls they make of `color` from the app
+// Paper and React Navigation get the calls they make of `color` from the app
 // (src/platform/libraryColor.ts, which answers them as the library does: libraryColor.test.ts):
 // the library's conversions among a dozen colour models are 8 KB of the web's first script
-// compressed. Phones keep the library.
+// compressed and 15 KB of the phones' bytecode, and paper's own copy (version 3) would be a
+// second one.
 const libraryColor = path.join(__dirname, 'src/platform/libraryColor.ts');
-function webColorLibrary(moduleName, platform) {
-  if (platform !== 'web' || moduleName !== 'color') return null;
+function colorLibrary(moduleName) {
+  if (moduleName !== 'color') return null;
   return { type: 'sourceFile', filePath: libraryColor };
 }
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const webColor = webColorLibrary(moduleName, platform);
-  if (webColor !== null) return webColor;
+  const color = colorLibrary(moduleName);
+  if (color !== null) return color;
   if (moduleName.startsWith(COLOR_UTILITIES)) {
     const file = `${moduleName.slice(COLOR_UTILITIES.length)}.js`;
     return { type: 'sourceFile', filePath: path.join(colorUtilitiesDir, file) };
@@ -55,9 +52,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const fromPaper = context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`);
   if (fromPaper && PAPER_ICON_IMPORTS.has(moduleName)) {
     return { type: 'sourceFile', filePath: paperIcon };
-  }
-  if (fromPaper && moduleName === 'color') {
-    return { type: 'sourceFile', filePath: sharedColor };
   }
   const fromHoisting = context.originModulePath.includes(
     `${path.sep}hoist-non-react-statics${path.sep}`,
