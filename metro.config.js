@@ -24,6 +24,16 @@ const PAPER_MD2_PALETTE =
   /[\\/]react-native-paper[\\/]lib[\\/](module|commonjs)[\\/]styles[\\/]themes[\\/]v2[\\/]colors\.js$/;
 const COLOR_UTILITIES = '@material/material-color-utilities/';
 const colorUtilitiesDir = path.dirname(require.resolve('@material/material-color-utilities'));
+// react-native-svg reads transform texts (the store mark's group takes one) with two readers made
+// by a parser generator, 27 KB of the phones' bytecode; phones get the app's own readers of the
+// same grammars (src/widgets/svgTransformList.ts, svgStyleTransform.ts, held to the package's by
+// svgTransform.test.ts). The web draws no react-native-svg.
+const SVG_TRANSFORM_READERS =
+  /[\\/]react-native-svg[\\/]src[\\/]lib[\\/]extract[\\/](transform|transformToRn)\.js$/;
+const svgTransformReaders = {
+  transform: path.join(__dirname, 'src/widgets/svgTransformList.ts'),
+  transformToRn: path.join(__dirname, 'src/widgets/svgStyleTransform.ts'),
+};
 // Paper tries each in turn; Expo maps the last one to @expo/vector-icons.
 const PAPER_ICON_IMPORTS = new Set([
   '@react-native-vector-icons/material-design-icons',
@@ -62,6 +72,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (fromPaper && resolved.type === 'sourceFile' && PAPER_MD2_PALETTE.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: paperMd2Colors };
+  }
+  const svgReader = resolved.type === 'sourceFile' && SVG_TRANSFORM_READERS.exec(resolved.filePath);
+  if (platform !== 'web' && svgReader) {
+    return { type: 'sourceFile', filePath: svgTransformReaders[svgReader[1]] };
   }
   return resolved;
 };
