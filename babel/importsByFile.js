@@ -11,6 +11,7 @@ const path = require('node:path');
 
 /** The packages whose indexes are read; each is resolved from the file that imports it. */
 const PACKAGES = [
+  'expo-font',
   '@react-navigation/bottom-tabs',
   '@react-navigation/core',
   '@react-navigation/elements',
@@ -174,6 +175,42 @@ module.exports = function importsByFile(api) {
     const file = indexOf(pkg, path.dirname(fromFile));
     return file ? { file, ...exportsOf(api, file, cache) } : null;
   };
+  const dynamicImport = (callPath, fromFile) => {
+    const [arg] = callPath.node.arguments;
+    if (!fromFile || !t.isStringLiteral(arg) || !PACKAGES.includes(arg.value)) return;
+    const then = callPath.parentPath;
+    const call = then.parentPath;
+    const callback = call.node?.arguments?.[0];
+    const isThen =
+      then.isMemberExpression({ object: callPath.node, computed: false }) &&
+      t.isIdentifier(then.node.property, { name: 'then' }) &&
+      call.isCallExpression({ callee: then.node }) &&
+      (t.isArrowFunctionExpression(callback) || t.isFunctionExpression(callback)) &&
+      callback.params.length === 1 &&
+      t.isIdentifier(callback.params[0]);
+    if (!isThen) return;
+    const barrel = barrelFor(arg.value, fromFile);
+    if (!barrel || barrel.runsCode || barrel.sideEffects.length > 0) return;
+    const binding = call.get('arguments.0').scope.getBinding(callback.params[0].name);
+    if (!binding || binding.constantViolations.length > 0) return;
+    const files = new Set();
+    for (const ref of binding.referencePaths) {
+      const member = ref.parentPath;
+      const byName =
+        member.isMemberExpression() &&
+        member.node.object === ref.node &&
+        !member.node.computed &&
+        t.isIdentifier(member.node.property);
+      if (!byName) return;
+      const name = member.node.property.name;
+      const where = barrel.names.get(name);
+      if (!where || where.pkg || where.namespace || where.name !== name) return;
+      if (where.base === barrel.file) return;
+      files.add(where.base);
+    }
+    if (files.size !== 1) return;
+    callPath.node.arguments = [t.stringLiteral(relative(fromFile, [...files][0]))];
+  };
   return {
     name: 'imports-by-file',
     visitor: {
@@ -211,10 +248,16 @@ module.exports = function importsByFile(api) {
       },
       // `Screens = require('react-native-screens')` where `Screens` is only read by property
       // (bottom tabs try the package that way): an object of those properties, each from its file.
+      // `import('expo-font').then((Font) => Font.loadAsync(...))`, the module read by property
+      // only, and each property defined in one file under its own name: that file is imported.
       CallExpression(callPath, state) {
         const { node } = callPath;
         const fromFile = state.filename;
         const [arg] = node.arguments;
+        if (node.callee.type === 'Import') {
+          dynamicImport(callPath, fromFile);
+          return;
+        }
         if (
           !fromFile ||
           !t.isIdentifier(node.callee, { name: 'require' }) ||

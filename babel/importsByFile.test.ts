@@ -1,5 +1,6 @@
-// The phones' bundles import React Navigation, react-native-screens and the safe areas by file
-// (importsByFile.js): each rewritten import must reach the very binding the index exports.
+// The phones' bundles import React Navigation, react-native-screens, the safe areas and the font
+// loader by file (importsByFile.js): each rewritten import must reach the very binding the index
+// exports.
 import { transformSync } from '@babel/core';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -85,6 +86,22 @@ describe('imports by file, on the installed packages', () => {
   });
 });
 
+describe('imports by file, the font loader the second skin fetches', () => {
+  it('is imported from the file that defines it, the very function the index exports', () => {
+    const file = join(__dirname, '..', 'src', 'main.tsx');
+    const code = rewrite(readFileSync(file, 'utf8'), file);
+    const source = /import\("([^"]+)"\)\.then\(Font => Font\.loadAsync\(/.exec(code)?.[1];
+    expect(source).toMatch(/node_modules\/expo-font\/build\/Font\.js$/);
+    const index = importsByFile.indexOf('expo-font', dirname(file));
+    /* eslint-disable @typescript-eslint/no-require-imports -- by the paths the plugin wrote */
+    const font: Record<string, unknown> = require(resolve(dirname(file), source!));
+    const exported: Record<string, unknown> = require(index!);
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    expect(font.loadAsync).toBeInstanceOf(Function);
+    expect(font.loadAsync).toBe(exported.loadAsync);
+  });
+});
+
 describe('imports by file, on a small package', () => {
   let root: string;
   const write = (file: string, text: string) => {
@@ -114,6 +131,16 @@ describe('imports by file, on a small package', () => {
     write('node_modules/@react-navigation/routers/lib/more/More.ts', 'export const More = 1;');
     write('node_modules/@react-navigation/routers/lib/tabs.android.js', 'export default 1;');
     write('node_modules/@react-navigation/routers/lib/tabs.ios.js', 'export default 2;');
+    write('node_modules/expo-font/package.json', '{"main":"build/index.js"}');
+    write(
+      'node_modules/expo-font/build/index.js',
+      "export * from './Font';\nexport { useFonts } from './FontHooks';",
+    );
+    write(
+      'node_modules/expo-font/build/Font.js',
+      'export function loadAsync() {}\nexport function isLoaded() {}',
+    );
+    write('node_modules/expo-font/build/FontHooks.js', 'export function useFonts() {}');
     write('node_modules/react-native-screens/package.json', '{"react-native":"src/index"}');
     write(
       'node_modules/react-native-screens/src/index.ts',
@@ -151,6 +178,27 @@ describe('imports by file, on a small package', () => {
     expect(code).toContain(
       `R = (require("${lib}/setup.js"), {\n    Actions: require("${lib}/Actions.js"),\n    Stack: require("${lib}/Stack.js").Stack\n  });`,
     );
+  });
+
+  it.each([
+    ['read by one name', '(F) => F.loadAsync()'],
+    ['read by names of one file', 'function (F) {\n  return F.loadAsync(F.isLoaded);\n}'],
+  ])('imports a package fetched later and %s from that file', (_, callback) => {
+    const code = rewrite(`import('expo-font').then(${callback});`, app());
+    expect(code).toMatch(/^import\("\.\.\/node_modules\/expo-font\/build\/Font\.js"\)\.then\(/);
+  });
+
+  it.each([
+    ['read by names of two files', "import('expo-font').then(F => [F.loadAsync, F.useFonts]);"],
+    ['passed on whole', "import('expo-font').then(F => use(F));"],
+    ['read by a computed name', "import('expo-font').then(F => F['loadAsync']);"],
+    [
+      'fetched from an index with side effects',
+      "import('@react-navigation/routers').then(R => R.Stack);",
+    ],
+    ['fetched and not followed by a callback', "import('expo-font');"],
+  ])('leaves a package fetched later and %s alone', (_, line) => {
+    expect(rewrite(line, app())).toBe(line);
   });
 
   it.each([
