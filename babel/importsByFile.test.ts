@@ -1,6 +1,6 @@
-// The phones' bundles import React Navigation, react-native-screens, the safe areas and the font
-// loader by file (importsByFile.js): each rewritten import must reach the very binding the index
-// exports.
+// The phones' bundles import React Navigation, react-native-screens, the safe areas, the font
+// loader and the link maker by file (importsByFile.js): each rewritten import must reach the very
+// binding the index exports.
 import { transformSync } from '@babel/core';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -60,8 +60,10 @@ describe('imports by file, on the installed packages', () => {
       expect([local, module[imported!] === exported[local!]]).toEqual([local, true]);
       byFile++;
     }
-    // Most of every index is reached by file; the rest stays on the index.
-    expect(byFile).toBeGreaterThan(names.length / 2);
+    // Most of every index is reached by file; the rest stays on the index. expo-linking's index
+    // defines its functions itself but for the link maker, the link reader and the schemes'.
+    if (pkg === 'expo-linking') expect(byFile).toBeGreaterThanOrEqual(3);
+    else expect(byFile).toBeGreaterThan(names.length / 2);
   });
 
   it('gives the bottom tabs’ try of react-native-screens the same components', () => {
@@ -99,6 +101,23 @@ describe('imports by file, the font loader the second skin fetches', () => {
     /* eslint-enable @typescript-eslint/no-require-imports */
     expect(font.loadAsync).toBeInstanceOf(Function);
     expect(font.loadAsync).toBe(exported.loadAsync);
+  });
+});
+
+describe('imports by file, the link maker of the deep links', () => {
+  it('is imported from the file that defines it, the very function the index exports', () => {
+    const file = join(__dirname, '..', 'src', 'linking.ts');
+    const code = rewrite(readFileSync(file, 'utf8'), file);
+    const source = /^import \* as Linking from "([^"]+)";$/m.exec(code)?.[1];
+    expect(source).toMatch(/node_modules\/expo-linking\/build\/createURL$/);
+    expect(code).toContain('Linking.createURL(');
+    const index = importsByFile.indexOf('expo-linking', dirname(file));
+    /* eslint-disable @typescript-eslint/no-require-imports -- by the paths the plugin wrote */
+    const linking: Record<string, unknown> = require(resolve(dirname(file), source!));
+    const exported: Record<string, unknown> = require(index!);
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    expect(linking.createURL).toBeInstanceOf(Function);
+    expect(linking.createURL).toBe(exported.createURL);
   });
 });
 
@@ -186,6 +205,25 @@ describe('imports by file, on a small package', () => {
   ])('imports a package fetched later and %s from that file', (_, callback) => {
     const code = rewrite(`import('expo-font').then(${callback});`, app());
     expect(code).toMatch(/^import\("\.\.\/node_modules\/expo-font\/build\/Font\.js"\)\.then\(/);
+  });
+
+  it('imports a namespace read by names of one file from that file', () => {
+    const code = rewrite("import * as F from 'expo-font';\nF.loadAsync(F.isLoaded);", app());
+    expect(importsOf(code)).toEqual([['* as F', '../node_modules/expo-font/build/Font.js']]);
+  });
+
+  it.each([
+    [
+      'read by names of two files',
+      "import * as F from 'expo-font';\nuse(F.loadAsync, F.useFonts);",
+    ],
+    ['passed on whole', "import * as F from 'expo-font';\nuse(F);"],
+    [
+      'from an index with side effects',
+      "import * as R from '@react-navigation/routers';\nuse(R.Stack);",
+    ],
+  ])('leaves a namespace import %s alone', (_, line) => {
+    expect(rewrite(line, app())).toBe(line);
   });
 
   it.each([
