@@ -1,5 +1,6 @@
-// The web build gives react-native-paper the app's `color` (version 4) in place of its own
-// version 3 (metro.config.js). Every kind of call paper makes must answer alike in both.
+// react-native-paper is handed the app's answers to its `color` calls (metro.config.js), held to
+// the library's version 4 by src/platform/libraryColor.test.ts; paper's own copy is version 3.
+// Every kind of call paper makes must answer alike in both versions.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
