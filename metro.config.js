@@ -45,6 +45,14 @@ function webColorLibrary(moduleName, platform) {
   return { type: 'sourceFile', filePath: libraryColor };
 }
 
+// React Navigation's frame size on the web measures the navigators' box in a layout effect,
+// forcing the whole first page's style and layout inside the shell's first commit; the web build
+// takes src/platform/frameSize.web.tsx in its place, which learns the box from a ResizeObserver
+// as the browser lays out. Phones keep the library's own.
+const webFrameSize = path.join(__dirname, 'src/platform/frameSize.web.tsx');
+const NAVIGATION_FRAME_SIZE =
+  /[\\/]@react-navigation[\\/]elements[\\/](lib[\\/](module|commonjs)[\\/]useFrameSize\.js|src[\\/]useFrameSize\.tsx)$/;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const webColor = webColorLibrary(moduleName, platform);
   if (webColor !== null) return webColor;
@@ -68,6 +76,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (fromPaper && resolved.type === 'sourceFile' && PAPER_MD2_PALETTE.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: paperMd2Colors };
+  }
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    NAVIGATION_FRAME_SIZE.test(resolved.filePath)
+  ) {
+    return { type: 'sourceFile', filePath: webFrameSize };
   }
   return resolved;
 };
