@@ -110,6 +110,19 @@ const app = (
     expect(view.byTestId('wide')?.textContent).toBe('wide');
   });
 
+  it('asks a new selector again with the same frame: what it reads besides the frame counts', async () => {
+    const inset = (bottom: number) => (
+      <FrameSizeProvider
+        initialFrame={{ width: 390, height: 844 }}
+        render={() => <Shows name="bar" pick={(f) => String(f.height - bottom)} />}
+      />
+    );
+    const view = await renderInBrowser(inset(0));
+    expect(view.byTestId('bar')?.textContent).toBe('844');
+    await view.rerender(inset(34));
+    expect(view.byTestId('bar')?.textContent).toBe('810');
+  });
+
   it('lets the throttled reader follow at most every 100 ms, the last size always', async () => {
     jest.useFakeTimers();
     const view = await renderInBrowser(app);

@@ -50,16 +50,18 @@ export function useFrameSize<T>(selector: (frame: Frame) => T, throttle?: boolea
   if (source == null) throw new Error('useFrameSize must be used within a FrameSizeProvider');
   const subscribe = throttle ? source.subscribeThrottled : source.subscribe;
 
-  // A selection is kept per frame, so a selector that builds a new value each call still gives
-  // the store one value until the frame changes.
-  const selected = useRef<{ frame: Frame; value: T } | null>(null);
+  // A selection is kept for its frame and selector, so a selector that builds a new value each
+  // call still gives the store one value until either changes. Selectors close over what else
+  // they read (the tab bar's insets and style), so a new selector is always asked again.
+  const selected = useRef<{ frame: Frame; selector: (frame: Frame) => T; value: T } | null>(null);
   const select = () => {
     const frame = source.getCurrent();
     const last = selected.current;
-    if (last?.frame === frame) return last.value;
+    if (last?.frame === frame && last.selector === selector) return last.value;
     const value = selector(frame);
     selected.current = {
       frame,
+      selector,
       value: last !== null && Object.is(last.value, value) ? last.value : value,
     };
     return selected.current.value;
