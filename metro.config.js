@@ -52,6 +52,14 @@ function colorLibrary(moduleName) {
   return { type: 'sourceFile', filePath: libraryColor };
 }
 
+// React Navigation's frame size on the web measures the navigators' box in a layout effect,
+// forcing the whole first page's style and layout inside the shell's first commit; the web build
+// takes src/platform/frameSize.web.tsx in its place, which learns the box from a ResizeObserver
+// as the browser lays out. Phones keep the library's own.
+const webFrameSize = path.join(__dirname, 'src/platform/frameSize.web.tsx');
+const NAVIGATION_FRAME_SIZE =
+  /[\\/]@react-navigation[\\/]elements[\\/](lib[\\/](module|commonjs)[\\/]useFrameSize\.js|src[\\/]useFrameSize\.tsx)$/;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const color = colorLibrary(moduleName);
   if (color !== null) return color;
@@ -76,6 +84,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const svgReader = resolved.type === 'sourceFile' && SVG_TRANSFORM_READERS.exec(resolved.filePath);
   if (platform !== 'web' && svgReader) {
     return { type: 'sourceFile', filePath: svgTransformReaders[svgReader[1]] };
+  }
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    NAVIGATION_FRAME_SIZE.test(resolved.filePath)
+  ) {
+    return { type: 'sourceFile', filePath: webFrameSize };
   }
   return resolved;
 };

@@ -131,3 +131,34 @@ describe("the transform cache's key", () => {
     expect(config.cacheVersion).toContain(hash.slice(0, 16));
   });
 });
+
+// The web build takes the app's frame size in place of React Navigation's (metro.config.js).
+describe("React Navigation's frame size", () => {
+  type Resolve = (...args: unknown[]) => { type: string; filePath?: string };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the configuration is CommonJS
+  const config: { resolver: { resolveRequest: Resolve } } = require('./metro.config');
+  const elements = join(__dirname, 'node_modules/@react-navigation/elements/lib/module');
+  const resolveAs = (filePath: string, platform: string) =>
+    config.resolver.resolveRequest(
+      {
+        originModulePath: join(elements, 'SafeAreaProviderCompat.js'),
+        resolveRequest: () => ({ type: 'sourceFile', filePath }),
+      },
+      './useFrameSize.js',
+      platform,
+    ).filePath;
+  const library = join(elements, 'useFrameSize.js');
+
+  it.each([
+    ['web', join(__dirname, 'src/platform/frameSize.web.tsx')],
+    ['ios', library],
+    ['android', library],
+  ])('on %s is %s', (platform, expected) => {
+    expect(resolveAs(library, platform)).toBe(expected);
+  });
+
+  it("leaves the library's other modules as they are on the web", () => {
+    const other = join(elements, 'useFrameSizeFallback.js');
+    expect(resolveAs(other, 'web')).toBe(other);
+  });
+});
