@@ -11,8 +11,8 @@
 // so the files are resolved here (tsconfig.json's `paths` and jest's mapper do the same).
 //
 // Paper's theme provider hoists statics with hoist-non-react-statics, which keeps its own
-// react-is 16 beside the react-is 19 that React Navigation uses; on phones it is given
-// version 19, which answers its three calls alike (metro.config.test.ts).
+// react-is 16 beside the react-is 19 that React Navigation uses; it is given version 19, which
+// answers its three calls alike (metro.config.test.ts).
 const { getDefaultConfig } = require('expo/metro-config');
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
@@ -45,9 +45,22 @@ function webColorLibrary(moduleName, platform) {
   return { type: 'sourceFile', filePath: libraryColor };
 }
 
+// The tab navigator asks react-native-screens on the web only whether its screens are on and, if
+// they are, for its `Screen` and `ScreenContainer`: it gets those from the package's own files
+// (src/platform/tabScreens.ts), without the index's stack, header and native tab parts.
+const tabScreens = path.join(__dirname, 'src/platform/tabScreens.ts');
+const BOTTOM_TABS = `${path.sep}@react-navigation${path.sep}bottom-tabs${path.sep}`;
+function webTabScreens(context, moduleName, platform) {
+  if (platform !== 'web' || moduleName !== 'react-native-screens') return null;
+  if (!context.originModulePath.includes(BOTTOM_TABS)) return null;
+  return { type: 'sourceFile', filePath: tabScreens };
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const webColor = webColorLibrary(moduleName, platform);
   if (webColor !== null) return webColor;
+  const webScreens = webTabScreens(context, moduleName, platform);
+  if (webScreens !== null) return webScreens;
   if (moduleName.startsWith(COLOR_UTILITIES)) {
     const file = `${moduleName.slice(COLOR_UTILITIES.length)}.js`;
     return { type: 'sourceFile', filePath: path.join(colorUtilitiesDir, file) };
@@ -62,7 +75,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const fromHoisting = context.originModulePath.includes(
     `${path.sep}hoist-non-react-statics${path.sep}`,
   );
-  if (platform !== 'web' && fromHoisting && moduleName === 'react-is') {
+  if (fromHoisting && moduleName === 'react-is') {
     return { type: 'sourceFile', filePath: sharedReactIs };
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
