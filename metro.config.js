@@ -56,6 +56,13 @@ function webTabScreens(context, moduleName, platform) {
   return { type: 'sourceFile', filePath: tabScreens };
 }
 
+// react-native-web's `Animated` object carries an animated `SectionList`, and with it the section
+// list and its virtualized list, which nothing the app draws uses; the web gets the same object
+// without it (src/platform/webAnimated.ts).
+const webAnimated = path.join(__dirname, 'src/platform/webAnimated.ts');
+const WEB_ANIMATED =
+  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const webColor = webColorLibrary(moduleName, platform);
   if (webColor !== null) return webColor;
@@ -79,6 +86,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: sharedReactIs };
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && WEB_ANIMATED.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: webAnimated };
+  }
   if (fromPaper && resolved.type === 'sourceFile' && PAPER_MD2_PALETTE.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: paperMd2Colors };
   }
