@@ -1,14 +1,6 @@
 // react-native-web's Animated by its own files (webAnimated.ts); the package ships no
 // declarations for them. Each is what react-native's `Animated` declares; the animations'
 // modules hold everything of it but the animated components.
-declare module 'react-native-web/dist/vendor/react-native/Animated/AnimatedMock' {
-  import type { Animated } from 'react-native';
-  const animations: Omit<
-    typeof Animated,
-    'FlatList' | 'Image' | 'ScrollView' | 'SectionList' | 'Text' | 'View'
-  >;
-  export default animations;
-}
 declare module 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation' {
   import type { Animated } from 'react-native';
   const animations: Omit<
@@ -41,9 +33,4 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/An
   import type { Animated } from 'react-native';
   const component: typeof Animated.View;
   export default component;
-}
-declare module 'react-native-web/dist/exports/Platform' {
-  import type { Platform } from 'react-native';
-  const platform: typeof Platform;
-  export default platform;
 }

@@ -23,18 +23,32 @@ function scripts(dir: string): string[] {
 // Only the web takes the stand-in (metro.config.js); phones have react-native's own Animated.
 const onTheWeb = Platform.OS === 'web' ? describe : describe.skip;
 
-onTheWeb("react-native-web's Animated for the web build", () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- loaded on the web only, and the
-     package's object by its file, which is what the stand-in replaces */
-  const ours: AnimatedObject = Platform.OS === 'web' ? require('./webAnimated').default : {};
-  const theirs: AnimatedObject =
-    Platform.OS === 'web'
-      ? require('react-native-web/dist/vendor/react-native/Animated/Animated').default
-      : {};
-  /* eslint-enable @typescript-eslint/no-require-imports */
+/** The package's object and the stand-in as a build loads them, where NODE_ENV is not "test". */
+function loadedInABuild(): { ours: AnimatedObject; theirs: AnimatedObject } {
+  const testing = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    let loaded = { ours: {}, theirs: {} };
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- loaded afresh under a build's
+         NODE_ENV, and the package's object by its file, which is what the stand-in replaces */
+      loaded = {
+        ours: require('./webAnimated').default,
+        theirs: require('react-native-web/dist/vendor/react-native/Animated/Animated').default,
+      };
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    return loaded;
+  } finally {
+    process.env.NODE_ENV = testing;
+  }
+}
 
+onTheWeb("react-native-web's Animated for the web build", () => {
   it('holds everything of the package’s object but its animated SectionList', () => {
+    const { ours, theirs } = loadedInABuild();
     const kept = Object.keys(theirs).filter((key) => key !== 'SectionList');
+    expect(Object.keys(theirs)).toContain('SectionList');
     expect(Object.keys(ours).sort()).toEqual(kept.sort());
     expect(kept.filter((key) => ours[key] !== theirs[key])).toEqual([]);
     expect(kept).toEqual(expect.arrayContaining(['timing', 'spring', 'Value', 'View', 'FlatList']));
