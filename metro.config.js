@@ -8,8 +8,8 @@
 // so the files are resolved here (tsconfig.json's `paths` and jest's mapper do the same).
 //
 // Paper's theme provider hoists statics with hoist-non-react-statics, which keeps its own
-// react-is 16 beside the react-is 19 that React Navigation uses; on phones it is given
-// version 19, which answers its three calls alike (metro.config.test.ts).
+// react-is 16 beside the react-is 19 that React Navigation uses; it is given version 19, which
+// answers its three calls alike (metro.config.test.ts).
 const { getDefaultConfig } = require('expo/metro-config');
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
@@ -60,9 +60,29 @@ const webFrameSize = path.join(__dirname, 'src/platform/frameSize.web.tsx');
 const NAVIGATION_FRAME_SIZE =
   /[\\/]@react-navigation[\\/]elements[\\/](lib[\\/](module|commonjs)[\\/]useFrameSize\.js|src[\\/]useFrameSize\.tsx)$/;
 
+// The tab navigator asks react-native-screens on the web only whether its screens are on and, if
+// they are, for its `Screen` and `ScreenContainer`: it gets those from the package's own files
+// (src/platform/tabScreens.ts), without the index's stack, header and native tab parts.
+const tabScreens = path.join(__dirname, 'src/platform/tabScreens.ts');
+const BOTTOM_TABS = `${path.sep}@react-navigation${path.sep}bottom-tabs${path.sep}`;
+function webTabScreens(context, moduleName, platform) {
+  if (platform !== 'web' || moduleName !== 'react-native-screens') return null;
+  if (!context.originModulePath.includes(BOTTOM_TABS)) return null;
+  return { type: 'sourceFile', filePath: tabScreens };
+}
+
+// react-native-web's `Animated` object carries an animated `SectionList`, and with it the section
+// list and its virtualized list, which nothing the app draws uses; the web gets the same object
+// without it (src/platform/webAnimated.ts).
+const webAnimated = path.join(__dirname, 'src/platform/webAnimated.ts');
+const WEB_ANIMATED =
+  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const color = colorLibrary(moduleName);
   if (color !== null) return color;
+  const webScreens = webTabScreens(context, moduleName, platform);
+  if (webScreens !== null) return webScreens;
   if (moduleName.startsWith(COLOR_UTILITIES)) {
     const file = `${moduleName.slice(COLOR_UTILITIES.length)}.js`;
     return { type: 'sourceFile', filePath: path.join(colorUtilitiesDir, file) };
@@ -74,10 +94,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const fromHoisting = context.originModulePath.includes(
     `${path.sep}hoist-non-react-statics${path.sep}`,
   );
-  if (platform !== 'web' && fromHoisting && moduleName === 'react-is') {
+  if (fromHoisting && moduleName === 'react-is') {
     return { type: 'sourceFile', filePath: sharedReactIs };
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && WEB_ANIMATED.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: webAnimated };
+  }
   if (fromPaper && resolved.type === 'sourceFile' && PAPER_MD2_PALETTE.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: paperMd2Colors };
   }

@@ -88,8 +88,8 @@ describe("paper's Material 2 colours", () => {
   });
 });
 
-// Phones give hoist-non-react-statics the app's react-is (version 19) in place of its own version
-// 16 (metro.config.js): the kinds of component it tells apart must come out alike.
+// Every build gives hoist-non-react-statics the app's react-is (version 19) in place of its own
+// version 16 (metro.config.js): the kinds of component it tells apart must come out alike.
 describe("hoist-non-react-statics's react-is", () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- its own copy is reachable only by its
      path */
@@ -160,5 +160,49 @@ describe("React Navigation's frame size", () => {
   it("leaves the library's other modules as they are on the web", () => {
     const other = join(elements, 'useFrameSizeFallback.js');
     expect(resolveAs(other, 'web')).toBe(other);
+  });
+});
+
+// The web's tab navigator takes react-native-screens from src/platform/tabScreens.ts
+// (tabScreens.platform.test.tsx compares the two); phones, and any other importer, get the package.
+describe('react-native-screens as the tab navigator imports it', () => {
+  interface Resolution {
+    type: string;
+    filePath?: string;
+  }
+  interface Config {
+    resolver: {
+      resolveRequest(context: object, moduleName: string, platform: string): Resolution;
+    };
+  }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the configuration is CommonJS
+  const config: Config = require('./metro.config');
+  const fallback = join(
+    __dirname,
+    'node_modules/@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js',
+  );
+  const appFile = join(__dirname, 'src/screens/HomeShell.tsx');
+  const standIn = join(__dirname, 'src/platform/tabScreens.ts');
+  const context = (origin: string) => ({
+    originModulePath: origin,
+    resolveRequest: (_: object, name: string): Resolution => ({
+      type: 'sourceFile',
+      filePath: name,
+    }),
+  });
+  const CASES: [string, string, string][] = [
+    ['web', fallback, standIn],
+    ['android', fallback, 'react-native-screens'],
+    ['ios', fallback, 'react-native-screens'],
+    ['web', appFile, 'react-native-screens'],
+  ];
+
+  it.each(CASES)('on %s from %s is %s', (platform, origin, expected) => {
+    const resolved = config.resolver.resolveRequest(
+      context(origin),
+      'react-native-screens',
+      platform,
+    );
+    expect(resolved.filePath).toBe(expected);
   });
 });
