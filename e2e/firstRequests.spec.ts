@@ -1,12 +1,13 @@
 import type { Page, Request } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { E2E_STORE_API, E2E_WEB_PORT } from './env.mjs';
 import { expect, test } from './fixtures';
 import { COMPILE_HINT, shiftMapDown } from '../scripts/compileHints.mjs';
+import { icoOfPng } from '../scripts/pageIcon.mjs';
 import { scriptsByModule } from '../scripts/skinChunks.mjs';
 
 /** A product of the seeded shop, whatever its id. */
@@ -251,6 +252,43 @@ test('the export finds each module’s script files in the bundle, its own first
     },
   ];
   for (const { code, found } of cases) expect(scriptsByModule(code)).toEqual(found);
+});
+
+test("the page's icon is the app's favicon, one PNG in an ICO the browser draws", async ({
+  page,
+  request,
+}) => {
+  const png = readFileSync(resolve(__dirname, '../assets/favicon.png'));
+  const served = Buffer.from(await (await request.get('/favicon.ico')).body());
+  expect(served).toEqual(icoOfPng(png));
+  // One image of 48 × 48 at 32 bits, its bytes the PNG's, right after the directory.
+  expect([...served.subarray(0, 14)]).toEqual([0, 0, 1, 0, 1, 0, 48, 48, 0, 0, 1, 0, 32, 0]);
+  expect(served.readUInt32LE(14)).toBe(png.length);
+  expect(served.readUInt32LE(18)).toBe(22);
+  expect(served.subarray(22)).toEqual(png);
+  await page.goto('/');
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.ico');
+  const drawn = await page.evaluate(async () => {
+    const img = new Image();
+    img.src = '/favicon.ico';
+    await img.decode();
+    return [img.naturalWidth, img.naturalHeight];
+  });
+  expect(drawn).toEqual([48, 48]);
+
+  const cases: [string, Buffer, RegExp][] = [
+    ['not a PNG', Buffer.from('GIF89a, and then some bytes of a picture'), /must be a PNG/],
+    ['a cut PNG', png.subarray(0, 20), /must be a PNG/],
+  ];
+  const wide = Buffer.from(png);
+  wide.writeUInt32BE(300, 16);
+  cases.push(['a PNG wider than 256 pixels', wide, /1 to 256 pixels a side, not 300×48/]);
+  for (const [, bytes, message] of cases) expect(() => icoOfPng(bytes)).toThrow(message);
+  const largest = Buffer.from(png);
+  largest.writeUInt32BE(256, 16);
+  largest.writeUInt32BE(256, 20);
+  // An ICO writes a side of 256 as 0.
+  expect([...icoOfPng(largest).subarray(6, 8)]).toEqual([0, 0]);
 });
 
 test('the page itself carries its title, description, splash and a text without JavaScript', async ({

@@ -1,5 +1,10 @@
 export const EXPORT_ENV: Record<string, string>;
-export function addPageShell(outDir: string, api: string, env?: Record<string, string>): void;
+export function addPageShell(
+  outDir: string,
+  api: string,
+  env?: Record<string, string>,
+  projectDir?: string,
+): void;
 export function addOfflineWeb(
   outDir: string,
   projectDir: string,

@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { addCompileHints } from './compileHints.mjs';
+import { pageIconFrom } from './pageIcon.mjs';
 import { PAGE_SPLASH_ID, ROBOTS_TXT, shapePage } from './pageShell.mjs';
 import { skinScripts } from './skinChunks.mjs';
 
@@ -23,11 +24,11 @@ const DEMO_STORE_API = 'http://localhost:8787/api/v1/store';
 
 /**
  * The app's own page: its title, description and splash, and the store's first requests for the
- * address opened with the second skin's first scripts (scripts/pageShell.mjs), and a robots.txt
- * beside it. A store names its page with
- * APP_WEB_TITLE and APP_WEB_DESCRIPTION.
+ * address opened with the second skin's first scripts (scripts/pageShell.mjs), a robots.txt
+ * beside it and the app's favicon in place of the icon Expo drew (scripts/pageIcon.mjs). A store
+ * names its page with APP_WEB_TITLE and APP_WEB_DESCRIPTION.
  */
-export function addPageShell(outDir, api, env = {}) {
+export function addPageShell(outDir, api, env = {}, projectDir = process.cwd()) {
   const page = join(outDir, 'index.html');
   if (!existsSync(page)) return;
   const setting = (name) => (env[name] ?? process.env[name] ?? '').trim() || undefined;
@@ -43,6 +44,7 @@ export function addPageShell(outDir, api, env = {}) {
     }),
   );
   writeFileSync(join(outDir, 'robots.txt'), ROBOTS_TXT);
+  writeFileSync(join(outDir, 'favicon.ico'), pageIconFrom(join(projectDir, 'assets/favicon.png')));
 }
 
 /**
@@ -87,7 +89,7 @@ export function exportWeb({
   if (status === 0 && hints) {
     // The address the app was built with; the app falls back to the demo store the same way.
     const api = env.EXPO_PUBLIC_STORE_API || process.env.EXPO_PUBLIC_STORE_API || DEMO_STORE_API;
-    addPageShell(resolve(cwd, outDir), api, env);
+    addPageShell(resolve(cwd, outDir), api, env, resolve(cwd));
     addCompileHints(resolve(cwd, outDir));
   }
   if (status === 0 && offline) return addOfflineWeb(resolve(cwd, outDir), resolve(cwd), env);

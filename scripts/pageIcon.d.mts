@@ -1,0 +1,2 @@
+export function icoOfPng(png: Buffer): Buffer;
+export function pageIconFrom(path: string): Buffer;
