@@ -1,5 +1,6 @@
-// The web build gives react-native-paper the app's `color` (version 4) in place of its own
-// version 3 (metro.config.js). Every kind of call paper makes must answer alike in both.
+// react-native-paper is handed the app's answers to its `color` calls (metro.config.js), held to
+// the library's version 4 by src/platform/libraryColor.test.ts; paper's own copy is version 3.
+// Every kind of call paper makes must answer alike in both versions.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -87,8 +88,8 @@ describe("paper's Material 2 colours", () => {
   });
 });
 
-// Phones give hoist-non-react-statics the app's react-is (version 19) in place of its own version
-// 16 (metro.config.js): the kinds of component it tells apart must come out alike.
+// Every build gives hoist-non-react-statics the app's react-is (version 19) in place of its own
+// version 16 (metro.config.js): the kinds of component it tells apart must come out alike.
 describe("hoist-non-react-statics's react-is", () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- its own copy is reachable only by its
      path */
@@ -128,5 +129,80 @@ describe("the transform cache's key", () => {
     const plugin = readFileSync(join(__dirname, 'babel/importsByFile.js'));
     const hash = createHash('sha256').update(plugin).digest('hex');
     expect(config.cacheVersion).toContain(hash.slice(0, 16));
+  });
+});
+
+// The web build takes the app's frame size in place of React Navigation's (metro.config.js).
+describe("React Navigation's frame size", () => {
+  type Resolve = (...args: unknown[]) => { type: string; filePath?: string };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the configuration is CommonJS
+  const config: { resolver: { resolveRequest: Resolve } } = require('./metro.config');
+  const elements = join(__dirname, 'node_modules/@react-navigation/elements/lib/module');
+  const resolveAs = (filePath: string, platform: string) =>
+    config.resolver.resolveRequest(
+      {
+        originModulePath: join(elements, 'SafeAreaProviderCompat.js'),
+        resolveRequest: () => ({ type: 'sourceFile', filePath }),
+      },
+      './useFrameSize.js',
+      platform,
+    ).filePath;
+  const library = join(elements, 'useFrameSize.js');
+
+  it.each([
+    ['web', join(__dirname, 'src/platform/frameSize.web.tsx')],
+    ['ios', library],
+    ['android', library],
+  ])('on %s is %s', (platform, expected) => {
+    expect(resolveAs(library, platform)).toBe(expected);
+  });
+
+  it("leaves the library's other modules as they are on the web", () => {
+    const other = join(elements, 'useFrameSizeFallback.js');
+    expect(resolveAs(other, 'web')).toBe(other);
+  });
+});
+
+// The web's tab navigator takes react-native-screens from src/platform/tabScreens.ts
+// (tabScreens.platform.test.tsx compares the two); phones, and any other importer, get the package.
+describe('react-native-screens as the tab navigator imports it', () => {
+  interface Resolution {
+    type: string;
+    filePath?: string;
+  }
+  interface Config {
+    resolver: {
+      resolveRequest(context: object, moduleName: string, platform: string): Resolution;
+    };
+  }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the configuration is CommonJS
+  const config: Config = require('./metro.config');
+  const fallback = join(
+    __dirname,
+    'node_modules/@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js',
+  );
+  const appFile = join(__dirname, 'src/screens/HomeShell.tsx');
+  const standIn = join(__dirname, 'src/platform/tabScreens.ts');
+  const context = (origin: string) => ({
+    originModulePath: origin,
+    resolveRequest: (_: object, name: string): Resolution => ({
+      type: 'sourceFile',
+      filePath: name,
+    }),
+  });
+  const CASES: [string, string, string][] = [
+    ['web', fallback, standIn],
+    ['android', fallback, 'react-native-screens'],
+    ['ios', fallback, 'react-native-screens'],
+    ['web', appFile, 'react-native-screens'],
+  ];
+
+  it.each(CASES)('on %s from %s is %s', (platform, origin, expected) => {
+    const resolved = config.resolver.resolveRequest(
+      context(origin),
+      'react-native-screens',
+      platform,
+    );
+    expect(resolved.filePath).toBe(expected);
   });
 });

@@ -5,12 +5,16 @@
 // bundle takes only what is imported. It reads the indexes the bundler itself resolves, follows
 // their re-exports through plain re-exporting files, and keeps the index's side-effect imports
 // (react-native-screens loads its native module that way). A name it cannot follow stays on the
-// index, and an index that runs code of its own is left alone.
+// index, and an index that runs code of its own is left alone. A namespace import or a fetched
+// module (`import()`) read only by property is taken from the one file that defines those
+// properties, when there is one (expo-linking's link maker, expo-font's loader).
 const fs = require('node:fs');
 const path = require('node:path');
 
 /** The packages whose indexes are read; each is resolved from the file that imports it. */
 const PACKAGES = [
+  'expo-font',
+  'expo-linking',
   '@react-navigation/bottom-tabs',
   '@react-navigation/core',
   '@react-navigation/elements',
@@ -174,6 +178,47 @@ module.exports = function importsByFile(api) {
     const file = indexOf(pkg, path.dirname(fromFile));
     return file ? { file, ...exportsOf(api, file, cache) } : null;
   };
+  // The one file that defines, under the same names, every property a module binding is read
+  // by, when it is read by property alone; null otherwise.
+  const oneFileFor = (binding, barrel) => {
+    if (!binding || binding.constantViolations.length > 0) return null;
+    const files = new Set();
+    for (const ref of binding.referencePaths) {
+      const member = ref.parentPath;
+      const byName =
+        member.isMemberExpression() &&
+        member.node.object === ref.node &&
+        !member.node.computed &&
+        t.isIdentifier(member.node.property);
+      if (!byName) return null;
+      const name = member.node.property.name;
+      const where = barrel.names.get(name);
+      if (!where || where.pkg || where.namespace || where.name !== name) return null;
+      if (where.base === barrel.file) return null;
+      files.add(where.base);
+    }
+    return files.size === 1 ? [...files][0] : null;
+  };
+  const dynamicImport = (callPath, fromFile) => {
+    const [arg] = callPath.node.arguments;
+    if (!fromFile || !t.isStringLiteral(arg) || !PACKAGES.includes(arg.value)) return;
+    const then = callPath.parentPath;
+    const call = then.parentPath;
+    const callback = call.node?.arguments?.[0];
+    const isThen =
+      then.isMemberExpression({ object: callPath.node, computed: false }) &&
+      t.isIdentifier(then.node.property, { name: 'then' }) &&
+      call.isCallExpression({ callee: then.node }) &&
+      (t.isArrowFunctionExpression(callback) || t.isFunctionExpression(callback)) &&
+      callback.params.length === 1 &&
+      t.isIdentifier(callback.params[0]);
+    if (!isThen) return;
+    const barrel = barrelFor(arg.value, fromFile);
+    if (!barrel || barrel.runsCode || barrel.sideEffects.length > 0) return;
+    const binding = call.get('arguments.0').scope.getBinding(callback.params[0].name);
+    const file = oneFileFor(binding, barrel);
+    if (file) callPath.node.arguments = [t.stringLiteral(relative(fromFile, file))];
+  };
   return {
     name: 'imports-by-file',
     visitor: {
@@ -184,6 +229,14 @@ module.exports = function importsByFile(api) {
           return;
         const barrel = barrelFor(node.source.value, fromFile);
         if (!barrel || barrel.runsCode) return;
+        const [first] = node.specifiers;
+        if (node.specifiers.length === 1 && t.isImportNamespaceSpecifier(first)) {
+          // `import * as Linking from 'expo-linking'`, read by property only: from their file.
+          if (barrel.sideEffects.length > 0) return;
+          const file = oneFileFor(importPath.scope.getBinding(first.local.name), barrel);
+          if (file) node.source = t.stringLiteral(relative(fromFile, file));
+          return;
+        }
         const kept = [];
         const byFile = [];
         for (const spec of node.specifiers) {
@@ -211,10 +264,16 @@ module.exports = function importsByFile(api) {
       },
       // `Screens = require('react-native-screens')` where `Screens` is only read by property
       // (bottom tabs try the package that way): an object of those properties, each from its file.
+      // `import('expo-font').then((Font) => Font.loadAsync(...))`, the module read by property
+      // only, and each property defined in one file under its own name: that file is imported.
       CallExpression(callPath, state) {
         const { node } = callPath;
         const fromFile = state.filename;
         const [arg] = node.arguments;
+        if (node.callee.type === 'Import') {
+          dynamicImport(callPath, fromFile);
+          return;
+        }
         if (
           !fromFile ||
           !t.isIdentifier(node.callee, { name: 'require' }) ||

@@ -1,5 +1,6 @@
-// The phones' bundles import React Navigation, react-native-screens and the safe areas by file
-// (importsByFile.js): each rewritten import must reach the very binding the index exports.
+// The phones' bundles import React Navigation, react-native-screens, the safe areas, the font
+// loader and the link maker by file (importsByFile.js): each rewritten import must reach the very
+// binding the index exports.
 import { transformSync } from '@babel/core';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -59,8 +60,10 @@ describe('imports by file, on the installed packages', () => {
       expect([local, module[imported!] === exported[local!]]).toEqual([local, true]);
       byFile++;
     }
-    // Most of every index is reached by file; the rest stays on the index.
-    expect(byFile).toBeGreaterThan(names.length / 2);
+    // Most of every index is reached by file; the rest stays on the index. expo-linking's index
+    // defines its functions itself but for the link maker, the link reader and the schemes'.
+    if (pkg === 'expo-linking') expect(byFile).toBeGreaterThanOrEqual(3);
+    else expect(byFile).toBeGreaterThan(names.length / 2);
   });
 
   it('gives the bottom tabs’ try of react-native-screens the same components', () => {
@@ -82,6 +85,39 @@ describe('imports by file, on the installed packages', () => {
     expect(code).toContain(
       'require("../../../../../react-native-screens/src/fabric/NativeScreensModule")',
     );
+  });
+});
+
+describe('imports by file, the font loader the second skin fetches', () => {
+  it('is imported from the file that defines it, the very function the index exports', () => {
+    const file = join(__dirname, '..', 'src', 'main.tsx');
+    const code = rewrite(readFileSync(file, 'utf8'), file);
+    const source = /import\("([^"]+)"\)\.then\(Font => Font\.loadAsync\(/.exec(code)?.[1];
+    expect(source).toMatch(/node_modules\/expo-font\/build\/Font\.js$/);
+    const index = importsByFile.indexOf('expo-font', dirname(file));
+    /* eslint-disable @typescript-eslint/no-require-imports -- by the paths the plugin wrote */
+    const font: Record<string, unknown> = require(resolve(dirname(file), source!));
+    const exported: Record<string, unknown> = require(index!);
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    expect(font.loadAsync).toBeInstanceOf(Function);
+    expect(font.loadAsync).toBe(exported.loadAsync);
+  });
+});
+
+describe('imports by file, the link maker of the deep links', () => {
+  it('is imported from the file that defines it, the very function the index exports', () => {
+    const file = join(__dirname, '..', 'src', 'linking.ts');
+    const code = rewrite(readFileSync(file, 'utf8'), file);
+    const source = /^import \* as Linking from "([^"]+)";$/m.exec(code)?.[1];
+    expect(source).toMatch(/node_modules\/expo-linking\/build\/createURL$/);
+    expect(code).toContain('Linking.createURL(');
+    const index = importsByFile.indexOf('expo-linking', dirname(file));
+    /* eslint-disable @typescript-eslint/no-require-imports -- by the paths the plugin wrote */
+    const linking: Record<string, unknown> = require(resolve(dirname(file), source!));
+    const exported: Record<string, unknown> = require(index!);
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    expect(linking.createURL).toBeInstanceOf(Function);
+    expect(linking.createURL).toBe(exported.createURL);
   });
 });
 
@@ -114,6 +150,16 @@ describe('imports by file, on a small package', () => {
     write('node_modules/@react-navigation/routers/lib/more/More.ts', 'export const More = 1;');
     write('node_modules/@react-navigation/routers/lib/tabs.android.js', 'export default 1;');
     write('node_modules/@react-navigation/routers/lib/tabs.ios.js', 'export default 2;');
+    write('node_modules/expo-font/package.json', '{"main":"build/index.js"}');
+    write(
+      'node_modules/expo-font/build/index.js',
+      "export * from './Font';\nexport { useFonts } from './FontHooks';",
+    );
+    write(
+      'node_modules/expo-font/build/Font.js',
+      'export function loadAsync() {}\nexport function isLoaded() {}',
+    );
+    write('node_modules/expo-font/build/FontHooks.js', 'export function useFonts() {}');
     write('node_modules/react-native-screens/package.json', '{"react-native":"src/index"}');
     write(
       'node_modules/react-native-screens/src/index.ts',
@@ -151,6 +197,46 @@ describe('imports by file, on a small package', () => {
     expect(code).toContain(
       `R = (require("${lib}/setup.js"), {\n    Actions: require("${lib}/Actions.js"),\n    Stack: require("${lib}/Stack.js").Stack\n  });`,
     );
+  });
+
+  it.each([
+    ['read by one name', '(F) => F.loadAsync()'],
+    ['read by names of one file', 'function (F) {\n  return F.loadAsync(F.isLoaded);\n}'],
+  ])('imports a package fetched later and %s from that file', (_, callback) => {
+    const code = rewrite(`import('expo-font').then(${callback});`, app());
+    expect(code).toMatch(/^import\("\.\.\/node_modules\/expo-font\/build\/Font\.js"\)\.then\(/);
+  });
+
+  it('imports a namespace read by names of one file from that file', () => {
+    const code = rewrite("import * as F from 'expo-font';\nF.loadAsync(F.isLoaded);", app());
+    expect(importsOf(code)).toEqual([['* as F', '../node_modules/expo-font/build/Font.js']]);
+  });
+
+  it.each([
+    [
+      'read by names of two files',
+      "import * as F from 'expo-font';\nuse(F.loadAsync, F.useFonts);",
+    ],
+    ['passed on whole', "import * as F from 'expo-font';\nuse(F);"],
+    [
+      'from an index with side effects',
+      "import * as R from '@react-navigation/routers';\nuse(R.Stack);",
+    ],
+  ])('leaves a namespace import %s alone', (_, line) => {
+    expect(rewrite(line, app())).toBe(line);
+  });
+
+  it.each([
+    ['read by names of two files', "import('expo-font').then(F => [F.loadAsync, F.useFonts]);"],
+    ['passed on whole', "import('expo-font').then(F => use(F));"],
+    ['read by a computed name', "import('expo-font').then(F => F['loadAsync']);"],
+    [
+      'fetched from an index with side effects',
+      "import('@react-navigation/routers').then(R => R.Stack);",
+    ],
+    ['fetched and not followed by a callback', "import('expo-font');"],
+  ])('leaves a package fetched later and %s alone', (_, line) => {
+    expect(rewrite(line, app())).toBe(line);
   });
 
   it.each([

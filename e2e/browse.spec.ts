@@ -115,3 +115,40 @@ test('a finger’s tap on the scrolled grid adds its product, and the cards stil
   // The cards held back while the finger was down are built once it has lifted.
   await expect(grid.getByTestId(/^shop-cell-\d+-waiting$/)).toHaveCount(0);
 });
+
+test('a card’s picture and name take the brand colour under the mouse and while pressed, then open the product', async ({
+  page,
+}) => {
+  await openApp(page);
+  const open = page
+    .getByTestId('home-scroll')
+    .getByTestId(/^product-card-\d+-open$/)
+    .first();
+  await open.scrollIntoViewIfNeeded();
+  const id = /^product-card-(\d+)-open$/.exec((await open.getAttribute('data-testid')) ?? '')?.[1];
+  if (!id) throw new Error('no product id on the card');
+  const box = await open.boundingBox();
+  if (!box) throw new Error('the card has no box');
+  const fill = () => open.evaluate((el) => getComputedStyle(el).backgroundColor);
+  const alphaOf = (css: string) => Number(/rgba\([^)]*,\s*([\d.]+)\)/.exec(css)?.[1] ?? 'NaN');
+  expect(alphaOf(await fill())).toBe(0);
+
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(async () => alphaOf(await fill())).toBeCloseTo(0.06, 2);
+  const veil = page.getByTestId(`product-card-${id}-open-veil`);
+  await expect(veil).toHaveCount(0);
+
+  await page.mouse.down();
+  await expect(veil).toBeVisible();
+  expect(alphaOf(await veil.evaluate((el) => getComputedStyle(el).backgroundColor))).toBeCloseTo(
+    0.12,
+    2,
+  );
+  // The whole open area, picture and name, under one veil.
+  const veilBox = await veil.boundingBox();
+  expect(Math.round(veilBox?.width ?? 0)).toBe(Math.round(box.width));
+  expect(Math.round(veilBox?.height ?? 0)).toBe(Math.round(box.height));
+  await page.mouse.up();
+  await expect(page.getByTestId('product-name')).toBeVisible();
+  await expect(veil).toHaveCount(0);
+});

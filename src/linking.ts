@@ -15,10 +15,10 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import type { AfterSignIn, RootStackParamList, ShopParams, TabParamList } from './navigation';
+import { createURL } from './platform/appUrl';
 
 /** What an address depends on besides its text, read when the address is opened. */
 export interface LinkContext {
@@ -322,7 +322,7 @@ export function linkingOptions(
 /** The app's own scheme (`APP_SCHEME`) as links start with it; none in a build without one. */
 export function appPrefix(): string | null {
   try {
-    return Linking.createURL('/');
+    return createURL('/');
   } catch {
     // Without the app's manifest (a test run) there is no scheme to take links for.
     return null;
@@ -346,7 +346,7 @@ export function publicUrl(path: string): string {
     return `${window.location.origin}${path}`;
   }
   try {
-    return Linking.createURL(path.replace(/^\//, ''));
+    return createURL(path.replace(/^\//, ''));
   } catch {
     return path;
   }

@@ -12,7 +12,7 @@ import { onAppHidden } from './platform/appHidden';
 import { pageRequests } from './platform/pageRequests';
 import { pageSplashShown, removePageSplash } from './platform/pageSplash';
 import { useReducedMotion } from './platform/reducedMotion';
-import { ShellNavigator } from './screens/HomeShell';
+import { preloadScreensOf, ShellNavigator } from './screens/HomeShell';
 import { useFirstScreenReady, useSkin } from './skins';
 import { StoreProvider, useStoreRef, useStoreSelector } from './state/StoreProvider';
 import { LoadStatus, StoreState } from './state/storeState';
@@ -45,6 +45,13 @@ export function Root() {
     const api = new ApiClient({ pageRequests: pageRequests() });
     const s = new StoreState({ api, saved: createAnswers(api) });
     void s.bootstrap();
+    // The code of the page the address opens downloads beside the store's first answers.
+    if (Platform.OS === 'web' && typeof location !== 'undefined') {
+      preloadScreensOf(location.pathname + location.search, {
+        signedIn: s.signedIn(),
+        skinCategory: false,
+      });
+    }
     return s;
   });
   // A cart change is stored after its frame; one still waiting when the shopper leaves is stored

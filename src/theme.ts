@@ -120,6 +120,12 @@ export const sizes = {
 } as const;
 
 /**
+ * How much of an area's own colour veils it while it is pressed, and while a mouse is over it on
+ * the web.
+ */
+export const pressVeil = { pressed: 0.12, hovered: 0.06 } as const;
+
+/**
  * The app bar's round actions (back): the toolkit draws them 40 across in a 52 slot; a finger's
  * 44 in the same slot.
  */

@@ -1,4 +1,4 @@
-// The web build hands react-native-paper and React Navigation this module in place of the
+// Every build hands react-native-paper and React Navigation this module in place of the
 // `color` library (metro.config.js): every kind of call they make must answer as the library does.
 import { schemeColors } from '../theme';
 import Color from './libraryColor';

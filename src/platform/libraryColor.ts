@@ -1,7 +1,8 @@
 /**
- * What react-native-paper and React Navigation call of the `color` library (version 4), for the
- * web build in its place (metro.config.js): the library converts between a dozen colour models
- * with a table of routes among them, 8 KB of the first script compressed, where these two
+ * What react-native-paper and React Navigation call of the `color` library (version 4), in its
+ * place on every platform (metro.config.js): the library converts between a dozen colour models
+ * with a table of routes among them, 8 KB of the web's first script compressed and 15 KB of the
+ * phones' bytecode, where these two
  * libraries read a colour, change its alpha or lightness, mix two and write the result. The
  * arithmetic is the library's own, step for step, so the answers are the same
  * (libraryColor.test.ts holds them equal over every call the two make). Parsing stays

@@ -27,7 +27,7 @@ import {
 } from 'react';
 import { Platform } from 'react-native';
 
-import { linkingOptions, linkPrefixes, type LinkContext } from '../linking';
+import { linkingOptions, linkPrefixes, stateFromPath, type LinkContext } from '../linking';
 import { TAB_ROUTES, type RootStackParamList, type TabParamList } from '../navigation';
 import { HomeTab } from './home/HomeTab';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -64,6 +64,31 @@ const NotFoundScreen = lazyView(
   () => import('./NotFoundScreen').then((m) => m.NotFoundScreen),
   'not-found',
 );
+
+/** The screens whose code is fetched when first shown, by route, to fetch ahead of that. */
+const _LATER_VIEWS: Partial<Record<string, { preload: () => Promise<void> }>> = {
+  Account: AccountTab,
+  Cart: CartTab,
+  Checkout: CheckoutScreen,
+  OrderSuccess: OrderSuccessScreen,
+  Orders: OrdersScreen,
+  Product: ProductScreen,
+  Track: TrackScreen,
+  NotFound: NotFoundScreen,
+};
+
+/**
+ * Starts fetching the code of the screens an address opens. A screen's code is otherwise asked
+ * for once the screen is first drawn: for the page a link opens (a product's, say), after the
+ * store's configuration has come and the whole shell beneath it has been built and committed,
+ * with nothing downloading meanwhile. Fetched from the start, it downloads while those run.
+ */
+export function preloadScreensOf(path: string, context: LinkContext): void {
+  for (const route of stateFromPath(path, context).routes) {
+    void _LATER_VIEWS[route.name]?.preload();
+    for (const tab of route.state?.routes ?? []) void _LATER_VIEWS[tab.name]?.preload();
+  }
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -46,10 +46,31 @@ describe('AnimatedMoney', () => {
     expect(text()).toBe('৳১,৩০০');
   });
 
-  it('jumps to the new amount under reduced motion', async () => {
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+  it('a change in the middle of a run goes on from the amount shown', async () => {
+    const { text, show } = await setup();
+    await show(200);
+    await act(async () => jest.advanceTimersByTime(275));
+    const middle = Number(text().replace(/[৳,]/g, ''));
+    await show(100);
+    await act(async () => jest.advanceTimersByTime(50));
+    const after = Number(text().replace(/[৳,]/g, ''));
+    // On down from where the run had got to, without a jump to the new amount.
+    expect(after).toBeLessThan(middle);
+    expect(after).toBeGreaterThan(100);
+    await act(async () => jest.advanceTimersByTime(600));
+    expect(text()).toBe('৳100');
+  });
+
+  it.each([
+    ['before the amount is first shown', true],
+    ['after the amount is first shown', false],
+  ])('jumps to the new amount under reduced motion turned on %s', async (_, early) => {
+    const reduce = () =>
+      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    if (early) reduce();
     const { text, show } = await setup();
     await act(async () => undefined);
+    if (!early) reduce();
     await show(250.5);
     await act(async () => undefined);
     expect(text()).toBe('৳250.50');

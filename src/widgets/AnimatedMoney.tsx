@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type StyleProp, type TextStyle } from 'react-native';
+import { AccessibilityInfo, Animated, Easing, type StyleProp, type TextStyle } from 'react-native';
 
 import { SpokenText } from './SpokenText';
 import { Text } from './Text';
-import { useReducedMotion } from '../platform/reducedMotion';
 import { spokenMoney } from '../rules/spokenText';
 import { useStoreRef } from '../state/StoreProvider';
 
@@ -17,41 +16,66 @@ interface Props {
   spoken?: string;
 }
 
+/** The platform's reduced-motion setting as it is now; false when it cannot be read. */
+function _reducedNow(): Promise<boolean> {
+  return AccessibilityInfo.isReduceMotionEnabled().catch(() => false);
+}
+
 /**
  * An amount that runs from the value shown to a new `amount` over 550 ms (ease-out cubic) when
  * its parent passes a different one; the first display and reduced motion show it at once. Only
  * this text re-renders on each frame.
+ *
+ * Most amounts on a screen never change (a grid's prices until a preset is picked): the clock and
+ * the reading of the motion setting wait for the first change, so a still amount is a plain text.
  */
 export function AnimatedMoney({ amount, style, testID, spoken }: Props) {
   const store = useStoreRef();
-  const reduced = useReducedMotion();
-  const [value] = useState(() => new Animated.Value(amount));
   const [shown, setShown] = useState(amount);
   const target = useRef(amount);
+  const now = useRef(amount);
+  const clock = useRef<Animated.Value | null>(null);
 
-  useEffect(() => {
-    const id = value.addListener(({ value: v }) => setShown(v));
-    return () => {
-      value.removeListener(id);
-      value.stopAnimation();
-    };
-  }, [value]);
+  useEffect(
+    () => () => {
+      clock.current?.removeAllListeners();
+      clock.current?.stopAnimation();
+    },
+    [],
+  );
 
   useEffect(() => {
     if (amount === target.current) return;
     target.current = amount;
-    value.stopAnimation();
-    if (reduced) {
-      value.setValue(amount);
-      return;
-    }
-    Animated.timing(value, {
-      toValue: amount,
-      duration: MONEY_RUN_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [amount, reduced, value]);
+    clock.current?.stopAnimation();
+    let live = true;
+    void _reducedNow().then((reduced) => {
+      if (!live) return;
+      if (reduced) {
+        clock.current?.setValue(amount);
+        now.current = amount;
+        setShown(amount);
+        return;
+      }
+      if (clock.current === null) {
+        const value = new Animated.Value(now.current);
+        value.addListener(({ value: v }) => {
+          now.current = v;
+          setShown(v);
+        });
+        clock.current = value;
+      }
+      Animated.timing(clock.current, {
+        toValue: amount,
+        duration: MONEY_RUN_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start();
+    });
+    return () => {
+      live = false;
+    };
+  }, [amount]);
 
   if (spoken !== undefined) {
     // The end value, not the frame: a reader that lands mid-run hears where the amount goes.

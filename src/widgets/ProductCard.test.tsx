@@ -35,6 +35,17 @@ async function showCards(products: JsonRecord[], config: JsonRecord = {}) {
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+/** A finger's touch as React Native's responder system hands it to a pressable. */
+const touch = (registrationName: 'onResponderGrant' | 'onResponderRelease') => ({
+  dispatchConfig: { registrationName },
+  nativeEvent: { changedTouches: [], touches: [], identifier: 0, pageX: 0, pageY: 0, timestamp: 0 },
+  currentTarget: { measure: () => undefined },
+  persist: () => undefined,
+  isDefaultPrevented: () => false,
+  isPropagationStopped: () => false,
+  preventDefault: () => undefined,
+  stopPropagation: () => undefined,
+});
 const stepperText = (id: number) =>
   String(screen.getByTestId(`product-card-${id}-stepper-qty`).props.children);
 
@@ -121,6 +132,23 @@ describe('ProductCard', () => {
     await showCards([{ id: 7, name: 'সয়াবিন তেল' }]);
     await press('product-card-7-open');
     expect(await screen.findByTestId('route-Product')).toHaveTextContent('route:Product {"id":7}');
+  });
+
+  it('veils the picture and the name in the brand colour while a finger is on them', async () => {
+    await showCards([rice], { primary_color: '#1E88E5' });
+    const open = screen.getByTestId('product-card-1-open');
+    expect(screen.queryByTestId('product-card-1-open-veil')).toBeNull();
+
+    await fireEvent(open, 'responderGrant', touch('onResponderGrant'));
+    const veil = screen.getByTestId('product-card-1-open-veil');
+    expect(within(open).getByTestId('product-card-1-open-veil')).toBe(veil);
+    expect(veil).toHaveStyle({ position: 'absolute', backgroundColor: '#1E88E51F' });
+    expect(veil.props.pointerEvents).toBe('none');
+
+    await fireEvent(open, 'responderRelease', touch('onResponderRelease'));
+    await act(() => new Promise((done) => setTimeout(done, 200)));
+    expect(screen.queryByTestId('product-card-1-open-veil')).toBeNull();
+    expect(await screen.findByTestId('route-Product')).toHaveTextContent('route:Product {"id":1}');
   });
 
   it('does not open the product screen from the quantity control', async () => {

@@ -1,6 +1,5 @@
-import { memo, useCallback, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { memo, useCallback } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
 import { CARD_LINES, CARD_SPACE, PICTURE_RATIO } from './productCardGeometry';
@@ -24,7 +23,7 @@ import { MONEY_WORDS, spokenMoney, spokenQty, spokenSaving } from '../rules/spok
 import { useSkin } from '../skins';
 import { useStoreRef, useStoreSelector } from '../state/StoreProvider';
 import { StoreState } from '../state/storeState';
-import { brandTint, colors, softCard, touchBox, withAlpha, type Color } from '../theme';
+import { brandTint, colors, pressVeil, softCard, touchBox, withAlpha, type Color } from '../theme';
 
 /**
  * The product cell of every product grid and row, and the skin switch for product cells.
@@ -35,6 +34,12 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Jso
   const Card = useSkin().views.productCard ?? _StandardCard;
   return <Card product={product} />;
 });
+
+/** What react-native-web hands a pressable's style and children; phones give `pressed` alone. */
+interface PressState {
+  pressed: boolean;
+  hovered?: boolean;
+}
 
 const _StandardCard = memo(function StandardCard({ product }: { product: JsonRecord }) {
   const id = productId(product);
@@ -50,34 +55,55 @@ const _StandardCard = memo(function StandardCard({ product }: { product: JsonRec
   const unitText = unit === '' ? 'প্রতি একক' : unit;
   const priceText = _Money(currency, productPrice(product));
   const compareText = _Money(currency, productComparePrice(product));
+  // Made in the card's render, so the open area's own redraws on press and hover hand React the
+  // same element and the picture and name are not drawn again.
+  const openContent = (
+    <View>
+      <View style={[styles.picture, { backgroundColor: brandTint(brand, 0.05) }]}>
+        <ProductImage
+          uri={productImageText(product)}
+          placeholderSize={40}
+          alt={name}
+          testID={`${testID}-image`}
+        />
+      </View>
+      <Text numberOfLines={1} style={styles.name}>
+        {name}
+      </Text>
+    </View>
+  );
   return (
     <View testID={testID} style={styles.card}>
       {/* The open action holds the picture and the name only, so it is named by what it shows;
           the badge, the unit and the prices are read as text beside it. */}
-      <TouchableRipple
-        // Paper types the ripple's ref as React Native's `View` component, not the view it holds.
-        ref={opener as unknown as Ref<View>}
+      <Pressable
+        ref={opener}
         testID={`${testID}-open`}
         role="button"
         aria-label={name === '' ? 'পণ্যের বিস্তারিত' : name}
         onPress={open}
-        rippleColor={withAlpha(brand, 0.12)}
-        style={styles.openArea}
+        android_ripple={
+          Platform.OS === 'android' ? { color: withAlpha(brand, pressVeil.pressed) } : undefined
+        }
+        style={({ hovered }: PressState) =>
+          hovered === true
+            ? [styles.openArea, { backgroundColor: withAlpha(brand, pressVeil.hovered) }]
+            : styles.openArea
+        }
       >
-        <View>
-          <View style={[styles.picture, { backgroundColor: brandTint(brand, 0.05) }]}>
-            <ProductImage
-              uri={productImageText(product)}
-              placeholderSize={40}
-              alt={name}
-              testID={`${testID}-image`}
-            />
-          </View>
-          <Text numberOfLines={1} style={styles.name}>
-            {name}
-          </Text>
-        </View>
-      </TouchableRipple>
+        {({ pressed }: PressState) => (
+          <>
+            {openContent}
+            {pressed && Platform.OS !== 'android' ? (
+              <View
+                testID={`${testID}-open-veil`}
+                pointerEvents="none"
+                style={[styles.veil, { backgroundColor: withAlpha(brand, pressVeil.pressed) }]}
+              />
+            ) : null}
+          </>
+        )}
+      </Pressable>
       {discount > 0 ? (
         <View testID={`${testID}-discount`} pointerEvents="none" style={styles.badge}>
           <SpokenText spoken={spokenSaving(discount)} style={styles.badgeText}>
@@ -189,7 +215,18 @@ const _AddButton = memo(function AddButton({ color, name, onTap, testID }: AddBu
 
 const styles = StyleSheet.create({
   card: { ...softCard(18), overflow: 'hidden', flex: 1 },
-  openArea: { borderTopLeftRadius: 18, borderTopRightRadius: 18 },
+  openArea: {
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    // The mouse's tint fades in and out on the web. React Native's style types name no
+    // transitions; react-native-web writes these two as CSS.
+    ...(Platform.OS === 'web' &&
+      ({ transitionProperty: 'background-color', transitionDuration: '150ms' } as ViewStyle)),
+  },
+  // Over the picture and the name while pressed (Android draws its own ripple instead): one still
+  // view, where a ripple on the web measured the area and animated elements of its own under the
+  // finger.
+  veil: { ...StyleSheet.absoluteFill, borderTopLeftRadius: 18, borderTopRightRadius: 18 },
   picture: { aspectRatio: PICTURE_RATIO, padding: 8 },
   badge: {
     position: 'absolute',

@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QM_CARD_PRESETS } from './cardQty';
-import { BAR_BORDER, ROW_HEIGHT, ROW_OVERHANG } from './chooserBar';
+import { BAR_BORDER, BAR_RADIUS, ROW_HEIGHT, ROW_OVERHANG } from './chooserBar';
 import { presetLabel, presetQty, type JsonRecord } from '../../../api/records';
 import { bnQty } from '../../../rules/quantityText';
 import { colors } from '../../../theme';
@@ -14,7 +14,11 @@ interface PresetSegmentProps {
   count: number;
   /** The first segment has no rule before it. */
   first: boolean;
-  /** The segment's width; null before the bar is measured: an equal share of what it holds. */
+  last: boolean;
+  /**
+   * The segment's width in a bar that scrolls; null in a bar they share in equal parts, whose end
+   * segments round its ends themselves.
+   */
   width: number | null;
   selected: boolean;
   onPick: (qty: number) => void;
@@ -27,11 +31,13 @@ export function PresetSegment({
   product,
   count,
   first,
+  last,
   width,
   selected,
   onPick,
   testID,
 }: PresetSegmentProps) {
+  const shared = width === null;
   const qty = presetQty(preset);
   const label = presetLabel(preset) ?? bnQty(qty, product);
   return (
@@ -42,12 +48,14 @@ export function PresetSegment({
       aria-label={label}
       aria-selected={selected}
       onPress={() => onPick(qty)}
-      style={[styles.segment, width === null ? styles.segmentShare : { width }]}
+      style={[styles.segment, shared ? styles.segmentShare : { width }]}
     >
       <View
         style={[
           styles.segmentFace,
           !first && styles.segmentRule,
+          shared && first && styles.roundStart,
+          shared && last && styles.roundEnd,
           selected && { backgroundColor: Qm.qmCream },
         ]}
       >
@@ -86,6 +94,18 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   segmentRule: { borderLeftWidth: BAR_BORDER, borderLeftColor: Qm.qmLine },
+  // Inside the bar's outline: its corner less the border's width. The fill and the amber line of
+  // a chosen end segment stay within the drawn corner; the touch area around it is not clipped.
+  roundStart: {
+    borderTopLeftRadius: BAR_RADIUS - BAR_BORDER,
+    borderBottomLeftRadius: BAR_RADIUS - BAR_BORDER,
+    overflow: 'hidden',
+  },
+  roundEnd: {
+    borderTopRightRadius: BAR_RADIUS - BAR_BORDER,
+    borderBottomRightRadius: BAR_RADIUS - BAR_BORDER,
+    overflow: 'hidden',
+  },
   segLabel: { ...Qm.t(12, { height: 14 / 12 }), textAlign: 'center' },
   segLabelSelected: { ...Qm.t(12, { w: 600, height: 14 / 12 }), textAlign: 'center' },
   segLabelSmall: { ...Qm.t(10.5, { height: 12 / 10.5 }), textAlign: 'center' },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { TOGETHER_MS } from './QmHome';
 import { qmStore, showHome, type PageAnswer } from './renderQmHome';
 import type { JsonRecord } from '../../../api/records';
 import { deferred, type FakeStore, type Reply } from '../../../testing/fakeStore';
@@ -45,6 +46,36 @@ describe('QmHome', () => {
     expect(made.store.paths()).toEqual(['GET /categories']);
     await act(async () => categories.resolve({ json: { data: [{ id: 1, name: 'মুরগি' }] } }));
     await waitFor(() => expect(productRequests(made.store)).toEqual([{ page: '1' }]));
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['the page started both requests: the categories come with the first page', true, false],
+    ['the app asks the store itself: the categories come first', false, true],
+  ])('%s', async (_, pageStarted, shownAlone) => {
+    const made = qmStore();
+    jest.spyOn(made.api, 'firstRequestsStarted', 'get').mockReturnValue(pageStarted);
+    const page = deferred<Reply>();
+    made.store.on('GET', '/categories', { json: { data: [{ id: 1, name: 'মুরগি' }] } });
+    made.store.on('GET', '/products', () => page.promise);
+    await showHome(made);
+    await waitFor(() => expect(productRequests(made.store)).toEqual([{ page: '1' }]));
+    await settle();
+    expect(screen.queryByText('মুরগি') !== null).toBe(shownAlone);
+    await act(async () =>
+      page.resolve({ json: { data: listedProducts(1, 2), meta: { total: 2 } } }),
+    );
+    expect(screen.getByText('মুরগি')).toBeTruthy();
+    expect(screen.getByTestId('qm-home-count').props.children).toBe('২টি পণ্য');
+  });
+
+  it('shows the categories without a first page that is slow to come', async () => {
+    const made = qmStore();
+    jest.spyOn(made.api, 'firstRequestsStarted', 'get').mockReturnValue(true);
+    made.store.on('GET', '/categories', { json: { data: [{ id: 1, name: 'মুরগি' }] } });
+    made.store.on('GET', '/products', () => deferred<Reply>().promise);
+    await showHome(made);
+    expect(await screen.findByText('মুরগি', {}, { timeout: TOGETHER_MS * 5 })).toBeTruthy();
+    expect(screen.queryByTestId('qm-home-count')).toBeNull();
   });
 
   it('shows the categories, the count of all products and the first page', async () => {

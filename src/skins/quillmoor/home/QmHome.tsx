@@ -35,14 +35,26 @@ import { usePullToRefresh } from '../QmPullToRefresh';
 import { Qm } from '../tokens';
 
 /**
+ * How long fresh categories wait for the first page on the home's first load, when the page
+ * itself started both requests: that answer is then most often in already, and reading it takes
+ * a few tasks. Both are drawn in one commit instead of two, each with its own layout and frame on
+ * a slow phone; a first page that takes longer leaves the categories to show on their own.
+ */
+export const TOGETHER_MS = 200;
+
+const _wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
  * The categories, then the products from page 1; resolves once both are in, so a pull-to-refresh
  * ends with them. The kept categories and first page are shown at once, while the store is
- * asked. A failed categories request keeps the categories shown before.
+ * asked. A failed categories request keeps the categories shown before. `together`: the fresh
+ * categories wait for the first page a moment (see `TOGETHER_MS`).
  */
 async function loadHome(
   answers: Answers,
   list: PagedList<JsonRecord>,
   take: (categories: JsonRecord[]) => void,
+  together: boolean,
 ): Promise<void> {
   const request = requests.categories();
   let fresh = false;
@@ -55,16 +67,23 @@ async function loadHome(
       answers.forget(request);
     }
   });
+  let categories: JsonRecord[] | null = null;
   try {
     const body = await answers.send(request);
-    const categories = readCategories(body);
+    categories = readCategories(body);
     fresh = true;
-    take(categories);
     answers.keep(request, body);
   } catch {
     // The products still load.
   }
-  await list.reset();
+  const firstPage = list.reset();
+  if (categories !== null) {
+    // The first page's answer, when it wins, has been handed to the list in this same task: React
+    // renders both updates together.
+    if (together) await Promise.race([firstPage, _wait(TOGETHER_MS)]);
+    take(categories);
+  }
+  await firstPage;
 }
 
 /** The rows of two cards the grid draws at first. */
@@ -94,11 +113,18 @@ export function QmHome({ onShop, onCart }: HomeTabProps) {
       }),
   );
 
+  // Only the first load can find the page's answers waiting; a refresh asks the store anew.
+  const loads = useRef(0);
   const _load = useCallback(
     () =>
-      loadHome(answersOf(store.api), list, (read) => {
-        if (!gone.current) setCategories(read);
-      }),
+      loadHome(
+        answersOf(store.api),
+        list,
+        (read) => {
+          if (!gone.current) setCategories(read);
+        },
+        loads.current++ === 0 && store.api.firstRequestsStarted,
+      ),
     [store, list],
   );
 
