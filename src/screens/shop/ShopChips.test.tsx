@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated } from 'react-native';
 
 import { ShopChips } from './ShopChips';
+import { DEFAULT_BRAND } from '../../rules/brand';
 import { makeState } from '../../testing/fakeStore';
 import { renderWithStore } from '../../testing/render';
 
@@ -14,12 +15,22 @@ async function showChips(category: number | null) {
   const { state } = makeState();
   const view = await renderWithStore(
     state,
-    <ShopChips categories={CATEGORIES} category={category} brand="#0a7d3b" onPick={() => {}} />,
+    <ShopChips
+      categories={CATEGORIES}
+      category={category}
+      brand={DEFAULT_BRAND}
+      onPick={() => {}}
+    />,
   );
   const rerender = (next: number | null) =>
     act(async () => {
       view.rerender(
-        <ShopChips categories={CATEGORIES} category={next} brand="#0a7d3b" onPick={() => {}} />,
+        <ShopChips
+          categories={CATEGORIES}
+          category={next}
+          brand={DEFAULT_BRAND}
+          onPick={() => {}}
+        />,
       );
     });
   return { rerender };
