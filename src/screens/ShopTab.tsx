@@ -235,8 +235,9 @@ export function ShopTab({
           // A long shop keeps about one screen of rows either side of the visible one (not the
           // default ten) and builds them one row (two cards) per batch: the page stays small, a
           // jump far down the list has fewer cards to take down with it, and on a slow phone no
-          // task building rows holds up a tap or a frame for long.
-          initialNumToRender={SHOP_FIRST_ROWS * 2}
+          // task building rows holds up a tap or a frame for long. With two columns the list
+          // counts rows, not cards: its first render is the first screen's rows alone.
+          initialNumToRender={SHOP_FIRST_ROWS}
           maxToRenderPerBatch={1}
           windowSize={3}
           ListFooterComponent={
