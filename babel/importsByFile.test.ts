@@ -106,11 +106,11 @@ describe('imports by file, the font loader the second skin fetches', () => {
 
 describe('imports by file, the link maker of the deep links', () => {
   it('is imported from the file that defines it, the very function the index exports', () => {
-    const file = join(__dirname, '..', 'src', 'linking.ts');
+    const file = join(__dirname, '..', 'src', 'platform', 'appUrl.ts');
     const code = rewrite(readFileSync(file, 'utf8'), file);
-    const source = /^import \* as Linking from "([^"]+)";$/m.exec(code)?.[1];
+    const source = /^import \{ createURL \} from "([^"]+)";$/m.exec(code)?.[1];
     expect(source).toMatch(/node_modules\/expo-linking\/build\/createURL$/);
-    expect(code).toContain('Linking.createURL(');
+    expect(code).not.toContain('"expo-linking"');
     const index = importsByFile.indexOf('expo-linking', dirname(file));
     /* eslint-disable @typescript-eslint/no-require-imports -- by the paths the plugin wrote */
     const linking: Record<string, unknown> = require(resolve(dirname(file), source!));
