@@ -121,8 +121,13 @@ for (const phone of PHONES) {
         1,
       );
       const label = page.getByTestId('checkout-address').locator('..').getByText('সম্পূর্ণ ঠিকানা');
-      const [labelBox, textBox] = [await box(label), await box(address)];
-      expect(labelBox.y + labelBox.height).toBeLessThanOrEqual(textBox.y + 0.5);
+      // The label floats up in a short animation once the field holds text: the check waits for
+      // its rest place, which a loaded machine reaches a few frames later.
+      const labelOverText = async () => {
+        const [labelBox, textBox] = [await box(label), await box(address)];
+        return labelBox.y + labelBox.height - textBox.y;
+      };
+      await expect.poll(labelOverText).toBeLessThanOrEqual(0.5);
       // Eight lines grow the field to five, then scroll inside it below the label.
       await address.fill([...lines, ...lines, 'লিফটের ডান পাশে', 'দ্বিতীয় তলা'].join('\n'));
       const grown = await address.evaluate((el) => ({
@@ -132,9 +137,7 @@ for (const phone of PHONES) {
       }));
       expect(grown.shown).toBeCloseTo(5 * grown.line, 0);
       expect(grown.held).toBeGreaterThan(grown.shown);
-      expect((await box(label)).y + (await box(label)).height).toBeLessThanOrEqual(
-        (await box(address)).y + 0.5,
-      );
+      await expect.poll(labelOverText).toBeLessThanOrEqual(0.5);
 
       await page.getByTestId('checkout-phone').fill('01711');
       await page.getByTestId('checkout-confirm').click();
