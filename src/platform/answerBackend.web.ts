@@ -1,4 +1,4 @@
-import { createStore, delMany, get, keys, setMany, type UseStore } from 'idb-keyval';
+import { createStore, delMany, get, keys, promisifyRequest, type UseStore } from 'idb-keyval';
 
 import type { AnswerBackend } from './savedAnswerStore';
 
@@ -18,7 +18,16 @@ export function createAnswerBackend(): AnswerBackend {
       const value = await get<unknown>(key, await db());
       return typeof value === 'string' ? value : null;
     },
-    set: async (entries) => setMany(entries, await db()),
+    // Committed as soon as its writes are asked for, not when the browser finds nothing more in
+    // it: a page left right after an answer showed (the shopper taps a link, the tab is closed)
+    // runs no task after that, and a transaction still open when the page goes is lost.
+    set: async (entries) =>
+      (await db())('readwrite', (answers) => {
+        for (const [key, text] of entries) answers.put(text, key);
+        // Browsers before commit() (Chrome 76) commit once idle, as they always did.
+        if ('commit' in answers.transaction) answers.transaction.commit();
+        return promisifyRequest(answers.transaction);
+      }),
     remove: async (list) => delMany(list, await db()),
     keys: async () => (await keys(await db())).map(String),
   };

@@ -175,6 +175,19 @@ describe(`saved answers on ${Platform.OS}`, () => {
 });
 
 if (Platform.OS === 'web') {
+  it('asks for each write to be committed with its puts, not once the page runs again', async () => {
+    // A page left the moment an answer showed runs no further task: a transaction waiting for the
+    // browser to find it idle would be lost with it.
+    const commit = jest.spyOn(IDBTransaction.prototype, 'commit');
+    try {
+      await open().write('/home', { sections: [] });
+      expect(commit).toHaveBeenCalledTimes(1);
+      expect(await open().read('/home')).toEqual({ sections: [] });
+    } finally {
+      commit.mockRestore();
+    }
+  });
+
   it('keeps nothing, and fails nothing, in a browser without IndexedDB', async () => {
     const indexedDB = globalThis.indexedDB;
     // @ts-expect-error: a browser that does not offer it
