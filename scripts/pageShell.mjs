@@ -204,6 +204,46 @@ export function firstRequestsScript(api, scripts = {}) {
   return `<script>(function(__name){(${source})(${args.join(',')})})(function(f){return f})</script>`;
 }
 
+/**
+ * The database the app keeps the store's answers in, its one store, and where the page leaves
+ * its opening of it (src/platform/answerBackend.web.ts).
+ */
+export const SAVED_ANSWERS_DB = {
+  name: 'food-store-saved-answers',
+  store: 'answers',
+  global: '__savedAnswersOpen',
+};
+
+/**
+ * Runs in the page, as its own inline script: begins opening the database of the answers the
+ * app kept on an earlier visit, which takes the browser tens of milliseconds and more on a slow
+ * phone, while the app's script is still on its way and running; the app takes the opening and
+ * reads its kept configuration at once. On a first visit it makes the store as the app would.
+ */
+function openSavedAnswers(name, store, globalName) {
+  try {
+    let open = indexedDB.open(name);
+    open.onupgradeneeded = function () {
+      open.result.createObjectStore(store);
+    };
+    window[globalName] = open;
+  } catch {
+    // No IndexedDB here, or refused: the app finds no opening and tries its own.
+  }
+}
+
+/** The inline script that begins opening the saved answers' database. */
+export function savedAnswersScript() {
+  const { name, store, global } = SAVED_ANSWERS_DB;
+  const source = openSavedAnswers
+    .toString()
+    .replace(/\n\s*/g, '\n')
+    .replace(/^\s*\/\/.*$/gm, '');
+  const args = [name, store, global].map((a) => JSON.stringify(a));
+  // As for the first requests: a `__name` for what a TypeScript loader made of the function.
+  return `<script>(function(__name){(${source})(${args.join(',')})})(function(f){return f})</script>`;
+}
+
 /** A connection to the store opened while the page is read, before the first request needs it. */
 export function storePreconnect(api) {
   try {
@@ -237,7 +277,9 @@ export function shapePage(
     );
   const head =
     `<meta name="description" content="${escapeHtml(description)}">` +
-    (api === null ? '' : storePreconnect(api) + firstRequestsScript(api, scripts));
+    (api === null
+      ? ''
+      : storePreconnect(api) + firstRequestsScript(api, scripts) + savedAnswersScript());
   page = page.replace(/<meta charset="utf-8"\s*\/?>/i, (charset) => `${charset}${head}`);
   page = page.replace(/<body>/i, (body) => `${body}${splashMarkup(projectDir)}`);
   return page;

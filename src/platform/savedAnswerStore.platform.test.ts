@@ -175,6 +175,50 @@ describe(`saved answers on ${Platform.OS}`, () => {
 });
 
 if (Platform.OS === 'web') {
+  describe('the database as the page began opening it', () => {
+    // Where the exported page leaves its opening (scripts/pageShell.mjs).
+    const PAGE_OPEN_GLOBAL = '__savedAnswersOpen';
+    const page = globalThis as Record<string, unknown>;
+    afterEach(() => {
+      delete page[PAGE_OPEN_GLOBAL];
+      jest.restoreAllMocks();
+    });
+
+    /** What the exported page does before the app's script: begin opening, and leave it. */
+    function pageOpens(name = 'food-store-saved-answers') {
+      const open = indexedDB.open(name);
+      open.onupgradeneeded = () => open.result.createObjectStore('answers');
+      page[PAGE_OPEN_GLOBAL] = open;
+      return open;
+    }
+
+    it.each([
+      ['still opening', false],
+      ['already open', true],
+    ])('is used %s, without opening another', async (_n, wait) => {
+      await open().write('/config', { name: 'বাজার' });
+      const opening = pageOpens();
+      if (wait) await new Promise((r) => (opening.onsuccess = r));
+      const opens = jest.spyOn(indexedDB, 'open');
+      const store = new SavedAnswerStore(createAnswerBackend(), BASE);
+      expect(await store.read('/config')).toEqual({ name: 'বাজার' });
+      await store.write('/home', { sections: [] });
+      expect(await open().read('/home')).toEqual({ sections: [] });
+      expect(opens).not.toHaveBeenCalled();
+      expect(page[PAGE_OPEN_GLOBAL]).toBeUndefined();
+    });
+
+    it('is left for the app’s own when the page’s opening failed', async () => {
+      await open().write('/config', { name: 'বাজার' });
+      const refused = indexedDB.open('a-database-refused');
+      refused.onupgradeneeded = () => refused.transaction?.abort();
+      await new Promise((r) => (refused.onerror = r));
+      page[PAGE_OPEN_GLOBAL] = refused;
+      const store = new SavedAnswerStore(createAnswerBackend(), BASE);
+      expect(await store.read('/config')).toEqual({ name: 'বাজার' });
+    });
+  });
+
   it('keeps nothing, and fails nothing, in a browser without IndexedDB', async () => {
     const indexedDB = globalThis.indexedDB;
     // @ts-expect-error: a browser that does not offer it
