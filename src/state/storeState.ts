@@ -65,10 +65,10 @@ export interface CartLine {
 }
 
 export const TOKEN_KEY = 'token';
+export const CART_KEY = 'cart';
 
 /** The store's configuration came before the kept one was read. */
 const _STORE_ANSWERED = Symbol('the store answered');
-export const CART_KEY = 'cart';
 
 type Listener = () => void;
 
