@@ -212,21 +212,35 @@ export const SAVED_ANSWERS_DB = {
   name: 'food-store-saved-answers',
   store: 'answers',
   global: '__savedAnswersOpen',
+  // What a returning start reads first: the saved answers' index and the kept configuration,
+  // then the home tab's page (src/platform/savedAnswerStore.ts names the keys).
+  keys: ['index', 'answer:/config', 'answer:/home'],
 };
 
 /**
  * Runs in the page, as its own inline script: begins opening the database of the answers the
  * app kept on an earlier visit, which takes the browser tens of milliseconds and more on a slow
- * phone, while the app's script is still on its way and running; the app takes the opening and
- * reads its kept configuration at once. On a first visit it makes the store as the app would.
+ * phone, and once open begins reading what a returning start reads first, while the app's script
+ * is still on its way and running; the app takes the opening and the reads. On a first visit it
+ * makes the store as the app would.
  */
-function openSavedAnswers(name, store, globalName) {
+function openSavedAnswers(name, store, globalName, keys) {
   try {
     let open = indexedDB.open(name);
+    let reads = {};
     open.onupgradeneeded = function () {
       open.result.createObjectStore(store);
     };
-    window[globalName] = open;
+    // A listener, not `onsuccess`: the app sets that one when it takes the opening.
+    open.addEventListener('success', function () {
+      try {
+        let answers = open.result.transaction(store, 'readonly').objectStore(store);
+        for (let i = 0; i < keys.length; i++) reads[keys[i]] = answers.get(keys[i]);
+      } catch {
+        // Nothing read ahead: the app reads them itself.
+      }
+    });
+    window[globalName] = { open: open, reads: reads };
   } catch {
     // No IndexedDB here, or refused: the app finds no opening and tries its own.
   }
@@ -234,12 +248,12 @@ function openSavedAnswers(name, store, globalName) {
 
 /** The inline script that begins opening the saved answers' database. */
 export function savedAnswersScript() {
-  const { name, store, global } = SAVED_ANSWERS_DB;
+  const { name, store, global, keys } = SAVED_ANSWERS_DB;
   const source = openSavedAnswers
     .toString()
     .replace(/\n\s*/g, '\n')
     .replace(/^\s*\/\/.*$/gm, '');
-  const args = [name, store, global].map((a) => JSON.stringify(a));
+  const args = [name, store, global, keys].map((a) => JSON.stringify(a));
   // As for the first requests: a `__name` for what a TypeScript loader made of the function.
   return `<script>(function(__name){(${source})(${args.join(',')})})(function(f){return f})</script>`;
 }

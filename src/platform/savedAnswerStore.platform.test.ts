@@ -184,36 +184,65 @@ if (Platform.OS === 'web') {
       jest.restoreAllMocks();
     });
 
-    /** What the exported page does before the app's script: begin opening, and leave it. */
-    function pageOpens(name = 'food-store-saved-answers') {
-      const open = indexedDB.open(name);
+    /**
+     * What the exported page does before the app's script: begins opening, then reading the
+     * index and the kept configuration, and leaves both.
+     */
+    function pageOpens() {
+      const open = indexedDB.open('food-store-saved-answers');
+      const reads: Record<string, IDBRequest> = {};
       open.onupgradeneeded = () => open.result.createObjectStore('answers');
-      page[PAGE_OPEN_GLOBAL] = open;
-      return open;
+      open.addEventListener('success', () => {
+        const answers = open.result.transaction('answers', 'readonly').objectStore('answers');
+        for (const key of ['index', 'answer:/config']) reads[key] = answers.get(key);
+      });
+      page[PAGE_OPEN_GLOBAL] = { open, reads };
+      return Object.assign(open, { reads });
     }
 
     it.each([
       ['still opening', false],
       ['already open', true],
-    ])('is used %s, without opening another', async (_n, wait) => {
+    ])('is used %s, without opening another or reading again', async (_n, wait) => {
       await open().write('/config', { name: 'বাজার' });
       const opening = pageOpens();
-      if (wait) await new Promise((r) => (opening.onsuccess = r));
+      if (wait) await new Promise((r) => opening.addEventListener('success', r));
       const opens = jest.spyOn(indexedDB, 'open');
+      const reads = jest.spyOn(IDBObjectStore.prototype, 'get');
       const store = new SavedAnswerStore(createAnswerBackend(), BASE);
       expect(await store.read('/config')).toEqual({ name: 'বাজার' });
+      // Read by the page before the spy, when it was already open.
+      if (wait) expect(reads).not.toHaveBeenCalled();
       await store.write('/home', { sections: [] });
       expect(await open().read('/home')).toEqual({ sections: [] });
       expect(opens).not.toHaveBeenCalled();
       expect(page[PAGE_OPEN_GLOBAL]).toBeUndefined();
     });
 
+    it.each([
+      ['written', (b: AnswerBackend) => b.set([['answer:/config', 'বাজার']]), 'বাজার'],
+      ['dropped', (b: AnswerBackend) => b.remove(['answer:/config']), null],
+    ])(
+      'does not give what the page read for a key the app has %s since',
+      async (_n, change, now) => {
+        await backend.set([['answer:/config', 'পুরনো বাজার']]);
+        const opening = pageOpens();
+        await new Promise((r) => opening.addEventListener('success', r));
+        const read = opening.reads['answer:/config']!;
+        await new Promise((r) => read.addEventListener('success', r));
+        expect(read.result).toBe('পুরনো বাজার');
+        const taken = createAnswerBackend();
+        await change(taken);
+        expect(await taken.get('answer:/config')).toBe(now);
+      },
+    );
+
     it('is left for the app’s own when the page’s opening failed', async () => {
       await open().write('/config', { name: 'বাজার' });
       const refused = indexedDB.open('a-database-refused');
       refused.onupgradeneeded = () => refused.transaction?.abort();
       await new Promise((r) => (refused.onerror = r));
-      page[PAGE_OPEN_GLOBAL] = refused;
+      page[PAGE_OPEN_GLOBAL] = { open: refused, reads: {} };
       const store = new SavedAnswerStore(createAnswerBackend(), BASE);
       expect(await store.read('/config')).toEqual({ name: 'বাজার' });
     });
