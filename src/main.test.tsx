@@ -15,20 +15,6 @@ jest.mock('./platform/pageSplash', () => ({
   },
 }));
 
-// The home's body, counted where it renders: an answer drawn again builds the whole page.
-const mockBodyRenders = { count: 0 };
-jest.mock('./screens/home/HomeBody', () => {
-  const { createElement, memo } = jest.requireActual<typeof import('react')>('react');
-  const actual =
-    jest.requireActual<typeof import('./screens/home/HomeBody')>('./screens/home/HomeBody');
-  return {
-    HomeBody: memo(function CountedHomeBody(props: Parameters<typeof actual.HomeBody>[0]) {
-      mockBodyRenders.count++;
-      return createElement(actual.HomeBody, props);
-    }),
-  };
-});
-
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe('StoreApp', () => {
@@ -120,20 +106,5 @@ describe('a returning start', () => {
     await waitFor(() => expect(screen.getByTestId('product-card-1')).toHaveTextContent(/মুগ ডাল/));
     expect(screen.queryByText(/মসুর ডাল/)).toBeNull();
     await waitFor(async () => expect(await saved.read('/home')).toEqual(homeWith('মুগ ডাল')));
-  });
-
-  it('does not build the home again when the store sends the kept home again', async () => {
-    const { config, home, started } = await returning();
-    await screen.findByTestId('product-card-1', {}, { timeout: 10_000 });
-    await flush();
-    const drawn = mockBodyRenders.count;
-    await act(async () => {
-      config.resolve({ json: { name: 'পুরনো বাজার' } });
-      home.resolve({ json: homeWith('মসুর ডাল') });
-    });
-    await act(() => started);
-    await flush();
-    expect(mockBodyRenders.count).toBe(drawn);
-    expect(screen.getByTestId('product-card-1')).toHaveTextContent(/মসুর ডাল/);
   });
 });

@@ -64,8 +64,7 @@ export function useRequest<T>(
     const loader = {};
     let live = true;
     let fresh = false;
-    // What the kept answer drew, while it is up: a fresh answer the same as it keeps its value.
-    let savedShown: { body: unknown; value: T } | null = null;
+    let savedShown = false;
     let sending = false;
     // The last attempt failed below the store: the store being reached again is worth a new try.
     let lost = false;
@@ -92,7 +91,7 @@ export function useRequest<T>(
           answers.forget(sent);
           return;
         }
-        savedShown = { body, value };
+        savedShown = true;
         show({ status: 'ready', value, saved: true });
       });
     }
@@ -104,12 +103,7 @@ export function useRequest<T>(
       answers
         .send(sent)
         .then((body) => {
-          // Most often the store sends again what was kept: the screen keeps the value it drew,
-          // and draws nothing again, where a new value would build the whole page anew.
-          const value =
-            savedShown !== null && _sameAnswer(savedShown.body, body)
-              ? savedShown.value
-              : reader(body);
+          const value = reader(body);
           answers.keep(sent, body);
           return value;
         })
@@ -129,7 +123,7 @@ export function useRequest<T>(
             const failed = () => {
               // Not over what a later attempt has brought meanwhile.
               if (round !== attempts || fresh) return;
-              if (!lost || savedShown === null) {
+              if (!lost || !savedShown) {
                 show({ status: 'failed', error, offline: isConnectionFailure(error) });
               }
             };
@@ -144,7 +138,7 @@ export function useRequest<T>(
     attempt();
 
     const stopRefresh = answers.onRefresh(() => {
-      if (fresh || sending || !live || !(lost || savedShown !== null)) return;
+      if (fresh || sending || !live || !(lost || savedShown)) return;
       retries.reset();
       attempt();
     });
@@ -162,9 +156,4 @@ export function useRequest<T>(
   }, []);
 
   return { result: answered.key === key ? answered.result : LOADING, reload };
-}
-
-/** Two answers with the same JSON text: the store's answer and the one kept from it. */
-function _sameAnswer(kept: unknown, fresh: unknown): boolean {
-  return JSON.stringify(kept) === JSON.stringify(fresh);
 }
