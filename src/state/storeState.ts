@@ -67,9 +67,6 @@ export interface CartLine {
 export const TOKEN_KEY = 'token';
 export const CART_KEY = 'cart';
 
-/** The store's configuration came before the kept one was read. */
-const _STORE_ANSWERED = Symbol('the store answered');
-
 type Listener = () => void;
 
 /**
@@ -266,27 +263,20 @@ export class StoreState {
 
   /**
    * Shows the kept configuration, unless the store's own has already come; a kept one the app
-   * cannot read is passed over. A store's answer that comes before the device has read the kept
-   * one is taken at once: on a web page that asked for it before the app's script had run, it is
-   * often in before the device's storage has even opened.
+   * cannot read is passed over.
    */
   private async _showSavedConfig(request: GetRequest, fresh: Promise<unknown>): Promise<void> {
     if (this._saved === null) return;
     let answered = false;
-    const kept = this._saved.read(request);
-    const storeFirst = fresh.then(
-      () => {
-        answered = true;
-        return _STORE_ANSWERED;
-      },
-      // Out of reach: the kept one is all there is, however long the device takes.
-      () => kept,
+    fresh.then(
+      () => (answered = true),
+      () => undefined,
     );
     let config: JsonRecord;
     try {
-      const first = await Promise.race([kept, storeFirst]);
-      if (first === _STORE_ANSWERED || first === null || answered) return;
-      config = copyRecord(checkConfig(expectRecord(first, 'The kept configuration')));
+      const kept = await this._saved.read(request);
+      if (kept === null || answered) return;
+      config = copyRecord(checkConfig(expectRecord(kept, 'The kept configuration')));
     } catch {
       return;
     }
