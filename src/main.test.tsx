@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { StoreApp } from './main';
-import { makeState, type Reply } from './testing/fakeStore';
+import { StoreState } from './state/storeState';
+import { deferred, makeState, type Reply } from './testing/fakeStore';
+import { piece } from './testing/fixtures';
+import { memoryAnswers } from './testing/memoryAnswers';
 
 // The exported web page's own splash, drawn before the script runs (platform/pageSplash.web.ts).
 const mockPageSplash = { shown: false };
@@ -66,4 +69,42 @@ describe('StoreApp', () => {
       expect(screen.queryByTestId('splash')).toBeNull();
     },
   );
+});
+
+describe('a returning start', () => {
+  const homeWith = (name: string) => ({
+    sections: [{ type: 'products', title: 'আজকের অফার', products: [piece(1, { name })] }],
+  });
+
+  /** A start over a device that kept the configuration and the home, with the store held. */
+  async function returning() {
+    const made = makeState();
+    const { answers, saved } = memoryAnswers(made.api);
+    await saved.write('/config', { name: 'পুরনো বাজার' });
+    await saved.write('/home', homeWith('মসুর ডাল'));
+    const config = deferred<Reply>();
+    const home = deferred<Reply>();
+    made.store.on('GET', '/config', () => config.promise).on('GET', '/home', () => home.promise);
+    const state = new StoreState({ api: made.api, storage: made.storage, saved: answers });
+    await render(<StoreApp state={state} />);
+    const started = state.bootstrap();
+    return { ...made, state, saved, config, home, started };
+  }
+
+  it('draws the shell and the kept home before the store answers, then the fresh home in place', async () => {
+    const { config, home, started, saved } = await returning();
+    const card = await screen.findByTestId('product-card-1', {}, { timeout: 10_000 });
+    expect(card).toHaveTextContent(/মসুর ডাল/);
+    expect(screen.getByTestId('tab-home')).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+
+    await act(async () => {
+      config.resolve({ json: { name: 'বাজার' } });
+      home.resolve({ json: homeWith('মুগ ডাল') });
+    });
+    await act(() => started);
+    await waitFor(() => expect(screen.getByTestId('product-card-1')).toHaveTextContent(/মুগ ডাল/));
+    expect(screen.queryByText(/মসুর ডাল/)).toBeNull();
+    await waitFor(async () => expect(await saved.read('/home')).toEqual(homeWith('মুগ ডাল')));
+  });
 });
