@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Animated } from 'react-native';
 
 import { FIELD } from './fieldGeometry';
 import { IconField } from './IconField';
@@ -10,8 +11,8 @@ const LINE = FIELD.line;
 /** The measure is drawn out of sight and away from screen readers. */
 const HIDDEN_TOO = { includeHiddenElements: true };
 
-function Address({ error = null }: { error?: string | null }) {
-  const [value, setValue] = useState('');
+function Address({ error = null, filled = '' }: { error?: string | null; filled?: string }) {
+  const [value, setValue] = useState(filled);
   return (
     <IconField
       testID="address"
@@ -69,5 +70,24 @@ describe('IconField', () => {
     await rerender(<Address error={null} />);
     expect(screen.queryByTestId('address-error')).toBeNull();
     expect(screen.getByTestId('address').props.accessibilityHint).toBeUndefined();
+  });
+
+  it.each([
+    ['empty', ''],
+    ['holding an address', 'বাড়ি ১২, রোড ৫'],
+  ])('drawn %s, moves its label only when focus or text asks it to', async (_, filled) => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const targets = () => timing.mock.calls.map(([, config]) => config.toValue);
+    try {
+      await renderWithStore(makeState().state, <Address filled={filled} />);
+      expect(targets()).toEqual([]);
+      await fireEvent(screen.getByTestId('address'), 'focus');
+      await act(() => new Promise((done) => setTimeout(done, 300)));
+      await fireEvent(screen.getByTestId('address'), 'blur');
+      // A field that holds text keeps its label up whether focused or not.
+      expect(targets()).toEqual(filled === '' ? [1, 0] : []);
+    } finally {
+      timing.mockRestore();
+    }
   });
 });

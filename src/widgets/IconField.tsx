@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { fieldErrorProps } from '../platform/fieldError';
@@ -75,16 +75,29 @@ export const IconField = memo(function IconField({
   const [focused, setFocused] = useState(false);
   const [content, setContent] = useState(0);
   const floated = focused || value !== '';
-  const [float] = useState(() => new Animated.Value(floated ? 1 : 0));
+  const target = floated ? 1 : 0;
+  const [float] = useState(() => new Animated.Value(target));
+  // Where the label last came to rest. A field drawn with its label already in place runs no
+  // run from a place to itself, which on the web redraws the label on every frame of it.
+  const settled = useRef(target);
   useEffect(() => {
+    if (settled.current === target) return;
+    let done = false;
     const run = Animated.timing(float, {
-      toValue: floated ? 1 : 0,
+      toValue: target,
       duration: reduced ? 0 : LABEL_MS,
       useNativeDriver: false,
     });
-    run.start();
-    return () => run.stop();
-  }, [float, floated, reduced]);
+    run.start(({ finished }) => {
+      done = finished;
+      if (finished) settled.current = target;
+    });
+    return () => {
+      run.stop();
+      // Stopped on its way: the next run starts from where the label stands.
+      if (!done) settled.current = Number.NaN;
+    };
+  }, [float, target, reduced]);
 
   const multiline = lines.max > 1;
   const text = textHeight(content, lines);
