@@ -88,19 +88,24 @@ describe('imports by file, on the installed packages', () => {
   });
 });
 
+/** Requires `name` from the file the plugin wrote and from the package's index: the same binding. */
+function expectSameBinding(file: string, source: string, pkg: string, name: string): void {
+  const index = importsByFile.indexOf(pkg, dirname(file));
+  /* eslint-disable @typescript-eslint/no-require-imports -- by the paths the plugin wrote */
+  const byFile: Record<string, unknown> = require(resolve(dirname(file), source));
+  const exported: Record<string, unknown> = require(index!);
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  expect(byFile[name]).toBeInstanceOf(Function);
+  expect(byFile[name]).toBe(exported[name]);
+}
+
 describe('imports by file, the font loader the second skin fetches', () => {
   it('is imported from the file that defines it, the very function the index exports', () => {
     const file = join(__dirname, '..', 'src', 'main.tsx');
     const code = rewrite(readFileSync(file, 'utf8'), file);
     const source = /import\("([^"]+)"\)\.then\(Font => Font\.loadAsync\(/.exec(code)?.[1];
     expect(source).toMatch(/node_modules\/expo-font\/build\/Font\.js$/);
-    const index = importsByFile.indexOf('expo-font', dirname(file));
-    /* eslint-disable @typescript-eslint/no-require-imports -- by the paths the plugin wrote */
-    const font: Record<string, unknown> = require(resolve(dirname(file), source!));
-    const exported: Record<string, unknown> = require(index!);
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    expect(font.loadAsync).toBeInstanceOf(Function);
-    expect(font.loadAsync).toBe(exported.loadAsync);
+    expectSameBinding(file, source!, 'expo-font', 'loadAsync');
   });
 });
 
@@ -111,13 +116,7 @@ describe('imports by file, the link maker of the deep links', () => {
     const source = /^import \{ createURL \} from "([^"]+)";$/m.exec(code)?.[1];
     expect(source).toMatch(/node_modules\/expo-linking\/build\/createURL$/);
     expect(code).not.toContain('"expo-linking"');
-    const index = importsByFile.indexOf('expo-linking', dirname(file));
-    /* eslint-disable @typescript-eslint/no-require-imports -- by the paths the plugin wrote */
-    const linking: Record<string, unknown> = require(resolve(dirname(file), source!));
-    const exported: Record<string, unknown> = require(index!);
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    expect(linking.createURL).toBeInstanceOf(Function);
-    expect(linking.createURL).toBe(exported.createURL);
+    expectSameBinding(file, source!, 'expo-linking', 'createURL');
   });
 });
 

@@ -11,27 +11,16 @@ const CATEGORIES = [
   { id: 9, name: 'সবজি' },
 ];
 
+const chips = (category: number | null) => (
+  <ShopChips categories={CATEGORIES} category={category} brand={DEFAULT_BRAND} onPick={() => {}} />
+);
+
 async function showChips(category: number | null) {
   const { state } = makeState();
-  const view = await renderWithStore(
-    state,
-    <ShopChips
-      categories={CATEGORIES}
-      category={category}
-      brand={DEFAULT_BRAND}
-      onPick={() => {}}
-    />,
-  );
+  const view = await renderWithStore(state, chips(category));
   const rerender = (next: number | null) =>
     act(async () => {
-      view.rerender(
-        <ShopChips
-          categories={CATEGORIES}
-          category={next}
-          brand={DEFAULT_BRAND}
-          onPick={() => {}}
-        />,
-      );
+      view.rerender(chips(next));
     });
   return { rerender };
 }
