@@ -1,10 +1,9 @@
-import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { memo, useState } from 'react';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { fieldErrorProps } from '../platform/fieldError';
 import { NO_FOCUS_RING } from '../platform/focusRing';
 import { HIDDEN_FROM_READERS } from '../platform/hiddenFromReaders';
-import { useReducedMotion } from '../platform/reducedMotion';
 import { colors, type Color } from '../theme';
 import {
   FIELD,
@@ -21,6 +20,7 @@ import { Icon, type IconName } from './Icon';
 import { AnimatedText, Text } from './Text';
 import { TextMeasure } from './TextMeasure';
 import { useAppTheme } from './useAppTheme';
+import { useSwitchMotion } from './useSwitchMotion';
 
 const LABEL_MS = 150;
 /** A multi-line text box's text lies across the body, below the label. */
@@ -71,33 +71,10 @@ export const IconField = memo(function IconField({
 }: Props) {
   const theme = useAppTheme();
   const field = theme.app.field;
-  const reduced = useReducedMotion();
   const [focused, setFocused] = useState(false);
   const [content, setContent] = useState(0);
   const floated = focused || value !== '';
-  const target = floated ? 1 : 0;
-  const [float] = useState(() => new Animated.Value(target));
-  // Where the label last came to rest. A field drawn with its label already in place runs no
-  // run from a place to itself, which on the web redraws the label on every frame of it.
-  const settled = useRef(target);
-  useEffect(() => {
-    if (settled.current === target) return;
-    let done = false;
-    const run = Animated.timing(float, {
-      toValue: target,
-      duration: reduced ? 0 : LABEL_MS,
-      useNativeDriver: false,
-    });
-    run.start(({ finished }) => {
-      done = finished;
-      if (finished) settled.current = target;
-    });
-    return () => {
-      run.stop();
-      // Stopped on its way: the next run starts from where the label stands.
-      if (!done) settled.current = Number.NaN;
-    };
-  }, [float, target, reduced]);
+  const float = useSwitchMotion(floated, LABEL_MS);
 
   const multiline = lines.max > 1;
   const text = textHeight(content, lines);

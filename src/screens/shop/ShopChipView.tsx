@@ -1,10 +1,10 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Animated, Pressable, StyleSheet, type LayoutRectangle } from 'react-native';
 
-import { useReducedMotion } from '../../platform/reducedMotion';
 import { touchBox, withAlpha, type Color } from '../../theme';
 import { AnimatedText } from '../../widgets/Text';
 import { useAppTheme } from '../../widgets/useAppTheme';
+import { useSwitchMotion } from '../../widgets/useSwitchMotion';
 
 const CHIP_MS = 160;
 /** Chips are drawn 34 high in a row that leaves room for their finger-high touch area. */
@@ -32,26 +32,7 @@ export const ShopChipView = memo(function ShopChipView({
   testID,
 }: ShopChipViewProps) {
   const chip = useAppTheme().app.chip;
-  const reduced = useReducedMotion();
-  const [v] = useState(() => new Animated.Value(chosen ? 1 : 0));
-  // Which colours the value rests at, null while it moves. A chip is drawn in its colours, and
-  // a change of the motion setting alone moves nothing: a run from a colour to itself would
-  // still redraw every chip on each frame of the shop's first screen, and keep the grid's later
-  // rows waiting behind it. A run cut short (the setting changed under it) is taken up again.
-  const rest = useRef<boolean | null>(chosen);
-  useEffect(() => {
-    if (rest.current === chosen) return;
-    rest.current = null;
-    const run = Animated.timing(v, {
-      toValue: chosen ? 1 : 0,
-      duration: reduced ? 0 : CHIP_MS,
-      useNativeDriver: false,
-    });
-    run.start(({ finished }) => {
-      if (finished) rest.current = chosen;
-    });
-    return () => run.stop();
-  }, [chosen, reduced, v]);
+  const v = useSwitchMotion(chosen, CHIP_MS);
   const { backgroundColor, borderColor, color } = useMemo(
     () => ({
       backgroundColor: v.interpolate({
