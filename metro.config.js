@@ -71,6 +71,27 @@ function webTabScreens(context, moduleName, platform) {
   return { type: 'sourceFile', filePath: tabScreens };
 }
 
+// Phones take no part of React Navigation that only a fallback or an unused option reaches: the
+// path patterns' readers and writers, which the container falls back on for a linking table
+// without its own (the app's gives all three), the navigators built from a static configuration,
+// and the tab navigator's own header, which the shell's tabs turn off. Each is a file that a
+// library file imports, and src/platform/navigationLeftOut.ts stands in for it (every one of its
+// exports throws); the web, whose export keeps what it runs, keeps the library's.
+const navigationLeftOut = path.join(__dirname, 'src/platform/navigationLeftOut.ts');
+const NAVIGATION = `${path.sep}@react-navigation${path.sep}`;
+const NAVIGATION_LEFT_OUT = [
+  /[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/](getStateFromPath|getPathFromState|getActionFromState|StaticNavigation)\.js$/,
+  /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]Header\.js$/,
+];
+function leftOutOfPhones(context, resolved, platform) {
+  if (platform === 'web' || resolved.type !== 'sourceFile') return false;
+  const origin = context.originModulePath;
+  if (!origin.includes(NAVIGATION)) return false;
+  const [patterns, header] = NAVIGATION_LEFT_OUT;
+  if (patterns.test(resolved.filePath)) return true;
+  return header.test(resolved.filePath) && origin.includes(BOTTOM_TABS);
+}
+
 // react-native-web's `Animated` object carries an animated `SectionList`, and with it the section
 // list and its virtualized list, which nothing the app draws uses; the web gets the same object
 // without it (src/platform/webAnimated.ts).
@@ -103,6 +124,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (fromPaper && resolved.type === 'sourceFile' && PAPER_MD2_PALETTE.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: paperMd2Colors };
+  }
+  if (leftOutOfPhones(context, resolved, platform)) {
+    return { type: 'sourceFile', filePath: navigationLeftOut };
   }
   const svgReader = resolved.type === 'sourceFile' && SVG_TRANSFORM_READERS.exec(resolved.filePath);
   if (platform !== 'web' && svgReader) {

@@ -1,0 +1,87 @@
+// The phones' stand-in for React Navigation's unused parts must answer every import a library
+// file makes of the file it replaces (a missing name would be undefined, silently, until called),
+// and fail loudly when one is called, but for the screen helper the navigator factories make as
+// they load. Whether the shell ever calls one is for the shell's own tests, which the native jest
+// projects run with this file in place of the library's (package.json), so the library's files
+// are read here as text.
+import { parseSync, types as t } from '@babel/core';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { linkingOptions } from '../linking';
+import * as leftOut from './navigationLeftOut';
+
+const navigation = join(__dirname, '../../node_modules/@react-navigation');
+const REPLACED = [
+  'core/lib/module/getStateFromPath.js',
+  'core/lib/module/getPathFromState.js',
+  'core/lib/module/getActionFromState.js',
+  'core/lib/module/StaticNavigation.js',
+  'elements/lib/module/Header/Header.js',
+];
+/** Called when the navigator factories load, so phones keep it. */
+const KEPT = new Set(['createScreenFactory']);
+
+/** The names a library module exports, read off its source. */
+function exportsOf(file: string): string[] {
+  const ast = parseSync(readFileSync(file, 'utf8'), {
+    filename: file,
+    babelrc: false,
+    configFile: false,
+    sourceType: 'module',
+  });
+  const names: string[] = [];
+  for (const node of ast?.program.body ?? []) {
+    if (t.isExportAllDeclaration(node) || t.isExportDefaultDeclaration(node)) {
+      throw new Error(`${file} exports in a way this test does not read`);
+    }
+    if (!t.isExportNamedDeclaration(node)) continue;
+    const declaration = node.declaration;
+    if (t.isFunctionDeclaration(declaration) || t.isClassDeclaration(declaration)) {
+      names.push(declaration.id!.name);
+    } else if (t.isVariableDeclaration(declaration)) {
+      for (const d of declaration.declarations) if (t.isIdentifier(d.id)) names.push(d.id.name);
+    }
+    for (const s of node.specifiers) {
+      names.push(t.isIdentifier(s.exported) ? s.exported.name : s.exported.value);
+    }
+  }
+  return names;
+}
+
+describe("React Navigation's parts left out of the phones", () => {
+  const given = leftOut as Record<string, unknown>;
+
+  it.each(REPLACED)('every export of %s has a stand-in, which throws', (file) => {
+    const names = exportsOf(join(navigation, file));
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) {
+      expect([name, typeof given[name]]).toEqual([name, 'function']);
+      if (!KEPT.has(name)) expect(given[name]).toThrow(/left out of the phones' build/);
+    }
+  });
+
+  it("keeps the static configuration's screen helper, which hands its configuration back", () => {
+    const config = { screen: () => null, options: { title: 'x' } };
+    expect(leftOut.createScreenFactory()(config)).toBe(config);
+  });
+
+  it("is not needed by the app's linking table, which gives its own three", () => {
+    const options = linkingOptions(['foodstore://'], () => ({
+      signedIn: false,
+      skinCategory: false,
+    }));
+    expect(options.getStateFromPath?.('/cart', undefined)).toEqual({
+      routes: [{ name: 'Shell', state: { routes: [{ name: 'Cart' }] } }],
+    });
+    expect(options.getPathFromState?.({ routes: [{ name: 'Checkout' }] }, undefined)).toBe(
+      '/checkout',
+    );
+    expect(options.getActionFromState?.({ routes: [{ name: 'Orders' }] }, undefined)).toMatchObject(
+      {
+        type: 'PUSH',
+        payload: { name: 'Orders' },
+      },
+    );
+  });
+});
