@@ -208,7 +208,8 @@ describe('react-native-screens as the tab navigator imports it', () => {
 });
 
 // Phones take src/platform/navigationLeftOut.ts for the parts of React Navigation the app never
-// runs (its linking table gives its own path readers, its tabs draw no header of the navigator's);
+// runs (its linking table gives its own path readers, its tabs draw neither the navigator's header
+// nor its default tab bar, of which phones keep the bar's first height: src/platform/tabBarHeight.ts);
 // the web, and the app's own imports, get the library's.
 describe("React Navigation's parts left out of the phones", () => {
   interface Resolution {
@@ -228,8 +229,11 @@ describe("React Navigation's parts left out of the phones", () => {
   const tabView = join(navigation, 'bottom-tabs/lib/module/views/BottomTabView.js');
   const container = join(navigation, 'native/lib/module/NavigationContainer.js');
   const stackHeader = join(navigation, 'native-stack/lib/module/views/useHeaderConfigProps.js');
+  const tabBar = join(navigation, 'bottom-tabs/lib/module/views/BottomTabBar.js');
+  const tabsIndex = join(navigation, 'bottom-tabs/lib/module/index.js');
   const appFile = join(__dirname, 'src/linking.ts');
   const standIn = join(__dirname, 'src/platform/navigationLeftOut.ts');
+  const barHeight = join(__dirname, 'src/platform/tabBarHeight.ts');
   const CASES: [string, string, string, string][] = [
     ['android', container, core('getStateFromPath.js'), standIn],
     ['ios', container, core('getPathFromState.js'), standIn],
@@ -241,6 +245,10 @@ describe("React Navigation's parts left out of the phones", () => {
     ['android', appFile, core('getPathFromState.js'), core('getPathFromState.js')],
     ['android', stackHeader, header, header],
     ['android', container, core('validatePathConfig.js'), core('validatePathConfig.js')],
+    ['android', tabView, tabBar, barHeight],
+    ['ios', tabView, tabBar, barHeight],
+    ['web', tabView, tabBar, tabBar],
+    ['android', tabsIndex, tabBar, tabBar],
   ];
 
   it.each(CASES)('on %s from %s, %s is %s', (platform, origin, file, expected) => {

@@ -1,7 +1,7 @@
 // The phones' stand-in for React Navigation's unused parts must answer every import a library
 // file makes of the file it replaces (a missing name would be undefined, silently, until called),
-// and fail loudly when one is called, but for the screen helper the navigator factories make as
-// they load. Whether the shell ever calls one is for the shell's own tests, which the native jest
+// and fail loudly when one is called, but for what a library file calls whatever the app draws (the
+// screen helper the navigator factories make as they load, the tab bar's first height). Whether the shell ever calls one is for the shell's own tests, which the native jest
 // projects run with this file in place of the library's (package.json), so the library's files
 // are read here as text.
 import { parseSync, types as t } from '@babel/core';
@@ -10,17 +10,20 @@ import { join } from 'node:path';
 
 import { linkingOptions } from '../linking';
 import * as leftOut from './navigationLeftOut';
+import * as tabBar from './tabBarHeight';
 
 const navigation = join(__dirname, '../../node_modules/@react-navigation');
-const REPLACED = [
-  'core/lib/module/getStateFromPath.js',
-  'core/lib/module/getPathFromState.js',
-  'core/lib/module/getActionFromState.js',
-  'core/lib/module/StaticNavigation.js',
-  'elements/lib/module/Header/Header.js',
+/** Each library file phones leave out, its stand-in, and the names the stand-in keeps working. */
+const REPLACED: [string, Record<string, unknown>, string[]][] = [
+  ['core/lib/module/getStateFromPath.js', leftOut, []],
+  ['core/lib/module/getPathFromState.js', leftOut, []],
+  ['core/lib/module/getActionFromState.js', leftOut, []],
+  // Called when the navigator factories load.
+  ['core/lib/module/StaticNavigation.js', leftOut, ['createScreenFactory']],
+  ['elements/lib/module/Header/Header.js', leftOut, []],
+  // The bar's first height (tabBarHeight.platform.test.ts holds it to the library's).
+  ['bottom-tabs/lib/module/views/BottomTabBar.js', tabBar, ['getTabBarHeight']],
 ];
-/** Called when the navigator factories load, so phones keep it. */
-const KEPT = new Set(['createScreenFactory']);
 
 /** The names a library module exports, read off its source. */
 function exportsOf(file: string): string[] {
@@ -50,14 +53,12 @@ function exportsOf(file: string): string[] {
 }
 
 describe("React Navigation's parts left out of the phones", () => {
-  const given = leftOut as Record<string, unknown>;
-
-  it.each(REPLACED)('every export of %s has a stand-in, which throws', (file) => {
+  it.each(REPLACED)('every export of %s has a stand-in, which throws', (file, given, kept) => {
     const names = exportsOf(join(navigation, file));
     expect(names.length).toBeGreaterThan(0);
     for (const name of names) {
       expect([name, typeof given[name]]).toEqual([name, 'function']);
-      if (!KEPT.has(name)) expect(given[name]).toThrow(/left out of the phones' build/);
+      if (!kept.includes(name)) expect(given[name]).toThrow(/left out of the phones' build/);
     }
   });
 
