@@ -1,9 +1,9 @@
-// The phones' stand-in for React Navigation's unused parts must answer every import a library
-// file makes of the file it replaces (a missing name would be undefined, silently, until called),
-// and fail loudly when one is called, but for what a library file calls whatever the app draws (the
-// screen helper the navigator factories make as they load, the tab bar's first height). Whether the shell ever calls one is for the shell's own tests, which the native jest
-// projects run with this file in place of the library's (package.json), so the library's files
-// are read here as text.
+// The phones' stand-ins for React Navigation's unused parts must answer every import a library
+// file makes of the file they replace (a missing name would be undefined, silently, until called)
+// and fail loudly when called, but for what a library file calls whatever the app draws (the
+// screen helper the navigator factories make as they load, the tab bar's first height). Whether
+// the shell ever calls one is for the shell's own tests, which the native jest projects run with
+// the stand-ins in place of the library's files (package.json), so those are read here as text.
 import { parseSync, types as t } from '@babel/core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';

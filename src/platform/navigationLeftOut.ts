@@ -13,9 +13,9 @@
  * - the tab navigator's own header (with its search bar, back button and title): drawn only for
  *   a tab shown with `headerShown`, which the shell turns off, its screens drawing their own.
  *
- * Each of the rest throws when it is called, so a change that comes to need one fails on its first run (the
- * native jest projects map the same files here, and the shell's tests run through them) instead of
- * linking or drawing otherwise on a phone than on the web, which keeps the library's own.
+ * Each of the rest throws when it is called, so a change that comes to need one fails on its first
+ * run (the native jest projects map the same files here, and the shell's tests run through them)
+ * instead of linking or drawing otherwise on a phone than on the web, which keeps the library's.
  */
 
 function _leftOut(name: string): never {
