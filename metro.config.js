@@ -71,14 +71,15 @@ function webTabScreens(context, moduleName, platform) {
   return { type: 'sourceFile', filePath: tabScreens };
 }
 
-// Phones take no part of React Navigation that only a fallback or an unused option reaches: the
+// No build takes a part of React Navigation that only a fallback or an unused option reaches: the
 // path patterns' readers and writers, which the container falls back on for a linking table
 // without its own (the app's gives all three), the navigators built from a static configuration,
 // and the tab navigator's own header and default tab bar, which the shell's tabs turn off and
 // replace. Each is a file that a library file imports; src/platform/navigationLeftOut.ts stands in
 // for the first ones (each export throws, but for a screen helper made as the navigators load),
 // src/platform/tabBarHeight.ts for the tab bar (the bar's first height, as the library works it
-// out). The web, whose export keeps what it runs, keeps the library's.
+// out). The web's export keeps what is imported, and a fallback is imported whether or not it is
+// ever called, so the web leaves them out as the phones do.
 const NAVIGATION = `${path.sep}@react-navigation${path.sep}`;
 const TAB_VIEW =
   /[\\/]@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]BottomTabView\.js$/;
@@ -99,8 +100,8 @@ const NAVIGATION_LEFT_OUT = [
     standIn: path.join(__dirname, 'src/platform/tabBarHeight.ts'),
   },
 ];
-function leftOutOfPhones(context, resolved, platform) {
-  if (platform === 'web' || resolved.type !== 'sourceFile') return null;
+function leftOutOfTheApp(context, resolved) {
+  if (resolved.type !== 'sourceFile') return null;
   const origin = context.originModulePath;
   if (!origin.includes(NAVIGATION)) return null;
   const part = NAVIGATION_LEFT_OUT.find((p) => p.file.test(resolved.filePath) && p.from(origin));
@@ -140,7 +141,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (fromPaper && resolved.type === 'sourceFile' && PAPER_MD2_PALETTE.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: paperMd2Colors };
   }
-  const leftOut = leftOutOfPhones(context, resolved, platform);
+  const leftOut = leftOutOfTheApp(context, resolved);
   if (leftOut !== null) return leftOut;
   const svgReader = resolved.type === 'sourceFile' && SVG_TRANSFORM_READERS.exec(resolved.filePath);
   if (platform !== 'web' && svgReader) {

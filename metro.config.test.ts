@@ -207,11 +207,12 @@ describe('react-native-screens as the tab navigator imports it', () => {
   });
 });
 
-// Phones take src/platform/navigationLeftOut.ts for the parts of React Navigation the app never
-// runs (its linking table gives its own path readers, its tabs draw neither the navigator's header
-// nor its default tab bar, of which phones keep the bar's first height: src/platform/tabBarHeight.ts);
-// the web, and the app's own imports, get the library's.
-describe("React Navigation's parts left out of the phones", () => {
+// Every build takes src/platform/navigationLeftOut.ts for the parts of React Navigation the app
+// never runs (its linking table gives its own path readers, its tabs draw neither the navigator's
+// header nor its default tab bar, of which the builds keep the bar's first height:
+// src/platform/tabBarHeight.ts); the app's own imports, and the library's other files, get the
+// library's.
+describe("React Navigation's parts left out of the app", () => {
   interface Resolution {
     type: string;
     filePath?: string;
@@ -240,14 +241,15 @@ describe("React Navigation's parts left out of the phones", () => {
     ['android', container, core('getActionFromState.js'), standIn],
     ['android', core('createNavigatorFactory.js'), core('StaticNavigation.js'), standIn],
     ['android', tabView, header, standIn],
-    ['web', container, core('getStateFromPath.js'), core('getStateFromPath.js')],
-    ['web', tabView, header, header],
+    ['web', container, core('getStateFromPath.js'), standIn],
+    ['web', tabView, header, standIn],
+    ['web', appFile, core('getStateFromPath.js'), core('getStateFromPath.js')],
     ['android', appFile, core('getPathFromState.js'), core('getPathFromState.js')],
     ['android', stackHeader, header, header],
     ['android', container, core('validatePathConfig.js'), core('validatePathConfig.js')],
     ['android', tabView, tabBar, barHeight],
     ['ios', tabView, tabBar, barHeight],
-    ['web', tabView, tabBar, tabBar],
+    ['web', tabView, tabBar, barHeight],
     ['android', tabsIndex, tabBar, tabBar],
   ];
 

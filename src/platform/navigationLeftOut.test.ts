@@ -1,4 +1,4 @@
-// The phones' stand-ins for React Navigation's unused parts must answer every import a library
+// The stand-ins for React Navigation's unused parts must answer every import a library
 // file makes of the file they replace (a missing name would be undefined, silently, until called)
 // and fail loudly when called, but for what a library file calls whatever the app draws (the
 // screen helper the navigator factories make as they load, the tab bar's first height). Whether
@@ -13,7 +13,7 @@ import * as leftOut from './navigationLeftOut';
 import * as tabBar from './tabBarHeight';
 
 const navigation = join(__dirname, '../../node_modules/@react-navigation');
-/** Each library file phones leave out, its stand-in, and the names the stand-in keeps working. */
+/** Each library file the builds leave out, its stand-in, and the names the stand-in keeps working. */
 const REPLACED: [string, Record<string, unknown>, string[]][] = [
   ['core/lib/module/getStateFromPath.js', leftOut, []],
   ['core/lib/module/getPathFromState.js', leftOut, []],
@@ -52,13 +52,13 @@ function exportsOf(file: string): string[] {
   return names;
 }
 
-describe("React Navigation's parts left out of the phones", () => {
+describe("React Navigation's parts left out of the app", () => {
   it.each(REPLACED)('every export of %s has a stand-in, which throws', (file, given, kept) => {
     const names = exportsOf(join(navigation, file));
     expect(names.length).toBeGreaterThan(0);
     for (const name of names) {
       expect([name, typeof given[name]]).toEqual([name, 'function']);
-      if (!kept.includes(name)) expect(given[name]).toThrow(/left out of the phones' build/);
+      if (!kept.includes(name)) expect(given[name]).toThrow(/left out of the app's builds/);
     }
   });
 

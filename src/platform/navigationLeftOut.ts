@@ -1,7 +1,8 @@
 /**
- * What phones take in place of the parts of React Navigation that the app never runs
- * (metro.config.js). A phone bundle is not tree-shaken, so a library file that imports a fallback
- * ships the fallback whole, with its error texts:
+ * What every build takes in place of the parts of React Navigation that the app never runs
+ * (metro.config.js). A library file that imports a fallback brings the fallback whole, with its
+ * error texts, into a phone bundle, which is not tree-shaken, and into the web's, whose tree-shaking
+ * keeps whatever is imported, called or not:
  *
  * - the path patterns' readers and writers (`getStateFromPath`, `getPathFromState`,
  *   `getActionFromState`, with their query-string reader and pattern checks): the container's
@@ -14,13 +15,13 @@
  *   a tab shown with `headerShown`, which the shell turns off, its screens drawing their own.
  *
  * Each of the rest throws when it is called, so a change that comes to need one fails on its first
- * run (the native jest projects map the same files here, and the shell's tests run through them)
- * instead of linking or drawing otherwise on a phone than on the web, which keeps the library's.
+ * run (the jest projects that draw the shell map the same files here, and the shell's tests run
+ * through them) instead of linking or drawing otherwise than the app's own linking table says.
  */
 
 function _leftOut(name: string): never {
   throw new Error(
-    `React Navigation's ${name} is left out of the phones' build (src/platform/navigationLeftOut.ts)`,
+    `React Navigation's ${name} is left out of the app's builds (src/platform/navigationLeftOut.ts)`,
   );
 }
 

@@ -1,4 +1,4 @@
-// Phones give the tab navigator the tab bar's first height from tabBarHeight.ts in place of the
+// The builds give the tab navigator the tab bar's first height from tabBarHeight.ts in place of the
 // library's default tab bar file (metro.config.js): on each platform, for every kind of screen
 // and option the library reads, the two must give the same height.
 import { join } from 'node:path';

@@ -1,10 +1,10 @@
 /**
- * What the phones' tab navigator takes from its default tab bar's file (metro.config.js): the
+ * What the tab navigator takes from its default tab bar's file (metro.config.js): the
  * height it gives the bar before the bar has measured itself, worked out as the library works it
  * out (tabBarHeight.platform.test.ts holds the two equal), without the default bar. The shell
  * draws its own bar (`tabBar`, src/screens/shell/TabBarFrame.tsx), so the library's bar, with its
- * items, badges, link builder and keyboard watcher, never draws on a phone; it throws if it is
- * ever asked to. The web keeps the library's file.
+ * items, badges, link builder and keyboard watcher, never draws; it throws if it is ever asked
+ * to.
  */
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Platform, StyleSheet, type Animated, type StyleProp, type ViewStyle } from 'react-native';
@@ -67,6 +67,6 @@ export function getTabBarHeight({
 
 export function BottomTabBar(): never {
   throw new Error(
-    "React Navigation's default tab bar is left out of the phones' build (src/platform/tabBarHeight.ts)",
+    "React Navigation's default tab bar is left out of the app's builds (src/platform/tabBarHeight.ts)",
   );
 }
