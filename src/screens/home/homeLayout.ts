@@ -27,6 +27,9 @@ import { colors, type Color } from '../../theme';
 /** The category tiles a section shows at most. */
 export const CATEGORY_TILES = 6;
 
+/** The cards in a row of a section's products. */
+export const PRODUCT_COLUMNS = 2;
+
 export interface HomeCategory {
   id: number;
   name: string;
@@ -146,7 +149,8 @@ export function homeSteps(layout: HomeLayout): HomeExtent[] {
   let rowsDrawn = first.rows;
   while (drawn <= sections.length) {
     const last = sections[drawn - 1];
-    const lastRows = last?.type === 'products' ? Math.ceil(last.products.length / 2) : 0;
+    const lastRows =
+      last?.type === 'products' ? Math.ceil(last.products.length / PRODUCT_COLUMNS) : 0;
     if (rowsDrawn < lastRows) {
       rowsDrawn++;
       steps.push({ sections: drawn, rows: rowsDrawn < lastRows ? rowsDrawn : Infinity });
