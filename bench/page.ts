@@ -16,7 +16,10 @@ export interface PageProbe {
   cartWrites: number[];
   /** pointerup time of the last tap and the frame after the badge changed. */
   tap: { start: number; changed: number; shown: number; before: string } | null;
-  /** While true, every React commit adds the components it rendered to `renders`. */
+  /**
+   * While true, every React commit until the frame after the tap's badge change adds the
+   * components it rendered to `renders`: the tap's own, not what the page does after it.
+   */
   countRenders: boolean;
   renders: number;
 }
@@ -74,7 +77,8 @@ export function installProbe(watch: string[]): void {
     onCommitFiberUnmount: () => undefined,
     onPostCommitFiberRoot: () => undefined,
     onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
-      if (probe.countRenders) probe.renders += rendered(root.current);
+      if (probe.countRenders && (probe.tap?.shown ?? 0) === 0)
+        probe.renders += rendered(root.current);
     },
   };
 
