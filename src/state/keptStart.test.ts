@@ -138,6 +138,19 @@ describe('a start with a configuration kept from an earlier visit', () => {
       expect(state.configStale).toBe(true);
     });
 
+    it('waits for the kept configuration when the store’s comes first but cannot be read', async () => {
+      const { state, store, release } = await slowDevice();
+      store.on('GET', '/config', { json: { delivery_charge: 'ষাট' } });
+      const started = state.bootstrap();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(state.status).toBe(LoadStatus.loading);
+      release();
+      await started;
+      expect(state.status).toBe(LoadStatus.ready);
+      expect(state.config).toEqual(KEPT);
+      expect(state.configStale).toBe(true);
+    });
+
     it('still drops a refused token when the store comes first', async () => {
       const { state, store, storage, release } = await slowDevice({ [TOKEN_KEY]: 'old' });
       store

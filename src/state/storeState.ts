@@ -275,7 +275,13 @@ export class StoreState {
     let answered = false;
     const kept = this._saved.read(request);
     const storeAnswered = fresh.then(
-      () => {
+      (body) => {
+        // An answer the app cannot read is as good as none: the kept one is still shown.
+        try {
+          checkConfig(expectRecord(body, 'The store configuration'));
+        } catch {
+          return kept;
+        }
         answered = true;
         return _STORE_ANSWERED;
       },
