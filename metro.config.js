@@ -71,6 +71,43 @@ function webTabScreens(context, moduleName, platform) {
   return { type: 'sourceFile', filePath: tabScreens };
 }
 
+// No build takes a part of React Navigation that only a fallback or an unused option reaches: the
+// path patterns' readers and writers, which the container falls back on for a linking table
+// without its own (the app's gives all three), the navigators built from a static configuration,
+// and the tab navigator's own header and default tab bar, which the shell's tabs turn off and
+// replace. Each is a file that a library file imports; src/platform/navigationLeftOut.ts stands in
+// for the first ones (each export throws, but for a screen helper made as the navigators load),
+// src/platform/tabBarHeight.ts for the tab bar (the bar's first height, as the library works it
+// out). The web's export keeps what is imported, and a fallback is imported whether or not it is
+// ever called, so the web leaves them out as the phones do.
+const NAVIGATION = `${path.sep}@react-navigation${path.sep}`;
+const TAB_VIEW =
+  /[\\/]@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]BottomTabView\.js$/;
+const NAVIGATION_LEFT_OUT = [
+  {
+    file: /[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/](getStateFromPath|getPathFromState|getActionFromState|StaticNavigation)\.js$/,
+    from: () => true,
+    standIn: path.join(__dirname, 'src/platform/navigationLeftOut.ts'),
+  },
+  {
+    file: /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Header[\\/]Header\.js$/,
+    from: (origin) => origin.includes(BOTTOM_TABS),
+    standIn: path.join(__dirname, 'src/platform/navigationLeftOut.ts'),
+  },
+  {
+    file: /[\\/]@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]BottomTabBar\.js$/,
+    from: (origin) => TAB_VIEW.test(origin),
+    standIn: path.join(__dirname, 'src/platform/tabBarHeight.ts'),
+  },
+];
+function leftOutOfTheApp(context, resolved) {
+  if (resolved.type !== 'sourceFile') return null;
+  const origin = context.originModulePath;
+  if (!origin.includes(NAVIGATION)) return null;
+  const part = NAVIGATION_LEFT_OUT.find((p) => p.file.test(resolved.filePath) && p.from(origin));
+  return part ? { type: 'sourceFile', filePath: part.standIn } : null;
+}
+
 // react-native-web's `Animated` object carries an animated `SectionList`, and with it the section
 // list and its virtualized list, which nothing the app draws uses; the web gets the same object
 // without it (src/platform/webAnimated.ts).
@@ -104,6 +141,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (fromPaper && resolved.type === 'sourceFile' && PAPER_MD2_PALETTE.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: paperMd2Colors };
   }
+  const leftOut = leftOutOfTheApp(context, resolved);
+  if (leftOut !== null) return leftOut;
   const svgReader = resolved.type === 'sourceFile' && SVG_TRANSFORM_READERS.exec(resolved.filePath);
   if (platform !== 'web' && svgReader) {
     return { type: 'sourceFile', filePath: svgTransformReaders[svgReader[1]] };

@@ -206,3 +206,62 @@ describe('react-native-screens as the tab navigator imports it', () => {
     expect(resolved.filePath).toBe(expected);
   });
 });
+
+// Every build takes src/platform/navigationLeftOut.ts for the parts of React Navigation the app
+// never runs (its linking table gives its own path readers, its tabs draw neither the navigator's
+// header nor its default tab bar, of which the builds keep the bar's first height:
+// src/platform/tabBarHeight.ts); the app's own imports, and the library's other files, get the
+// library's.
+describe("React Navigation's parts left out of the app", () => {
+  interface Resolution {
+    type: string;
+    filePath?: string;
+  }
+  interface Config {
+    resolver: {
+      resolveRequest(context: object, moduleName: string, platform: string): Resolution;
+    };
+  }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the configuration is CommonJS
+  const config: Config = require('./metro.config');
+  const navigation = join(__dirname, 'node_modules/@react-navigation');
+  const core = (file: string) => join(navigation, 'core/lib/module', file);
+  const header = join(navigation, 'elements/lib/module/Header/Header.js');
+  const tabView = join(navigation, 'bottom-tabs/lib/module/views/BottomTabView.js');
+  const container = join(navigation, 'native/lib/module/NavigationContainer.js');
+  const stackHeader = join(navigation, 'native-stack/lib/module/views/useHeaderConfigProps.js');
+  const tabBar = join(navigation, 'bottom-tabs/lib/module/views/BottomTabBar.js');
+  const tabsIndex = join(navigation, 'bottom-tabs/lib/module/index.js');
+  const appFile = join(__dirname, 'src/linking.ts');
+  const standIn = join(__dirname, 'src/platform/navigationLeftOut.ts');
+  const barHeight = join(__dirname, 'src/platform/tabBarHeight.ts');
+  const CASES: [string, string, string, string][] = [
+    ['android', container, core('getStateFromPath.js'), standIn],
+    ['ios', container, core('getPathFromState.js'), standIn],
+    ['android', container, core('getActionFromState.js'), standIn],
+    ['android', core('createNavigatorFactory.js'), core('StaticNavigation.js'), standIn],
+    ['android', tabView, header, standIn],
+    ['web', container, core('getStateFromPath.js'), standIn],
+    ['web', tabView, header, standIn],
+    ['web', appFile, core('getStateFromPath.js'), core('getStateFromPath.js')],
+    ['android', appFile, core('getPathFromState.js'), core('getPathFromState.js')],
+    ['android', stackHeader, header, header],
+    ['android', container, core('validatePathConfig.js'), core('validatePathConfig.js')],
+    ['android', tabView, tabBar, barHeight],
+    ['ios', tabView, tabBar, barHeight],
+    ['web', tabView, tabBar, barHeight],
+    ['android', tabsIndex, tabBar, tabBar],
+  ];
+
+  it.each(CASES)('on %s from %s, %s is %s', (platform, origin, file, expected) => {
+    const resolved = config.resolver.resolveRequest(
+      {
+        originModulePath: origin,
+        resolveRequest: (): Resolution => ({ type: 'sourceFile', filePath: file }),
+      },
+      './any.js',
+      platform,
+    );
+    expect(resolved.filePath).toBe(expected);
+  });
+});

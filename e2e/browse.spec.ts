@@ -152,3 +152,33 @@ test('a card’s picture and name take the brand colour under the mouse and whil
   await expect(page.getByTestId('product-name')).toBeVisible();
   await expect(veil).toHaveCount(0);
 });
+
+test('the first add of a visit draws the badge and the stepper with styles the page already has', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByTestId('tab-shop').click();
+  const grid = page.getByTestId('shop-grid');
+  const add = grid.getByRole('button', { name: /কার্টে যোগ করুন$/ }).first();
+  await expect(add).toBeVisible();
+  // The styles come in when the page is idle: once it has been, they are in its sheet.
+  const rules = () =>
+    page.evaluate(
+      () =>
+        new Promise<string[]>((done) =>
+          requestIdleCallback(() =>
+            done(
+              Array.from(document.styleSheets).flatMap((sheet) =>
+                Array.from(sheet.cssRules, (rule) => rule.cssText),
+              ),
+            ),
+          ),
+        ),
+    );
+  const before = new Set(await rules());
+  const cardId = ((await add.getAttribute('data-testid')) ?? '').replace(/-add$/, '');
+  await add.click();
+  await expect(page.getByTestId('cart-badge')).toHaveText('1');
+  await expect(grid.getByTestId(`${cardId}-stepper`)).toBeVisible();
+  expect((await rules()).filter((rule) => !before.has(rule))).toEqual([]);
+});

@@ -180,7 +180,8 @@ describe('ProductScreen', () => {
     ];
     const { state } = await openProduct(hilsa, related);
     expect(screen.getByText('সম্পর্কিত পণ্য')).toBeTruthy();
-    expect(screen.getByTestId('product-card-8')).toBeTruthy();
+    // The cards come a frame after the page.
+    expect(await screen.findByTestId('product-card-8')).toBeTruthy();
 
     await press('product-card-9-add');
     await press('product-card-9-stepper-plus');
@@ -211,7 +212,7 @@ describe('ProductScreen', () => {
     expect(screen.getByTestId('product-add')).toBeTruthy();
     // The standard card reads any picture value as its text, so the card stays.
     expect(
-      within(screen.getByTestId('product-related')).getByTestId('product-card-8'),
+      await within(screen.getByTestId('product-related')).findByTestId('product-card-8'),
     ).toBeTruthy();
   });
 

@@ -1,10 +1,10 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
 import { CARD_LINES, CARD_SPACE, PICTURE_RATIO } from './productCardGeometry';
 import { ProductImage } from './ProductImage';
-import { QuantityStepper } from './QuantityStepper';
+import { compileStepperAhead, QuantityStepper } from './QuantityStepper';
 import { SpokenText } from './SpokenText';
 import { useOpenProduct } from './useOpenProduct';
 import {
@@ -198,6 +198,7 @@ interface AddButtonProps {
 }
 
 const _AddButton = memo(function AddButton({ color, name, onTap, testID }: AddButtonProps) {
+  useEffect(() => compileStepperAhead('card'), []);
   return (
     <Pressable
       testID={testID}

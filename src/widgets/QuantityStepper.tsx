@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { announce } from '../platform/announce';
+import { compileStylesAhead } from '../platform/stylesAhead';
 import { plainQty } from '../rules/quantityText';
 import { touchBox, type Color } from '../theme';
 import { Icon } from './Icon';
@@ -36,6 +37,18 @@ const SIZE_STYLES: Record<StepperSize, ReturnType<typeof sizeStyles>> = {
   line: sizeStyles(STEPPER_SIZES.line),
   page: sizeStyles(STEPPER_SIZES.page),
 };
+
+const _compiledAhead = new Set<StepperSize>();
+
+/**
+ * Compiles a size's styles when the app is next idle, once: for a stepper a tap will draw (a
+ * card's add button turns into one), so that tap's frame does not make them.
+ */
+export function compileStepperAhead(size: StepperSize): void {
+  if (_compiledAhead.has(size)) return;
+  _compiledAhead.add(size);
+  compileStylesAhead(styles, SIZE_STYLES[size]);
+}
 
 export interface QuantityStepperProps {
   size: StepperSize;

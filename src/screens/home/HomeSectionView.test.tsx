@@ -73,7 +73,9 @@ describe('HomeSectionView', () => {
         },
       ],
     });
-    for (const id of [1, 2, 3]) expect(screen.getByTestId(`product-card-${id}`)).toBeTruthy();
+    // The first row comes with the page's first frame, the next one a frame later.
+    for (const id of [1, 2, 3])
+      expect(await screen.findByTestId(`product-card-${id}`)).toBeTruthy();
     await fireEvent.press(screen.getByTestId('home-see-all-0'));
     expect(onShop).toHaveBeenCalledTimes(1);
   });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { HomeCategoryTile } from './HomeCategoryTile';
 import { HomeGrid } from './HomeGrid';
-import type { HomeSection } from './homeLayout';
+import { PRODUCT_COLUMNS, type HomeSection } from './homeLayout';
 import { categoryCellHeight, INSET, ON_BRAND_SOFT, productCellHeight } from './homeMetrics';
 import { SectionTitle } from './SectionTitle';
 import { colors } from '../../theme';
@@ -43,7 +43,7 @@ export const HomeSectionView = memo(function HomeSectionView({
           <SectionTitle index={index} title={section.title} flash={section.flash} onShop={onShop} />
           <HomeGrid
             items={section.products}
-            columns={2}
+            columns={PRODUCT_COLUMNS}
             maxRows={maxRows}
             height={productCellHeight(width, fontScale)}
             cell={(product) => <ProductCard product={product} />}

@@ -1,4 +1,4 @@
-import { _hex, firstScreen, readLayout, rows, type HomeSection } from './homeLayout';
+import { _hex, firstScreen, homeSteps, readLayout, rows, type HomeSection } from './homeLayout';
 
 describe('_hex', () => {
   it.each<[string, string]>([
@@ -74,6 +74,57 @@ describe('firstScreen', () => {
   ])('%s', (_, sections, expected) => {
     expect(firstScreen({ banners: [], heroTitle: '', heroSubtitle: '', sections })).toEqual(
       expected,
+    );
+  });
+});
+
+describe('homeSteps', () => {
+  const tiles: HomeSection = { type: 'categories', title: 't', categories: [] };
+  const banner: HomeSection = { type: 'banner', bg: '#000000', title: 'b', subtitle: '' };
+  const cards = (n: number): HomeSection => ({
+    type: 'products',
+    title: 'p',
+    flash: false,
+    products: Array.from({ length: n }, (_, id) => ({ id })),
+  });
+  it.each<[string, HomeSection[], [number, number][]]>([
+    ['nothing', [], [[0, Infinity]]],
+    ['no products: one step', [tiles, banner], [[2, Infinity]]],
+    ['one row of cards', [cards(2)], [[1, 1]]],
+    [
+      'a row a step',
+      [cards(5)],
+      [
+        [1, 1],
+        [1, 2],
+        [1, Infinity],
+      ],
+    ],
+    [
+      'a notice with the row below it, the last one alone',
+      [tiles, cards(3), banner, cards(4), banner],
+      [
+        [2, 1],
+        [2, Infinity],
+        [4, 1],
+        [4, Infinity],
+        [5, Infinity],
+      ],
+    ],
+    [
+      'tiles below the cards a step',
+      [cards(2), tiles, banner, tiles],
+      [
+        [1, 1],
+        [2, Infinity],
+        [4, Infinity],
+      ],
+    ],
+  ])('%s', (_, sections, expected) => {
+    const steps = homeSteps({ banners: [], heroTitle: '', heroSubtitle: '', sections });
+    expect(steps.map((s) => [s.sections, s.rows])).toEqual(expected);
+    expect(steps[0]).toEqual(
+      firstScreen({ banners: [], heroTitle: '', heroSubtitle: '', sections }),
     );
   });
 });

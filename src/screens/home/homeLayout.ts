@@ -27,6 +27,9 @@ import { colors, type Color } from '../../theme';
 /** The category tiles a section shows at most. */
 export const CATEGORY_TILES = 6;
 
+/** The cards in a row of a section's products. */
+export const PRODUCT_COLUMNS = 2;
+
 export interface HomeCategory {
   id: number;
   name: string;
@@ -109,8 +112,8 @@ export function rows<T>(items: T[], columns: number): T[][] {
   return rows;
 }
 
-/** How much of the layout is built with the page's first frame: see `firstScreen`. */
-export interface FirstScreen {
+/** How much of the layout is built: its first sections, the last of them perhaps in part. */
+export interface HomeExtent {
   /** The sections drawn, from the first. */
   sections: number;
   /** The rows of the last of them that are drawn (all of them when it shows no products). */
@@ -123,7 +126,7 @@ export interface FirstScreen {
  * section of tiles, and below that first row the cards are under the fold on a phone, so the
  * shopper sees the first products without waiting for the cards and sections further down.
  */
-export function firstScreen(layout: HomeLayout): FirstScreen {
+export function firstScreen(layout: HomeLayout): HomeExtent {
   const first = layout.sections.findIndex((s) => s.type === 'products');
   return first < 0
     ? { sections: layout.sections.length, rows: Infinity }
@@ -131,3 +134,35 @@ export function firstScreen(layout: HomeLayout): FirstScreen {
 }
 
 const FIRST_SCREEN_ROWS = 1;
+
+/**
+ * The page as it grows after its first screen, one extent a step, the last the whole page: each
+ * step adds one row of cards, or a section of tiles, with the notices above it. A step is one
+ * render and commit on a slow phone, and a tap that comes meanwhile waits for the commit under
+ * way, so no step holds more than two cards.
+ */
+export function homeSteps(layout: HomeLayout): HomeExtent[] {
+  const { sections } = layout;
+  const first = firstScreen(layout);
+  const steps = [first];
+  let drawn = first.sections;
+  let rowsDrawn = first.rows;
+  while (drawn <= sections.length) {
+    const last = sections[drawn - 1];
+    const lastRows =
+      last?.type === 'products' ? Math.ceil(last.products.length / PRODUCT_COLUMNS) : 0;
+    if (rowsDrawn < lastRows) {
+      rowsDrawn++;
+      steps.push({ sections: drawn, rows: rowsDrawn < lastRows ? rowsDrawn : Infinity });
+      continue;
+    }
+    drawn++;
+    rowsDrawn = 0;
+    const next = sections[drawn - 1];
+    // A notice costs next to nothing: it comes with the step after it, or last on its own.
+    if (next?.type === 'categories' || (next?.type === 'banner' && drawn === sections.length)) {
+      steps.push({ sections: drawn, rows: Infinity });
+    }
+  }
+  return steps;
+}

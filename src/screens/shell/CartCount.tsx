@@ -11,9 +11,10 @@ import { Text } from '../../widgets/Text';
  */
 export const CartCount = memo(function CartCount() {
   const count = useStoreSelector((s) => s.cartCount());
-  return <Text style={styles.count}>{String(count)}</Text>;
+  return <Text style={cartCountStyles.count}>{String(count)}</Text>;
 });
 
-const styles = StyleSheet.create({
+/** Exported for the badge, which compiles them ahead of its first draw. */
+export const cartCountStyles = StyleSheet.create({
   count: { color: colors.onBrand, fontSize: 10, fontWeight: '900', lineHeight: 12 },
 });

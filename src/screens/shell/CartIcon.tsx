@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CartCount } from './CartCount';
+import { CartCount, cartCountStyles } from './CartCount';
+import { compileStylesAhead } from '../../platform/stylesAhead';
 import { useStoreSelector } from '../../state/StoreProvider';
 import { colors, type Color } from '../../theme';
 import { Icon, type IconName } from '../../widgets/Icon';
@@ -22,6 +23,9 @@ interface CartIconProps {
 export const _CartIcon = memo(function CartIcon({ color, selected, icon, tint }: CartIconProps) {
   const hasLines = useStoreSelector((s) => s.cartCount() > 0);
   const name = icon[selected ? 1 : 0];
+  // The badge first comes with a tap (the cart's first line): its styles are made once the bar is
+  // up and the app idle, not in that tap's frame.
+  useEffect(() => compileStylesAhead(styles, cartCountStyles), []);
   return (
     <View>
       <Icon name={name} size={24} color={tint} />
