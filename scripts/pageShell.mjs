@@ -204,6 +204,62 @@ export function firstRequestsScript(api, scripts = {}) {
   return `<script>(function(__name){(${source})(${args.join(',')})})(function(f){return f})</script>`;
 }
 
+/**
+ * The database the app keeps the store's answers in, its one store, where the page leaves its
+ * opening of it (src/platform/answerBackend.web.ts), and what a returning start reads first: the
+ * saved answers' index and the kept configuration, then the home tab's page
+ * (src/platform/savedAnswerStore.ts names the keys).
+ */
+export const SAVED_ANSWERS_DB = {
+  name: 'food-store-saved-answers',
+  store: 'answers',
+  global: '__savedAnswersOpen',
+  keys: ['index', 'answer:/config', 'answer:/home'],
+};
+
+/**
+ * Runs in the page, as its own inline script: begins opening the database of the answers the
+ * app kept on an earlier visit, which takes the browser tens of milliseconds and more on a slow
+ * phone, and once open begins reading what a returning start reads first, while the app's script
+ * is still on its way and running; the app takes the opening and the reads. On a first visit it
+ * makes the store as the app would. The reads are begun only once the database is open, after
+ * the page before this one has begun its last writes as it went (in `pagehide`): a read
+ * transaction begun later than a write on the same store sees what that write wrote.
+ */
+function openSavedAnswers(name, store, globalName, keys) {
+  try {
+    let open = indexedDB.open(name);
+    let reads = {};
+    open.onupgradeneeded = function () {
+      open.result.createObjectStore(store);
+    };
+    // A listener, not `onsuccess`: the app sets that one when it takes the opening.
+    open.addEventListener('success', function () {
+      try {
+        let answers = open.result.transaction(store, 'readonly').objectStore(store);
+        for (let i = 0; i < keys.length; i++) reads[keys[i]] = answers.get(keys[i]);
+      } catch {
+        // Nothing read ahead: the app reads them itself.
+      }
+    });
+    window[globalName] = { open: open, reads: reads };
+  } catch {
+    // No IndexedDB here, or refused: the app finds no opening and tries its own.
+  }
+}
+
+/** The inline script that begins opening, then reading, the saved answers' database. */
+export function savedAnswersScript() {
+  const { name, store, global, keys } = SAVED_ANSWERS_DB;
+  const source = openSavedAnswers
+    .toString()
+    .replace(/\n\s*/g, '\n')
+    .replace(/^\s*\/\/.*$/gm, '');
+  const args = [name, store, global, keys].map((a) => JSON.stringify(a));
+  // As for the first requests: a `__name` for what a TypeScript loader made of the function.
+  return `<script>(function(__name){(${source})(${args.join(',')})})(function(f){return f})</script>`;
+}
+
 /** A connection to the store opened while the page is read, before the first request needs it. */
 export function storePreconnect(api) {
   try {
@@ -237,7 +293,9 @@ export function shapePage(
     );
   const head =
     `<meta name="description" content="${escapeHtml(description)}">` +
-    (api === null ? '' : storePreconnect(api) + firstRequestsScript(api, scripts));
+    (api === null
+      ? ''
+      : storePreconnect(api) + firstRequestsScript(api, scripts) + savedAnswersScript());
   page = page.replace(/<meta charset="utf-8"\s*\/?>/i, (charset) => `${charset}${head}`);
   page = page.replace(/<body>/i, (body) => `${body}${splashMarkup(projectDir)}`);
   return page;

@@ -173,3 +173,11 @@ export function createAnswers(
 export function answersOf(api: ApiClient): Answers {
   return _answers.get(api) ?? createAnswers(api, null);
 }
+
+/**
+ * Whether a fresh answer is the kept one again: the same JSON text (the kept one was written as
+ * the store's answer's text and read back, so its keys are in the same order).
+ */
+export function sameAnswer(kept: unknown, fresh: unknown): boolean {
+  return JSON.stringify(kept) === JSON.stringify(fresh);
+}

@@ -203,6 +203,28 @@ describe('PagedList with a kept first page', () => {
     expect(kept[1]).toEqual(fresh);
   });
 
+  it.each<[string, { items: number[]; lastPage: number }, boolean]>([
+    ['the same as the kept one keeps the items drawn', { items: [1, 2], lastPage: 2 }, true],
+    ['that differs is drawn afresh', { items: [1, 3], lastPage: 2 }, false],
+  ])('a fresh first page %s', async (_, fresh, same) => {
+    const kept = { 1: { items: [1, 2], lastPage: 2 } };
+    const { list, release } = makeList({ 1: fresh, 2: { items: [9], lastPage: 2 } }, {}, kept);
+    void list.reset();
+    await new Promise((r) => setTimeout(r, 0));
+    const drawn = list.view().items;
+    expect(drawn).toEqual([1, 2]);
+    await release();
+    expect(list.view()).toMatchObject({ saved: false, busy: false, page: 1, lastPage: 2 });
+    expect(list.view().items).toEqual(fresh.items);
+    expect(list.view().items === drawn).toBe(same);
+
+    // The next page still adds to what is drawn.
+    const more = list.more();
+    await release();
+    await more;
+    expect(list.view()).toMatchObject({ page: 2, items: [...fresh.items, 9] });
+  });
+
   it('waits for the kept page still being read before an empty list says it needs the network', async () => {
     const { list, release, views, source } = makeList({ 1: OFFLINE }, { afterFailure: 'stop' });
     let keptRead!: (body: unknown) => void;

@@ -11,6 +11,7 @@
  */
 import type { NativeScrollEvent } from 'react-native';
 
+import { sameAnswer } from './answers';
 import { RetryTimer } from './retry';
 import { isConnectionFailure, networkFailureOf } from '../api/failures';
 import type { GetRequest } from '../api/records';
@@ -93,6 +94,9 @@ export class PagedList<T> {
   // been read waits for it, so an empty list never says it needs the network just before the
   // kept page fills it.
   private savedRead: Promise<void> = Promise.resolve();
+  // The kept first page as read, while it is what the list shows: a fresh first page the same as
+  // it keeps the items drawn.
+  private savedBody: unknown = null;
   private readonly retries: RetryTimer;
   private stopRefresh: (() => void) | null = null;
 
@@ -193,6 +197,7 @@ export class PagedList<T> {
     this.lastPage = answer.lastPage;
     this.total = answer.total;
     this.saved = true;
+    this.savedBody = body;
     this.announce();
   }
 
@@ -214,12 +219,16 @@ export class PagedList<T> {
       .then((body) => {
         const answer = read(body, asked, held);
         source.keep(request, body);
-        return answer;
+        return { answer, body };
       })
       .then(
-        (answer) => {
+        ({ answer, body }) => {
           if (this.resetWaiting) return;
-          this.items = replace ? answer.items : [...this.items, ...answer.items];
+          // The store most often sends again the first page that was kept: the cells keep the
+          // items they drew, where new ones would draw every cell again.
+          const unchanged = replace && this.saved && sameAnswer(this.savedBody, body);
+          this.savedBody = null;
+          if (!unchanged) this.items = replace ? answer.items : [...this.items, ...answer.items];
           this.page = answer.page;
           this.lastPage = answer.lastPage;
           this.total = answer.total;

@@ -102,6 +102,29 @@ describe('useRequest with answers kept on the device', () => {
     await waitFor(async () => expect(await saved.read('/home')).toEqual({ name: 'new' }));
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['the same as the kept one keeps the value drawn', { name: 'old', tags: [1] }, true],
+    ['that differs is read afresh', { name: 'old', tags: [2] }, false],
+  ])('a fresh answer %s', async (_, answer, same) => {
+    const fresh = deferred<Reply>();
+    const { wrapper, saved } = await keptSetUp([() => fresh.promise], { name: 'old', tags: [1] });
+    // A new object at every read, as a screen's reader makes one.
+    const read = (body: unknown) => ({ name: readName(body) });
+    const { result } = await renderHook(() => useRequest(requests.home(), read), { wrapper });
+    await waitFor(() => expect(result.current.result).toMatchObject({ saved: true }));
+    const drawn = result.current.result.status === 'ready' ? result.current.result.value : null;
+    await act(async () => fresh.resolve({ json: answer }));
+    expect(result.current.result).toEqual({
+      status: 'ready',
+      value: { name: 'old' },
+      saved: false,
+    });
+    const value = result.current.result.status === 'ready' ? result.current.result.value : null;
+    expect(value === drawn).toBe(same);
+    // Kept again either way: the next visit starts from the store's latest.
+    await waitFor(async () => expect(await saved.read('/home')).toEqual(answer));
+  });
+
   it('keeps the kept answer up while the store is out of reach, and asks again with backoff', async () => {
     jest.useFakeTimers();
     let calls = 0;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { answersOf } from './answers';
+import { answersOf, sameAnswer } from './answers';
 import { RetryTimer } from './retry';
 import { ApiException } from '../api/apiClient';
 import { isConnectionFailure, networkFailureOf } from '../api/failures';
@@ -64,7 +64,8 @@ export function useRequest<T>(
     const loader = {};
     let live = true;
     let fresh = false;
-    let savedShown = false;
+    // What the kept answer drew, while it is up: a fresh answer the same as it keeps its value.
+    let savedShown: { body: unknown; value: T } | null = null;
     let sending = false;
     // The last attempt failed below the store: the store being reached again is worth a new try.
     let lost = false;
@@ -91,7 +92,7 @@ export function useRequest<T>(
           answers.forget(sent);
           return;
         }
-        savedShown = true;
+        savedShown = { body, value };
         show({ status: 'ready', value, saved: true });
       });
     }
@@ -103,7 +104,12 @@ export function useRequest<T>(
       answers
         .send(sent)
         .then((body) => {
-          const value = reader(body);
+          // Most often the store sends again what was kept: the screen keeps the value it drew,
+          // so nothing under it is drawn again, where a new value would build the whole page anew.
+          const value =
+            savedShown !== null && sameAnswer(savedShown.body, body)
+              ? savedShown.value
+              : reader(body);
           answers.keep(sent, body);
           return value;
         })
@@ -123,7 +129,7 @@ export function useRequest<T>(
             const failed = () => {
               // Not over what a later attempt has brought meanwhile.
               if (round !== attempts || fresh) return;
-              if (!lost || !savedShown) {
+              if (!lost || savedShown === null) {
                 show({ status: 'failed', error, offline: isConnectionFailure(error) });
               }
             };
@@ -138,7 +144,7 @@ export function useRequest<T>(
     attempt();
 
     const stopRefresh = answers.onRefresh(() => {
-      if (fresh || sending || !live || !(lost || savedShown)) return;
+      if (fresh || sending || !live || !(lost || savedShown !== null)) return;
       retries.reset();
       attempt();
     });

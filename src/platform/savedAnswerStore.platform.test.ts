@@ -175,6 +175,101 @@ describe(`saved answers on ${Platform.OS}`, () => {
 });
 
 if (Platform.OS === 'web') {
+  describe('the database as the page began opening it', () => {
+    // Where the exported page leaves its opening (scripts/pageShell.mjs).
+    const PAGE_OPEN_GLOBAL = '__savedAnswersOpen';
+    const page = globalThis as Record<string, unknown>;
+    afterEach(() => {
+      delete page[PAGE_OPEN_GLOBAL];
+      jest.restoreAllMocks();
+    });
+
+    /**
+     * What the exported page does before the app's script: begins opening, then reading the
+     * index and the kept configuration, and leaves both.
+     */
+    function pageOpens(name = 'food-store-saved-answers') {
+      const open = indexedDB.open(name);
+      const reads: Record<string, IDBRequest> = {};
+      open.onupgradeneeded = () => open.result.createObjectStore('answers');
+      open.addEventListener('success', () => {
+        const answers = open.result.transaction('answers', 'readonly').objectStore('answers');
+        for (const key of ['index', 'answer:/config']) reads[key] = answers.get(key);
+      });
+      page[PAGE_OPEN_GLOBAL] = { open, reads };
+      return Object.assign(open, { reads });
+    }
+
+    const opened = (open: IDBOpenDBRequest) =>
+      new Promise((r) => open.addEventListener('success', r));
+
+    it.each([
+      ['still opening', false],
+      ['already open', true],
+    ])('is used %s, without opening another or reading again', async (_n, wait) => {
+      await open().write('/config', { name: 'বাজার' });
+      const opening = pageOpens();
+      if (wait) await opened(opening);
+      const opens = jest.spyOn(indexedDB, 'open');
+      const reads = jest.spyOn(IDBObjectStore.prototype, 'get');
+      const store = new SavedAnswerStore(createAnswerBackend(), BASE);
+      expect(await store.read('/config')).toEqual({ name: 'বাজার' });
+      // Read by the page before the spy, when it was already open.
+      if (wait) expect(reads).not.toHaveBeenCalled();
+      await store.write('/home', { sections: [] });
+      expect(await open().read('/home')).toEqual({ sections: [] });
+      expect(opens).not.toHaveBeenCalled();
+      expect(page[PAGE_OPEN_GLOBAL]).toBeUndefined();
+    });
+
+    it('reads what a write of the page before wrote as that page went', async () => {
+      // The page before's last write, begun in `pagehide`, before this page's script ran.
+      const before = open();
+      await before.write('/config', { name: 'পুরনো' });
+      before.hold('/products?page=1', { data: [1] });
+      void before.flush();
+      const opening = pageOpens();
+      const store = new SavedAnswerStore(createAnswerBackend(), BASE);
+      await opened(opening);
+      expect(await store.read('/products?page=1')).toEqual({ data: [1] });
+      expect(await store.read('/config')).toEqual({ name: 'পুরনো' });
+    });
+
+    it.each([
+      ['written', (b: AnswerBackend) => b.set([['answer:/config', 'বাজার']]), 'বাজার'],
+      ['dropped', (b: AnswerBackend) => b.remove(['answer:/config']), null],
+    ])(
+      'does not give what the page read for a key the app has %s since',
+      async (_n, change, now) => {
+        await backend.set([['answer:/config', 'পুরনো বাজার']]);
+        const opening = pageOpens();
+        await opened(opening);
+        const read = opening.reads['answer:/config']!;
+        await new Promise((r) => read.addEventListener('success', r));
+        expect(read.result).toBe('পুরনো বাজার');
+        const taken = createAnswerBackend();
+        await change(taken);
+        expect(await taken.get('answer:/config')).toBe(now);
+      },
+    );
+
+    it.each([
+      ['failed before it was taken', true],
+      ['fails after it was taken', false],
+    ])('is left for the app’s own when the page’s opening %s', async (_n, before) => {
+      await open().write('/config', { name: 'বাজার' });
+      const refused = indexedDB.open('a-database-refused');
+      refused.onupgradeneeded = () => refused.transaction?.abort();
+      const failed = new Promise((r) => (refused.onerror = r));
+      if (before) await failed;
+      page[PAGE_OPEN_GLOBAL] = { open: refused, reads: {} };
+      const store = new SavedAnswerStore(createAnswerBackend(), BASE);
+      expect(await store.read('/config')).toEqual({ name: 'বাজার' });
+      await store.write('/home', { sections: [] });
+      expect(await open().read('/home')).toEqual({ sections: [] });
+    });
+  });
+
   it('asks for each write to be committed with its puts, not once the page runs again', async () => {
     // A page left the moment an answer showed runs no further task: a transaction waiting for the
     // browser to find it idle would be lost with it.

@@ -18,7 +18,7 @@ async function returning(kept: unknown = KEPT, secure: Record<string, string> = 
   const state = new StoreState({ api: made.api, storage: made.storage, saved: answers });
   let notifications = 0;
   state.subscribe(() => notifications++);
-  return { ...made, state, saved, notifications: () => notifications };
+  return { ...made, state, saved, backend, notifications: () => notifications };
 }
 
 describe('a start with a configuration kept from an earlier visit', () => {
@@ -94,6 +94,75 @@ describe('a start with a configuration kept from an earlier visit', () => {
     await saved.write('/config', KEPT);
     await state.bootstrap();
     expect(state.status).toBe(LoadStatus.error);
+  });
+
+  describe('with a device slow to read what it kept', () => {
+    /** A returning start whose kept configuration is read only once `release` is called. */
+    async function slowDevice(secure: Record<string, string> = {}) {
+      const made = await returning(KEPT, secure);
+      const read = deferred<void>();
+      const get = made.backend.get;
+      made.backend.get = async (key) => {
+        await read.promise;
+        return get(key);
+      };
+      return { ...made, release: () => read.resolve() };
+    }
+
+    it('takes the store configuration that comes first without waiting for the device', async () => {
+      const { state, store, release, notifications } = await slowDevice();
+      store.on('GET', '/config', { json: FRESH });
+      await state.bootstrap();
+      expect(state.status).toBe(LoadStatus.ready);
+      expect(state.config).toEqual(FRESH);
+      expect(state.configStale).toBe(false);
+      expect(notifications()).toBe(1);
+
+      // The kept one, read after, is not drawn over the fresh one.
+      release();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(state.config).toEqual(FRESH);
+      expect(notifications()).toBe(1);
+    });
+
+    it('waits for the kept configuration when the store is out of reach', async () => {
+      const { state, store, release } = await slowDevice();
+      store.on('GET', '/config', OFFLINE);
+      const started = state.bootstrap();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(state.status).toBe(LoadStatus.loading);
+      release();
+      await started;
+      expect(state.status).toBe(LoadStatus.ready);
+      expect(state.config).toEqual(KEPT);
+      expect(state.configStale).toBe(true);
+    });
+
+    it('waits for the kept configuration when the store’s comes first but cannot be read', async () => {
+      const { state, store, release } = await slowDevice();
+      store.on('GET', '/config', { json: { delivery_charge: 'ষাট' } });
+      const started = state.bootstrap();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(state.status).toBe(LoadStatus.loading);
+      release();
+      await started;
+      expect(state.status).toBe(LoadStatus.ready);
+      expect(state.config).toEqual(KEPT);
+      expect(state.configStale).toBe(true);
+    });
+
+    it('still drops a refused token when the store comes first', async () => {
+      const { state, store, storage, release } = await slowDevice({ [TOKEN_KEY]: 'old' });
+      store
+        .on('GET', '/config', { json: FRESH })
+        .on('GET', '/me', { status: 401, json: { message: 'Unauthenticated.' } });
+      await state.bootstrap();
+      release();
+      expect(state.status).toBe(LoadStatus.ready);
+      expect(state.config).toEqual(FRESH);
+      expect(state.token).toBeNull();
+      expect(storage.values.has(TOKEN_KEY)).toBe(false);
+    });
   });
 
   it('asks for the configuration on every start, and never keeps the customer', async () => {

@@ -67,6 +67,9 @@ export interface CartLine {
 export const TOKEN_KEY = 'token';
 export const CART_KEY = 'cart';
 
+/** The store's configuration came before the kept one was read. */
+const _STORE_ANSWERED = Symbol('the store answered');
+
 type Listener = () => void;
 
 /**
@@ -263,20 +266,33 @@ export class StoreState {
 
   /**
    * Shows the kept configuration, unless the store's own has already come; a kept one the app
-   * cannot read is passed over.
+   * cannot read is passed over. A store's answer that comes before the device has read the kept
+   * one is taken at once: on a web page that asked for it before the app's script ran, it is
+   * often in before the device's storage has even opened.
    */
   private async _showSavedConfig(request: GetRequest, fresh: Promise<unknown>): Promise<void> {
     if (this._saved === null) return;
     let answered = false;
-    fresh.then(
-      () => (answered = true),
-      () => undefined,
+    const kept = this._saved.read(request);
+    const storeAnswered = fresh.then(
+      (body) => {
+        // An answer the app cannot read is as good as none: the kept one is still shown.
+        try {
+          checkConfig(expectRecord(body, 'The store configuration'));
+        } catch {
+          return kept;
+        }
+        answered = true;
+        return _STORE_ANSWERED;
+      },
+      // Out of reach: the kept one is all there is, however long the device takes.
+      () => kept,
     );
     let config: JsonRecord;
     try {
-      const kept = await this._saved.read(request);
-      if (kept === null || answered) return;
-      config = copyRecord(checkConfig(expectRecord(kept, 'The kept configuration')));
+      const first = await Promise.race([kept, storeAnswered]);
+      if (first === _STORE_ANSWERED || first === null || answered) return;
+      config = copyRecord(checkConfig(expectRecord(first, 'The kept configuration')));
     } catch {
       return;
     }
