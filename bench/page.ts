@@ -17,8 +17,9 @@ export interface PageProbe {
   /** pointerup time of the last tap and the frame after the badge changed. */
   tap: { start: number; changed: number; shown: number; before: string } | null;
   /**
-   * While true, every React commit until the frame after the tap's badge change adds the
-   * components it rendered to `renders`: the tap's own, not what the page does after it.
+   * While true, every React commit from the tap's `pointerup` to the frame after its badge change
+   * (the timed tap's span) adds the components it rendered to `renders`: the tap's own, not what
+   * the page did while the finger was down or does after the tap.
    */
   countRenders: boolean;
   renders: number;
@@ -77,8 +78,10 @@ export function installProbe(watch: string[]): void {
     onCommitFiberUnmount: () => undefined,
     onPostCommitFiberRoot: () => undefined,
     onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
-      if (probe.countRenders && (probe.tap?.shown ?? 0) === 0)
+      const tap = probe.tap;
+      if (probe.countRenders && tap !== null && tap.start > 0 && tap.shown === 0) {
         probe.renders += rendered(root.current);
+      }
     },
   };
 
