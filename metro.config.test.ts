@@ -27,12 +27,41 @@ interface ReactIs {
   isMemo(value: unknown): boolean;
 }
 
+/** The parts of the Metro configuration read here. */
+interface MetroConfig {
+  cacheVersion: string;
+  resolver: {
+    resolveRequest(
+      context: object,
+      moduleName: string,
+      platform: string,
+    ): { type: string; filePath?: string };
+  };
+}
+
 /* eslint-disable @typescript-eslint/no-require-imports -- paper's own copy is reachable only by
-   its path, and the library has no module declarations to import with */
+   its path, the library has no module declarations to import with, and the configuration is
+   CommonJS */
 const colorV4: ColorLib = require('color');
 
+const metro: MetroConfig = require('./metro.config');
 const colorV3: ColorLib = require('./node_modules/react-native-paper/node_modules/color');
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+/**
+ * The file the app's resolver gives `origin`'s import of `moduleName` on `platform`, where Metro's
+ * own resolution finds `filePath` (the name itself by default).
+ */
+function resolvedFile(origin: string, moduleName: string, platform: string, filePath = moduleName) {
+  return metro.resolver.resolveRequest(
+    {
+      originModulePath: origin,
+      resolveRequest: () => ({ type: 'sourceFile', filePath }),
+    },
+    moduleName,
+    platform,
+  ).filePath;
+}
 
 const INPUTS = [
   '#16A34A',
@@ -124,29 +153,22 @@ describe("hoist-non-react-statics's react-is", () => {
 // the key (metro.config.js), or a change to it would leave the old transforms in the cache.
 describe("the transform cache's key", () => {
   it('changes with the phones’ Babel plugin', () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the configuration is CommonJS
-    const config: { cacheVersion: string } = require('./metro.config');
     const plugin = readFileSync(join(__dirname, 'babel/importsByFile.js'));
     const hash = createHash('sha256').update(plugin).digest('hex');
-    expect(config.cacheVersion).toContain(hash.slice(0, 16));
+    expect(metro.cacheVersion).toContain(hash.slice(0, 16));
   });
 });
 
 // The web build takes the app's frame size in place of React Navigation's (metro.config.js).
 describe("React Navigation's frame size", () => {
-  type Resolve = (...args: unknown[]) => { type: string; filePath?: string };
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the configuration is CommonJS
-  const config: { resolver: { resolveRequest: Resolve } } = require('./metro.config');
   const elements = join(__dirname, 'node_modules/@react-navigation/elements/lib/module');
   const resolveAs = (filePath: string, platform: string) =>
-    config.resolver.resolveRequest(
-      {
-        originModulePath: join(elements, 'SafeAreaProviderCompat.js'),
-        resolveRequest: () => ({ type: 'sourceFile', filePath }),
-      },
+    resolvedFile(
+      join(elements, 'SafeAreaProviderCompat.js'),
       './useFrameSize.js',
       platform,
-    ).filePath;
+      filePath,
+    );
   const library = join(elements, 'useFrameSize.js');
 
   it.each([
@@ -166,30 +188,12 @@ describe("React Navigation's frame size", () => {
 // The web's tab navigator takes react-native-screens from src/platform/tabScreens.ts
 // (tabScreens.platform.test.tsx compares the two); phones, and any other importer, get the package.
 describe('react-native-screens as the tab navigator imports it', () => {
-  interface Resolution {
-    type: string;
-    filePath?: string;
-  }
-  interface Config {
-    resolver: {
-      resolveRequest(context: object, moduleName: string, platform: string): Resolution;
-    };
-  }
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the configuration is CommonJS
-  const config: Config = require('./metro.config');
   const fallback = join(
     __dirname,
     'node_modules/@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js',
   );
   const appFile = join(__dirname, 'src/screens/HomeShell.tsx');
   const standIn = join(__dirname, 'src/platform/tabScreens.ts');
-  const context = (origin: string) => ({
-    originModulePath: origin,
-    resolveRequest: (_: object, name: string): Resolution => ({
-      type: 'sourceFile',
-      filePath: name,
-    }),
-  });
   const CASES: [string, string, string][] = [
     ['web', fallback, standIn],
     ['android', fallback, 'react-native-screens'],
@@ -198,12 +202,7 @@ describe('react-native-screens as the tab navigator imports it', () => {
   ];
 
   it.each(CASES)('on %s from %s is %s', (platform, origin, expected) => {
-    const resolved = config.resolver.resolveRequest(
-      context(origin),
-      'react-native-screens',
-      platform,
-    );
-    expect(resolved.filePath).toBe(expected);
+    expect(resolvedFile(origin, 'react-native-screens', platform)).toBe(expected);
   });
 });
 
@@ -213,17 +212,6 @@ describe('react-native-screens as the tab navigator imports it', () => {
 // src/platform/tabBarHeight.ts); the app's own imports, and the library's other files, get the
 // library's.
 describe("React Navigation's parts left out of the app", () => {
-  interface Resolution {
-    type: string;
-    filePath?: string;
-  }
-  interface Config {
-    resolver: {
-      resolveRequest(context: object, moduleName: string, platform: string): Resolution;
-    };
-  }
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the configuration is CommonJS
-  const config: Config = require('./metro.config');
   const navigation = join(__dirname, 'node_modules/@react-navigation');
   const core = (file: string) => join(navigation, 'core/lib/module', file);
   const header = join(navigation, 'elements/lib/module/Header/Header.js');
@@ -254,14 +242,6 @@ describe("React Navigation's parts left out of the app", () => {
   ];
 
   it.each(CASES)('on %s from %s, %s is %s', (platform, origin, file, expected) => {
-    const resolved = config.resolver.resolveRequest(
-      {
-        originModulePath: origin,
-        resolveRequest: (): Resolution => ({ type: 'sourceFile', filePath: file }),
-      },
-      './any.js',
-      platform,
-    );
-    expect(resolved.filePath).toBe(expected);
+    expect(resolvedFile(origin, './any.js', platform, file)).toBe(expected);
   });
 });
