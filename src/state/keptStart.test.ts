@@ -125,22 +125,12 @@ describe('a start with a configuration kept from an earlier visit', () => {
       expect(notifications()).toBe(1);
     });
 
-    it('waits for the kept configuration when the store is out of reach', async () => {
+    it.each<[string, Reply | Error]>([
+      ['the store is out of reach', OFFLINE],
+      ['the store’s comes first but cannot be read', { json: { delivery_charge: 'ষাট' } }],
+    ])('waits for the kept configuration when %s', async (_, reply) => {
       const { state, store, release } = await slowDevice();
-      store.on('GET', '/config', OFFLINE);
-      const started = state.bootstrap();
-      await new Promise((r) => setTimeout(r, 0));
-      expect(state.status).toBe(LoadStatus.loading);
-      release();
-      await started;
-      expect(state.status).toBe(LoadStatus.ready);
-      expect(state.config).toEqual(KEPT);
-      expect(state.configStale).toBe(true);
-    });
-
-    it('waits for the kept configuration when the store’s comes first but cannot be read', async () => {
-      const { state, store, release } = await slowDevice();
-      store.on('GET', '/config', { json: { delivery_charge: 'ষাট' } });
+      store.on('GET', '/config', reply);
       const started = state.bootstrap();
       await new Promise((r) => setTimeout(r, 0));
       expect(state.status).toBe(LoadStatus.loading);
